@@ -1,0 +1,2 @@
+/** Start-up sequence; filled in with the platform services. */
+export function main(): void {}
