@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Runs a command with the Firebase Auth emulator up: reuses one already listening, else starts
+// one for the project demo-folvio and stops it when the command ends.
+import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const [cmd, ...args] = process.argv.slice(2);
+if (!cmd) {
+  console.error('usage: with-auth-emulator.mjs <command> [args...]');
+  process.exit(2);
+}
+
+async function isUp() {
+  try {
+    const res = await fetch(`http://${host}/`);
+    return res.ok || res.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+let emulator;
+if (!(await isUp())) {
+  const bin = path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  emulator = spawn(process.execPath, [bin, 'emulators:start', '--only', 'auth', '--project', 'demo-folvio'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
+    detached: true,
+  });
+  let output = '';
+  emulator.stdout.on('data', (d) => (output += d));
+  emulator.stderr.on('data', (d) => (output += d));
+  const started = Date.now();
+  while (!(await isUp())) {
+    if (emulator.exitCode !== null || Date.now() - started > 90_000) {
+      console.error('The Firebase Auth emulator did not start:\n' + output);
+      process.exit(1);
+    }
+    await sleep(300);
+  }
+}
+
+const stop = () => {
+  if (emulator && emulator.exitCode === null) {
+    try {
+      process.kill(-emulator.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
+};
+
+const child = spawn(cmd, args, {
+  stdio: 'inherit',
+  env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: host },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+child.on('exit', (code, signal) => {
+  stop();
+  process.exit(code ?? (signal ? 1 : 0));
+});
