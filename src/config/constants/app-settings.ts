@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+/**
+ * Build-time settings, read once from EXPO_PUBLIC_* variables. Metro inlines only literal
+ * `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+ */
+const raw = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+  functionsUrl: process.env.EXPO_PUBLIC_FUNCTIONS_URL,
+  authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
+  supportUrl: process.env.EXPO_PUBLIC_SUPPORT_URL,
+  storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
+  appsFlyerKey: process.env.EXPO_PUBLIC_APPSFLYER_KEY,
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+};
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1', '10.0.2.2']);
+
+/** A service address must be https unless it points at this machine or the Android emulator's host. */
+export function isAllowedServiceUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+}
+
+const serviceUrl = z
+  .string()
+  .refine(isAllowedServiceUrl, { message: 'must be https, or http on a loopback host' })
+  .transform((value) => value.replace(/\/+$/, ''));
+
+const optionalText = z.string().trim().min(1).optional().catch(undefined);
+
+export function parseSettings(env: Record<string, string | undefined>, isDev: boolean) {
+  const blankToUndefined = Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [key, value === '' ? undefined : value]),
+  );
+  return z
+    .object({
+      backendUrl: serviceUrl.default('http://127.0.0.1:8787'),
+      functionsUrl: serviceUrl.default('http://127.0.0.1:8787'),
+      // The Auth emulator is only ever used by development builds.
+      authEmulatorUrl: z
+        .string()
+        .url()
+        .optional()
+        .transform((value) => (isDev ? (value ?? 'http://127.0.0.1:9099') : undefined)),
+      firebaseApiKey: z.string().default('demo-api-key'),
+      firebaseAuthDomain: z.string().default('demo-folvio.firebaseapp.com'),
+      firebaseProjectId: z.string().default('demo-folvio'),
+      firebaseAppId: z.string().default('1:000000000000:web:0000000000000000'),
+      firebaseMeasurementId: optionalText,
+      googleWebClientId: optionalText,
+      privacyUrl: z.string().url().default('http://127.0.0.1:8787/legal/privacy'),
+      termsUrl: z.string().url().default('http://127.0.0.1:8787/legal/terms'),
+      supportUrl: z.string().url().default('http://127.0.0.1:8787/support'),
+      storeUrl: z.string().url().default('https://play.google.com/store/apps/details?id=app.folvio.android'),
+      appsFlyerKey: optionalText,
+      facebookAppId: optionalText,
+    })
+    .parse(blankToUndefined);
+}
+
+export type AppSettingsType = ReturnType<typeof parseSettings>;
+
+/** Refused at start: a bad address throws here, before any screen is built. */
+export const AppSettings: AppSettingsType = parseSettings(raw, __DEV__);
