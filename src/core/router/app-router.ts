@@ -26,7 +26,14 @@ function stack() {
 /** Changes the screen from anywhere, through the one navigation stack's global key. */
 export const AppRouter = {
   get navigatorKey() {
-    navigatorKey ??= createNavigationContainerRef<RootStackParams>();
+    if (!navigatorKey) {
+      navigatorKey = createNavigationContainerRef<RootStackParams>();
+      navigatorKey.addListener('state', (event) => {
+        const routes = event.data.state?.routes ?? [];
+        const live = routes.map((route) => (route.params as PageParams | undefined)?.pageId);
+        PageRegistry.keepOnly(new Set(live.filter((id): id is string => Boolean(id))));
+      });
+    }
     return navigatorKey;
   },
 

@@ -2,8 +2,11 @@ import { type ReactElement } from 'react';
 
 interface PageEntry {
   element: ReactElement;
-  settle: (result: unknown) => void;
+  settle?: (result: unknown) => void;
 }
+
+// A page leaving the stack still draws during its exit transition.
+const EXIT_GRACE_MS = 1000;
 
 /** Pages are objects, not route names: each pushed page is kept here under its route's id. */
 const pages = new Map<string, PageEntry>();
@@ -21,18 +24,21 @@ export const PageRegistry = {
     return pages.get(id)?.element;
   },
 
-  /** Completes the page's push with the result and forgets the page. */
+  /** Completes the page's push with the result; a later settle of the same page does nothing. */
   settle(id: string, result?: unknown): void {
     const entry = pages.get(id);
-    if (!entry) return;
-    pages.delete(id);
-    entry.settle(result);
+    const settle = entry?.settle;
+    if (!entry || !settle) return;
+    entry.settle = undefined;
+    settle(result);
   },
 
-  /** Settles every page that is no longer on the stack (removed by a swipe, a replace or a reset). */
+  /** Settles and, after its exit, forgets every page no longer on the stack (a swipe, a replace, a reset). */
   keepOnly(liveIds: ReadonlySet<string>): void {
-    for (const id of [...pages.keys()]) {
-      if (!liveIds.has(id)) PageRegistry.settle(id, undefined);
+    for (const [id, entry] of pages) {
+      if (liveIds.has(id)) continue;
+      PageRegistry.settle(id, undefined);
+      if (entry.element) setTimeout(() => pages.delete(id), EXIT_GRACE_MS);
     }
   },
 };

@@ -1,0 +1,18 @@
+// Firebase Crashlytics through the native SDK.
+import { getApp } from '@react-native-firebase/app';
+import {
+  getCrashlytics,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
+
+import { type CrashReports } from '@/core/platform/crash-reports/types';
+
+export const crashReports: CrashReports = {
+  async enableCollection() {
+    await setCrashlyticsCollectionEnabled(getCrashlytics(getApp()), true);
+  },
+  recordError(error, context) {
+    recordError(getCrashlytics(getApp()), error, context);
+  },
+};

@@ -1,0 +1,6 @@
+export interface CrashReports {
+  /** Switches report collection on. */
+  enableCollection(): Promise<void>;
+  /** Sends a non-fatal report. */
+  recordError(error: Error, context?: string): void;
+}

@@ -1,0 +1,2 @@
+export { messaging } from '@/core/platform/messaging/messaging';
+export type { Messaging, PushMessage } from '@/core/platform/messaging/types';

@@ -1,0 +1,2 @@
+export { orientation } from '@/core/platform/orientation/orientation';
+export type { Orientation } from '@/core/platform/orientation/types';
