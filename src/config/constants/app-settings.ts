@@ -51,12 +51,12 @@ export function parseSettings(env: Record<string, string | undefined>, isDev: bo
     .object({
       backendUrl: serviceUrl.default('http://127.0.0.1:8787'),
       functionsUrl: serviceUrl.default('http://127.0.0.1:8787'),
-      // The Auth emulator is only ever used by development builds.
+      // Development builds use the local Auth emulator unless told otherwise; other builds only when set.
       authEmulatorUrl: z
         .string()
         .url()
         .optional()
-        .transform((value) => (isDev ? (value ?? 'http://127.0.0.1:9099') : undefined)),
+        .transform((value) => value ?? (isDev ? 'http://127.0.0.1:9099' : undefined)),
       firebaseApiKey: z.string().default('demo-api-key'),
       firebaseAuthDomain: z.string().default('demo-folvio.firebaseapp.com'),
       firebaseProjectId: z.string().default('demo-folvio'),
