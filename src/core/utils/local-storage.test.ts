@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import { DebugLog } from '@/core/utils/debug-log';
+import { LocalStorage } from '@/core/utils/local-storage';
+import { AppUser } from '@/modules/profile/models/app-user';
+
+const clearSecureStore = (ExpoSecureStore as unknown as { __clear: () => void }).__clear;
+
+/** A new run over the same device stores. */
+async function restart() {
+  await LocalStorage.initialize();
+}
+
+let logLines: string[];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearSecureStore();
+  logLines = [];
+  DebugLog.setSink((line) => logLines.push(line));
+  await LocalStorage.initialize();
+});
+afterEach(() => DebugLog.setSink(null));
+
+describe('LocalStorage', () => {
+  it('starts a fresh installation with the defaults', () => {
+    expect(LocalStorage.accessToken).toBe('');
+    expect(LocalStorage.refreshToken).toBe('');
+    expect(LocalStorage.appOpenCount).toBe(0);
+    expect(LocalStorage.hapticFeedback).toBe(true);
+    expect(LocalStorage.user).toEqual(AppUser.emptyUser);
+    expect(LocalStorage.getPdfPath('https://files.example/a.pdf')).toBeUndefined();
+  });
+
+  it('keeps every value across a restart', async () => {
+    await LocalStorage.setAccessToken('access-token-value');
+    await LocalStorage.setRefreshToken('refresh-token-value');
+    await LocalStorage.saveUser(new AppUser({ name: 'Ada', email: 'ada@example.com' }).toMap());
+    await LocalStorage.setAppOpenCount(3);
+    await LocalStorage.setHapticFeedback(false);
+    LocalStorage.setPdfPathFromUrl('https://files.example/a.pdf', '/docs/a.pdf');
+
+    await restart();
+
+    expect(LocalStorage.accessToken).toBe('access-token-value');
+    expect(LocalStorage.refreshToken).toBe('refresh-token-value');
+    expect(LocalStorage.user).toEqual(new AppUser({ name: 'Ada', email: 'ada@example.com' }));
+    expect(LocalStorage.appOpenCount).toBe(3);
+    expect(LocalStorage.hapticFeedback).toBe(false);
+    expect(LocalStorage.getPdfPath('https://files.example/a.pdf')).toBe('/docs/a.pdf');
+  });
+
+  it('keeps the tokens out of the plain preference store', async () => {
+    await LocalStorage.setAccessToken('access-token-value');
+    await LocalStorage.setRefreshToken('refresh-token-value');
+
+    const keys = await AsyncStorage.getAllKeys();
+    const values = await AsyncStorage.multiGet(keys);
+    expect(JSON.stringify(values)).not.toContain('token-value');
+    expect(await ExpoSecureStore.getItemAsync('accessToken')).toBe('access-token-value');
+  });
+
+  it('shows a new value to the next read before it is persisted', () => {
+    void LocalStorage.setAccessToken('fresh-token-value');
+    expect(LocalStorage.accessToken).toBe('fresh-token-value');
+  });
+
+  it('stores empty tokens on sign-out as present empty texts', async () => {
+    await LocalStorage.setAccessToken('access-token-value');
+    await LocalStorage.setAccessToken('');
+    await LocalStorage.setRefreshToken('');
+    await restart();
+
+    expect(LocalStorage.accessToken).toBe('');
+    expect(await ExpoSecureStore.getItemAsync('accessToken')).toBe('');
+    expect(await ExpoSecureStore.getItemAsync('refreshToken')).toBe('');
+  });
+
+  it('replacing one document path keeps the others, also in two writes in a row', async () => {
+    LocalStorage.setPdfPathFromUrl('https://f/a.pdf', '/docs/a-old.pdf');
+    LocalStorage.setPdfPathFromUrl('https://f/b.pdf', '/docs/b.pdf');
+    LocalStorage.setPdfPathFromUrl('https://f/a.pdf', '/docs/a.pdf');
+    await LocalStorage.setAppOpenCount(1); // waits for the writes queued before it
+
+    await restart();
+    expect(LocalStorage.getPdfPath('https://f/a.pdf')).toBe('/docs/a.pdf');
+    expect(LocalStorage.getPdfPath('https://f/b.pdf')).toBe('/docs/b.pdf');
+  });
+
+  it.each([
+    ['not JSON', '{name:'],
+    ['a JSON list', '["Ada"]'],
+    ['a JSON text', '"Ada"'],
+    ['an object with a number for a name', '{"name":3}'],
+  ])('starts with the empty user and a warning when "user" is damaged (%s)', async (_case, text) => {
+    await AsyncStorage.setItem('user', text);
+    await restart();
+
+    expect(LocalStorage.user).toEqual(AppUser.emptyUser);
+    expect(logLines.some((line) => line.startsWith('Warning: '))).toBe(true);
+  });
+
+  it('reads a damaged document map as empty and can write it again', async () => {
+    await AsyncStorage.setItem('pdfPathMap', '[1,2]');
+    await restart();
+
+    expect(LocalStorage.getPdfPath('https://f/a.pdf')).toBeUndefined();
+    LocalStorage.setPdfPathFromUrl('https://f/a.pdf', '/docs/a.pdf');
+    expect(LocalStorage.getPdfPath('https://f/a.pdf')).toBe('/docs/a.pdf');
+  });
+});
