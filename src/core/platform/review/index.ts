@@ -1,0 +1,2 @@
+export { review } from '@/core/platform/review/review';
+export type { Review } from '@/core/platform/review/types';

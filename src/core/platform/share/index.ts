@@ -1,0 +1,2 @@
+export { share } from '@/core/platform/share/share';
+export type { Share, ShareOutcome } from '@/core/platform/share/types';
