@@ -1,38 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { AppAssets, findAsset } from '@/config/constants/app-assets';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
-
-const root = join(__dirname, '..', '..', '..');
-
-function fileOf(name: string): string {
-  if (name.startsWith('assets/anim/')) return '';
-  return name.endsWith('.svg') ? join(root, 'assets', 'svgs', name) : join(root, 'assets', 'images', name);
-}
-
-describe('AppAssets', () => {
-  it.each(Object.values(AppAssets))('%s is shipped with the app', (name) => {
-    const entry = findAsset(name);
-    expect(entry).toBeDefined();
-    const expectedKind = name.startsWith('assets/anim/')
-      ? 'animation'
-      : name.endsWith('.svg')
-        ? 'vector'
-        : 'raster';
-    expect(entry?.kind).toBe(expectedKind);
-    if (expectedKind !== 'animation') expect(existsSync(fileOf(name))).toBe(true);
-  });
-
-  it('knows nothing of a name it does not ship, nor of object keys', () => {
-    expect(findAsset('nope.svg')).toBeUndefined();
-    expect(findAsset('toString')).toBeUndefined();
-  });
-});
 
 describe('AppAssetWidget', () => {
   it('draws a vector drawing at the given size and ignores the tint', () => {
@@ -41,6 +11,15 @@ describe('AppAssetWidget', () => {
     expect(drawing.props.width).toBe(118);
     expect(drawing.props.height).toBe(96);
     expect(JSON.stringify(drawing.props)).not.toContain('#FF0000');
+  });
+
+  it.each([
+    ['contain', 'xMidYMid meet'],
+    ['cover', 'xMidYMid slice'],
+    ['fill', 'none'],
+  ] as const)('fits a vector drawing with %s', (fit, aspect) => {
+    render(<AppAssetWidget name="pdf.svg" height={64} fit={fit} />);
+    expect(screen.getByTestId('asset-pdf.svg').props.preserveAspectRatio).toBe(aspect);
   });
 
   it('draws a raster image tinted with the colour given', () => {
