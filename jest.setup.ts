@@ -25,4 +25,7 @@ jest.mock('@/core/platform/crypto-uuid', () => require('@/test/fakes/crypto-uuid
 jest.mock('@/core/platform/firebase-analytics', () => require('@/test/fakes/firebase-analytics'));
 jest.mock('@/core/platform/appsflyer', () => require('@/test/fakes/appsflyer'));
 jest.mock('@/core/platform/facebook-events', () => require('@/test/fakes/facebook-events'));
+jest.mock('@/core/platform/messaging', () => require('@/test/fakes/messaging'));
+jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-reports'));
+jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());

@@ -1,0 +1,33 @@
+import { crashReports } from '@/core/platform/crash-reports';
+
+interface GlobalErrorUtils {
+  getGlobalHandler(): (error: Error, isFatal?: boolean) => void;
+  setGlobalHandler(handler: (error: Error, isFatal?: boolean) => void): void;
+}
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+/** Errors the interface reports later go to crash reports as non-fatal and do not end the app. */
+export function routeErrorsToCrashReports(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      crashReports.recordError(asError(error), isFatal ? 'fatal' : 'non-fatal');
+      if (isFatal) previous(error, isFatal);
+    });
+  }
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
+  if (typeof target.addEventListener === 'function' && typeof document !== 'undefined') {
+    target.addEventListener('error', (event) =>
+      crashReports.recordError(asError((event as ErrorEvent).error)),
+    );
+    target.addEventListener('unhandledrejection', (event) =>
+      crashReports.recordError(asError((event as PromiseRejectionEvent).reason), 'unhandled rejection'),
+    );
+  }
+}
