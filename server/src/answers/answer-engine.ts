@@ -1,0 +1,24 @@
+import { type MessageRecord, type ReferenceRecord } from '../storage/records';
+import { type FolderKnowledge } from './folder-knowledge';
+
+export type ChatModelName = 'GPT 3' | 'GPT 4';
+
+export type AnswerInput = {
+  question: string;
+  model: ChatModelName;
+  knowledge: FolderKnowledge;
+  /** Earlier messages of the conversation, oldest first. */
+  history: MessageRecord[];
+};
+
+/** One answer under way: what it cites and suggests is known first, the text comes piece by piece. */
+export type AnswerRun = {
+  references: ReferenceRecord[];
+  questions: string[];
+  pieces: AsyncIterable<string>;
+};
+
+/** Writes answers about a folder. `start` fails before any text when the answer cannot be written. */
+export interface AnswerEngine {
+  start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun>;
+}

@@ -1,0 +1,109 @@
+import MiniSearch from 'minisearch';
+
+import { type FileLines } from '../storage/records';
+import { buildPassages, type Passage } from './passages';
+import { terms, toTerm, words } from './text-terms';
+
+export type RankedPassage = { passage: Passage; score: number };
+
+/** What the answer engine knows of one folder: its passages, a BM25 index over them and its salient terms. */
+export class FolderKnowledge {
+  readonly passages: Passage[];
+  private readonly index: MiniSearch<Passage>;
+  private readonly byId: Map<string, Passage>;
+  /** Term → weight across the folder (frequency × rarity among passages). */
+  private readonly termWeights: Map<string, number>;
+  /** Term → the word as it is most often written, for showing it to a person. */
+  private readonly surfaceForms: Map<string, string>;
+
+  constructor(files: FileLines[]) {
+    this.passages = buildPassages(files);
+    this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
+    this.index = new MiniSearch<Passage>({
+      fields: ['text'],
+      idField: 'id',
+      tokenize: (text) => words(text),
+      processTerm: (word) => toTerm(word),
+    });
+    this.index.addAll(this.passages);
+
+    const frequency = new Map<string, number>();
+    const passagesWith = new Map<string, number>();
+    const spellings = new Map<string, Map<string, number>>();
+    for (const passage of this.passages) {
+      const seen = new Set<string>();
+      for (const word of words(passage.text)) {
+        const term = toTerm(word);
+        if (!term) continue;
+        frequency.set(term, (frequency.get(term) ?? 0) + 1);
+        seen.add(term);
+        const forms = spellings.get(term) ?? new Map<string, number>();
+        forms.set(word, (forms.get(word) ?? 0) + 1);
+        spellings.set(term, forms);
+      }
+      for (const term of seen) passagesWith.set(term, (passagesWith.get(term) ?? 0) + 1);
+    }
+    const count = Math.max(this.passages.length, 1);
+    this.termWeights = new Map(
+      [...frequency].map(([term, tf]) => [term, tf * Math.log(1 + count / (passagesWith.get(term) ?? 1))]),
+    );
+    this.surfaceForms = new Map(
+      [...spellings].map(([term, forms]) => [
+        term,
+        [...forms].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0]?.[0] ?? term,
+      ]),
+    );
+  }
+
+  get isEmpty(): boolean {
+    return this.passages.length === 0;
+  }
+
+  /** Passages that share meaningful terms with the question, best first; empty when none does. */
+  search(question: string, limit: number): RankedPassage[] {
+    if (terms(question).length === 0) return [];
+    return this.index
+      .search(question, { combineWith: 'OR' })
+      .slice(0, limit)
+      .flatMap((result) => {
+        const passage = this.byId.get(String(result.id));
+        return passage ? [{ passage, score: result.score }] : [];
+      });
+  }
+
+  /** The folder's most telling terms, as written in it; words of `exclude` are left out. */
+  salientTerms(limit: number, exclude = ''): string[] {
+    const excluded = new Set(terms(exclude));
+    return [...this.termWeights]
+      .filter(([term]) => term.length >= 4 && !/^\d+$/.test(term) && !excluded.has(term))
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+      .slice(0, limit)
+      .map(([term]) => this.surfaceForms.get(term) ?? term);
+  }
+
+  /** The first passages of each file's opening page. */
+  openingPassages(limit: number): Passage[] {
+    const firstFiles = new Map<string, Passage>();
+    for (const passage of this.passages) {
+      if (!firstFiles.has(passage.fileName)) firstFiles.set(passage.fileName, passage);
+    }
+    return [...firstFiles.values()].slice(0, limit);
+  }
+
+  /** Passages richest in the folder's salient terms, in reading order. */
+  centralPassages(limit: number, skip: Passage[] = []): Passage[] {
+    const skipped = new Set(skip.map((passage) => passage.id));
+    return this.passages
+      .filter((passage) => !skipped.has(passage.id))
+      .map((passage) => {
+        const unique = new Set(terms(passage.text));
+        let weight = 0;
+        for (const term of unique) weight += this.termWeights.get(term) ?? 0;
+        return { passage, weight: weight / Math.sqrt(unique.size + 1) };
+      })
+      .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
+      .slice(0, limit)
+      .map((entry) => entry.passage)
+      .sort((a, b) => a.order - b.order);
+  }
+}

@@ -1,0 +1,130 @@
+import { type ModelSettings } from '../config/settings';
+import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-engine';
+import { type Passage } from './passages';
+import { type QuickPrompts } from './quick-prompts';
+import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
+
+const HISTORY_MESSAGES = 6;
+
+export class ModelUnavailableError extends Error {}
+
+type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
+
+/**
+ * Answers through an OpenAI-compatible chat-completions endpoint, from the same retrieved passages
+ * as the offline engine, so the citations are the same whoever writes the text.
+ */
+export class ModelEngine implements AnswerEngine {
+  constructor(
+    private readonly settings: ModelSettings,
+    private readonly quickPrompts: QuickPrompts,
+    private readonly fallback: AnswerEngine,
+  ) {}
+
+  async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
+    const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
+    const cited = citedPassages(retrieval);
+    // Nothing to write from: the offline engine's honest "not found" needs no model.
+    if (cited.length === 0) return this.fallback.start(input, signal);
+
+    const body = await this.open(messagesFor(input, retrieval, cited), input.model, signal);
+    return {
+      references: cited.map(toReference),
+      questions: followUpQuestions(input.question, input.knowledge),
+      pieces: readDeltas(body, signal),
+    };
+  }
+
+  private async open(
+    messages: ChatMessage[],
+    model: AnswerInput['model'],
+    signal: AbortSignal,
+  ): Promise<ReadableStream<Uint8Array>> {
+    let response: Response;
+    try {
+      response = await fetch(`${this.settings.baseUrl}/chat/completions`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(this.settings.apiKey ? { authorization: `Bearer ${this.settings.apiKey}` } : {}),
+        },
+        body: JSON.stringify({
+          model: model === 'GPT 4' ? this.settings.gpt4Model : this.settings.gpt3Model,
+          messages,
+          stream: true,
+        }),
+        signal,
+      });
+    } catch (error) {
+      throw new ModelUnavailableError(`the model endpoint cannot be reached (${describe(error)})`);
+    }
+    if (!response.ok || !response.body) {
+      await response.body?.cancel();
+      throw new ModelUnavailableError(`the model endpoint answered with status ${response.status}`);
+    }
+    return response.body;
+  }
+}
+
+function messagesFor(input: AnswerInput, retrieval: Retrieval, cited: Passage[]): ChatMessage[] {
+  const sources = cited.map((passage, i) => `[${i + 1}] (page ${passage.page}) ${passage.text}`).join('\n\n');
+  const task =
+    retrieval.kind === 'overview'
+      ? `The user asks for an overview (${retrieval.prompt}); the passages are the document's opening and its most central parts.`
+      : 'The passages are the parts of the document that best match the question.';
+  const system =
+    "You answer questions about the user's PDF document using only the numbered passages below. " +
+    'Write Markdown. Mark every statement with the number of its passage in square brackets, like [1]. ' +
+    'If the passages do not hold the answer, say that it was not found in this document; never invent one. ' +
+    `${task}\n\n${sources}`;
+  const history = input.history
+    .filter((message) => message.content.trim() !== '')
+    .slice(-HISTORY_MESSAGES)
+    .map((message): ChatMessage => ({ role: message.role, content: message.content }));
+  return [{ role: 'system', content: system }, ...history, { role: 'user', content: input.question }];
+}
+
+/** The text deltas of a streamed chat completion ("data: {...}" lines up to "data: [DONE]"). */
+async function* readDeltas(body: ReadableStream<Uint8Array>, signal: AbortSignal): AsyncGenerator<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  try {
+    while (!signal.aborted) {
+      const { value, done } = await reader.read();
+      if (done) return;
+      buffer += decoder.decode(value, { stream: true });
+      let newline: number;
+      while ((newline = buffer.search(/\r?\n/)) >= 0) {
+        const line = buffer.slice(0, newline).trim();
+        buffer = buffer.slice(buffer[newline] === '\r' ? newline + 2 : newline + 1);
+        if (!line.startsWith('data:')) continue;
+        const data = line.slice(5).trim();
+        if (data === '[DONE]') return;
+        const delta = deltaOf(data);
+        if (delta) yield delta;
+      }
+    }
+  } finally {
+    // A body that already ended or failed has nothing left to cancel.
+    await reader.cancel().catch(() => undefined);
+  }
+}
+
+function deltaOf(data: string): string | undefined {
+  try {
+    const event = JSON.parse(data) as { choices?: { delta?: { content?: unknown } }[] };
+    const content = event.choices?.[0]?.delta?.content;
+    return typeof content === 'string' && content !== '' ? content : undefined;
+  } catch {
+    throw new ModelUnavailableError(`the model endpoint sent a line that is not JSON: ${data.slice(0, 80)}`);
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
+  }
+  return String(error);
+}

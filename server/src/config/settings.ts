@@ -1,0 +1,141 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { z } from 'zod';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Everything the server can be told from the environment, checked once at start. */
+export type Settings = {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Base of every address the server hands out; undefined means "the address it listens on". */
+  publicUrl: string | undefined;
+  firebaseProjectId: string;
+  authEmulatorHost: string | undefined;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  uploadUrlTtlSeconds: number;
+  maxUploadBytes: number;
+  tokenSecret: string | undefined;
+  corsOrigins: string[];
+  translationsDir: string;
+  logLevel: string;
+  model: ModelSettings | undefined;
+};
+
+export type ModelSettings = {
+  baseUrl: string;
+  apiKey: string | undefined;
+  gpt3Model: string;
+  gpt4Model: string;
+};
+
+const blankAsAbsent = (value: unknown) =>
+  typeof value === 'string' && value.trim() === '' ? undefined : value;
+
+const integer = (min: number, max: number, fallback: number) =>
+  z.preprocess(blankAsAbsent, z.coerce.number().int().min(min).max(max).default(fallback));
+
+const optionalText = z.preprocess(blankAsAbsent, z.string().optional());
+
+const httpUrl = z.url({ protocol: /^https?$/ }).transform((value) => value.replace(/\/+$/, ''));
+
+const envSchema = z.object({
+  FOLVIO_HOST: z.preprocess(blankAsAbsent, z.string().default('127.0.0.1')),
+  FOLVIO_PORT: integer(0, 65535, 8787),
+  FOLVIO_DATA_DIR: z.preprocess(blankAsAbsent, z.string().default(path.join(serverRoot, 'data'))),
+  FOLVIO_PUBLIC_URL: z.preprocess(blankAsAbsent, httpUrl.optional()),
+  FOLVIO_FIREBASE_PROJECT_ID: z.preprocess(
+    blankAsAbsent,
+    z
+      .string()
+      .regex(/^[a-z0-9-]+$/, 'must be a Firebase project id (lower-case letters, digits and hyphens)')
+      .default('demo-folvio'),
+  ),
+  FIREBASE_AUTH_EMULATOR_HOST: z.preprocess(
+    blankAsAbsent,
+    z
+      .string()
+      .regex(/^[^\s/]+:\d+$/, 'must be host:port')
+      .optional(),
+  ),
+  FOLVIO_ACCESS_TOKEN_TTL: integer(1, 31 * 24 * 3600, 3600),
+  FOLVIO_REFRESH_TOKEN_TTL: integer(1, 365 * 24 * 3600, 30 * 24 * 3600),
+  FOLVIO_UPLOAD_URL_TTL: integer(1, 7 * 24 * 3600, 900),
+  FOLVIO_MAX_UPLOAD_BYTES: integer(1024, 2 * 1024 * 1024 * 1024, 32 * 1024 * 1024),
+  FOLVIO_TOKEN_SECRET: z.preprocess(
+    blankAsAbsent,
+    z.string().min(32, 'must be at least 32 characters').optional(),
+  ),
+  FOLVIO_CORS_ORIGINS: optionalText,
+  FOLVIO_TRANSLATIONS_DIR: z.preprocess(
+    blankAsAbsent,
+    z.string().default(path.join(serverRoot, '..', 'assets', 'translations')),
+  ),
+  FOLVIO_LOG_LEVEL: z.preprocess(
+    blankAsAbsent,
+    z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  ),
+  FOLVIO_MODEL_BASE_URL: z.preprocess(blankAsAbsent, httpUrl.optional()),
+  FOLVIO_MODEL_API_KEY: optionalText,
+  FOLVIO_MODEL_GPT3: z.preprocess(blankAsAbsent, z.string().default('gpt-3.5-turbo')),
+  FOLVIO_MODEL_GPT4: z.preprocess(blankAsAbsent, z.string().default('gpt-4o')),
+});
+
+const origin = z.url({ protocol: /^https?$/ }).transform((value) => new URL(value).origin);
+
+export class SettingsError extends Error {}
+
+/** Reads and checks the settings; throws a SettingsError naming every bad value. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')} ${issue.message}`);
+    throw new SettingsError(`Invalid settings: ${problems.join('; ')}`);
+  }
+  const e = parsed.data;
+
+  // With the emulator, identity tokens carry no checked signature: only a demo project may trust them.
+  if (e.FIREBASE_AUTH_EMULATOR_HOST && !e.FOLVIO_FIREBASE_PROJECT_ID.startsWith('demo-')) {
+    throw new SettingsError(
+      `Invalid settings: FIREBASE_AUTH_EMULATOR_HOST is set but FOLVIO_FIREBASE_PROJECT_ID ` +
+        `"${e.FOLVIO_FIREBASE_PROJECT_ID}" does not begin with "demo-"; emulator tokens are not signature-checked`,
+    );
+  }
+
+  const corsOrigins: string[] = [];
+  for (const entry of (e.FOLVIO_CORS_ORIGINS ?? '').split(',').map((value) => value.trim())) {
+    if (!entry) continue;
+    const checked = origin.safeParse(entry);
+    if (!checked.success)
+      throw new SettingsError(`Invalid settings: FOLVIO_CORS_ORIGINS entry "${entry}" is not an origin`);
+    corsOrigins.push(checked.data);
+  }
+
+  return {
+    host: e.FOLVIO_HOST,
+    port: e.FOLVIO_PORT,
+    dataDir: path.resolve(e.FOLVIO_DATA_DIR),
+    publicUrl: e.FOLVIO_PUBLIC_URL ?? (e.FOLVIO_PORT === 0 ? undefined : `http://127.0.0.1:${e.FOLVIO_PORT}`),
+    firebaseProjectId: e.FOLVIO_FIREBASE_PROJECT_ID,
+    authEmulatorHost: e.FIREBASE_AUTH_EMULATOR_HOST,
+    accessTokenTtlSeconds: e.FOLVIO_ACCESS_TOKEN_TTL,
+    refreshTokenTtlSeconds: e.FOLVIO_REFRESH_TOKEN_TTL,
+    uploadUrlTtlSeconds: e.FOLVIO_UPLOAD_URL_TTL,
+    maxUploadBytes: e.FOLVIO_MAX_UPLOAD_BYTES,
+    tokenSecret: e.FOLVIO_TOKEN_SECRET,
+    corsOrigins,
+    translationsDir: path.resolve(e.FOLVIO_TRANSLATIONS_DIR),
+    logLevel: e.FOLVIO_LOG_LEVEL,
+    model: e.FOLVIO_MODEL_BASE_URL
+      ? {
+          baseUrl: e.FOLVIO_MODEL_BASE_URL,
+          apiKey: e.FOLVIO_MODEL_API_KEY,
+          gpt3Model: e.FOLVIO_MODEL_GPT3,
+          gpt4Model: e.FOLVIO_MODEL_GPT4,
+        }
+      : undefined,
+  };
+}

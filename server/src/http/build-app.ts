@@ -1,0 +1,87 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { registerChatRoutes } from '../routes/chat-routes';
+import { registerCloudFunctionRoutes } from '../routes/cloud-function-routes';
+import { registerFolderRoutes } from '../routes/folder-routes';
+import { registerHistoryRoutes } from '../routes/history-routes';
+import { registerSessionRoutes } from '../routes/session-routes';
+import { registerStorageRoutes } from '../routes/storage-routes';
+import { registerUploadRoutes } from '../routes/upload-routes';
+import { ApiError } from './api-error';
+import { isAllowedOrigin } from './cors-origins';
+import { maskUrl } from './mask-url';
+import { type ServerContext } from './server-context';
+
+/** The one Fastify instance serving the backend paths, the cloud functions and the storage routes. */
+export function buildApp(context: ServerContext): FastifyInstance {
+  const app = Fastify({
+    logger: {
+      level: context.settings.logLevel,
+      // Addresses carry tokens and signatures ("/deleteUserChatHistory?token=", upload addresses).
+      serializers: {
+        req: (request: { method: string; url: string }) => ({
+          method: request.method,
+          url: maskUrl(request.url),
+        }),
+      },
+    },
+    // The answer stream and uploads run long; a stalled client is dropped by the request timeout.
+    requestTimeout: 10 * 60 * 1000,
+    return503OnClosing: true,
+  });
+
+  app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, !origin || isAllowedOrigin(origin, context.settings.corsOrigins)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['x-vantrel-version', 'Authorization', 'Content-Type', 'Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = toApiError(error);
+    if (refusal.status >= 500) request.log.error({ err: error }, 'request failed');
+    else request.log.info({ type: refusal.type, message: refusal.message }, 'request refused');
+    return reply.status(refusal.status).send(refusal.toBody());
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .status(404)
+      .send(
+        ApiError.notFound(`There is no ${request.method} ${maskUrl(request.url).split('?')[0]}.`).toBody(),
+      ),
+  );
+
+  registerSessionRoutes(app, context);
+  registerFolderRoutes(app, context);
+  registerUploadRoutes(app, context);
+  registerStorageRoutes(app, context);
+  registerChatRoutes(app, context);
+  registerHistoryRoutes(app, context);
+  registerCloudFunctionRoutes(app, context);
+  return app;
+}
+
+/** Every failure as the app's error envelope; the server's own faults never show their inner text. */
+function toApiError(error: FastifyError): ApiError {
+  if (error instanceof ApiError) return error;
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+    return ApiError.tooLarge('The request body is larger than this server accepts.');
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
+    return ApiError.unsupportedMediaType('The request body must be sent as application/json.');
+  }
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return ApiError.badRequest('The request body is empty; a JSON object is expected.');
+  }
+  if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
+    return ApiError.badRequest('The request body is not valid JSON.');
+  }
+  if (status >= 400 && status < 500)
+    return new ApiError(status, 'BAD_REQUEST', `The request is not valid: ${error.message}`);
+  return new ApiError(500, 'INTERNAL', 'Something went wrong on the server; try again later.');
+}

@@ -1,0 +1,80 @@
+import { getDocument, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+import { type PageLine } from '../storage/records';
+
+export type ExtractedPdf = { pageCount: number; lines: PageLine[] };
+
+export class UnreadablePdfError extends Error {}
+
+type TextItem = { str: string; transform: number[]; width: number; height: number; hasEOL: boolean };
+type ContentItem = TextItem | { type: string };
+
+/**
+ * Reads every page's text lines the way a pdf.js viewer sees them: the items of one line
+ * joined in order, split where pdf.js marks an end of line or the baseline moves.
+ */
+export async function extractLines(bytes: Uint8Array): Promise<ExtractedPdf> {
+  let document;
+  try {
+    document = await getDocument({
+      // pdf.js takes ownership of the buffer it is given, so it gets a copy.
+      data: new Uint8Array(bytes),
+      isEvalSupported: false,
+      disableFontFace: true,
+      useSystemFonts: false,
+      verbosity: VerbosityLevel.ERRORS,
+    }).promise;
+  } catch (error) {
+    throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    const lines: PageLine[] = [];
+    for (let page = 1; page <= document.numPages; page++) {
+      const content = await (await document.getPage(page)).getTextContent();
+      const items = (content.items as ContentItem[]).filter((item): item is TextItem => 'str' in item);
+      lines.push(...groupLines(items, page));
+    }
+    return { pageCount: document.numPages, lines };
+  } catch (error) {
+    throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
+  } finally {
+    await document.destroy();
+  }
+}
+
+function groupLines(items: TextItem[], page: number): PageLine[] {
+  const lines: PageLine[] = [];
+  let current: { text: string; x0: number; x1: number; y: number; height: number } | undefined;
+
+  const finish = () => {
+    if (current && current.text.trim() !== '') {
+      lines.push({
+        page,
+        text: current.text,
+        x: current.x0,
+        y: current.y,
+        width: current.x1 - current.x0,
+        height: current.height,
+      });
+    }
+    current = undefined;
+  };
+
+  for (const item of items) {
+    const x = item.transform[4] ?? 0;
+    const y = item.transform[5] ?? 0;
+    const height = Math.abs(item.height || item.transform[3] || 0);
+    if (current && item.str !== '' && Math.abs(y - current.y) > Math.max(current.height, height, 1) / 2)
+      finish();
+    if (!current) current = { text: '', x0: x, x1: x, y, height };
+    current.text += item.str;
+    if (item.str !== '') {
+      current.x0 = Math.min(current.x0, x);
+      current.x1 = Math.max(current.x1, x + item.width);
+      current.height = Math.max(current.height, height);
+    }
+    if (item.hasEOL) finish();
+  }
+  finish();
+  return lines;
+}

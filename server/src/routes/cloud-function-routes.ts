@@ -1,0 +1,45 @@
+import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireUser } from '../auth/require-user';
+import { ApiError } from '../http/api-error';
+import { type ServerContext } from '../http/server-context';
+import { validate } from '../http/validate';
+import { identifier } from './folder-routes';
+
+const deleteChatQuery = z.object({
+  token: z.string().optional(),
+  chatId: identifier,
+  customJWT: z.string().optional(),
+});
+
+const deleteUserQuery = z.object({
+  emailID: z.string().min(1, 'must be the account e-mail address').max(320),
+  customJWT: z.string().optional(),
+});
+
+/** The cloud-functions host's two operations, served by the same process. */
+export function registerCloudFunctionRoutes(app: FastifyInstance, context: ServerContext): void {
+  // The app sends the access token in the query here, without a bearer header.
+  app.get('/deleteUserChatHistory', async (request) => {
+    const { token, chatId } = validate(deleteChatQuery, request.query, 'query');
+    const user = await requireUser(context, request, token ?? '');
+    if (!(await context.store.deleteChat(user.uid, chatId))) {
+      throw ApiError.notFound(`Conversation ${chatId} was not found.`);
+    }
+    return { data: { deleted: true } };
+  });
+
+  // Deletes only the caller's own account: the e-mail must be the signed-in user's.
+  app.get('/deleteUserData', async (request) => {
+    const user = await requireUser(context, request);
+    const { emailID } = validate(deleteUserQuery, request.query, 'query');
+    if (!user.email || user.email.toLowerCase() !== emailID.trim().toLowerCase()) {
+      throw ApiError.forbidden("This e-mail address is not the signed-in account's; nothing was deleted.");
+    }
+    const objectNames = await context.store.deleteUser(user.uid);
+    context.knowledge.forgetUser(user.uid);
+    await context.blobs.delete(objectNames);
+    return { data: { deleted: true } };
+  });
+}

@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+
+import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireUser } from '../auth/require-user';
+import { ApiError } from '../http/api-error';
+import { type ServerContext } from '../http/server-context';
+import { validate } from '../http/validate';
+import { extractLines, UnreadablePdfError } from '../pdf/extract-lines';
+import { type PublishedFile } from '../storage/store';
+import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
+import { identifier } from './folder-routes';
+import { publicUrlOf } from './storage-routes';
+
+const signedUrlsBody = z.object({
+  contentType: z.literal(PDF_CONTENT_TYPE, { error: 'must be "application/pdf"' }),
+  numberOfPDFs: z
+    .number({ error: 'must be a whole number from 1 to 5' })
+    .int('must be a whole number from 1 to 5')
+    .min(1, 'must be a whole number from 1 to 5')
+    .max(5, 'must be a whole number from 1 to 5'),
+});
+
+const publishBody = z.object({
+  fileNames: z.array(identifier).min(1, 'must name at least one file').max(5, 'may name at most 5 files'),
+});
+
+export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { store, blobs, signer, settings } = context;
+
+  app.post('/web/pdfchat/signedurls', async (request) => {
+    const user = await requireUser(context, request);
+    const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
+    const now = Date.now();
+    const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
+    const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
+    await store.issueObjects(user.uid, names, now);
+    return {
+      data: {
+        signedUrls: names.map((fileName) => ({
+          url: `${context.publicAddress.base}${signer.path(fileName, expires)}`,
+          contentType: PDF_CONTENT_TYPE,
+          fileName,
+          expiresAt: new Date(expires * 1000).toISOString(),
+        })),
+      },
+    };
+  });
+
+  // Publishing reads every page's lines, so that questions can be answered from them.
+  app.post('/web/pdfchat/make-pdf-public', async (request) => {
+    const user = await requireUser(context, request);
+    const { fileNames } = validate(publishBody, request.body, 'body');
+
+    const tokens = new Map<string, string>();
+    const toPublish: PublishedFile[] = [];
+    for (const name of new Set(fileNames)) {
+      const object = await store.getObject(name);
+      if (!object || object.userId !== user.uid) throw ApiError.notFound(`File ${name} was not found.`);
+      if (object.state === 'published' && object.publicToken) {
+        tokens.set(name, object.publicToken);
+        continue;
+      }
+      const bytes = object.state === 'uploaded' ? await blobs.get(name) : undefined;
+      if (!bytes) throw ApiError.conflict(`File ${name} has not been uploaded yet.`);
+      let extracted;
+      try {
+        extracted = await extractLines(bytes);
+      } catch (error) {
+        if (error instanceof UnreadablePdfError) {
+          throw ApiError.unprocessable(`File ${name} cannot be read as a PDF: ${error.message}`);
+        }
+        throw error;
+      }
+      const publicToken = randomBytes(32).toString('base64url');
+      tokens.set(name, publicToken);
+      toPublish.push({ name, publicToken, pageCount: extracted.pageCount, lines: extracted.lines });
+    }
+    if (toPublish.length > 0 && !(await store.publishObjects(user.uid, toPublish))) {
+      throw ApiError.conflict('The files changed while they were being published; try again.');
+    }
+    return { data: { publicUrls: fileNames.map((name) => publicUrlOf(context, tokens.get(name) ?? '')) } };
+  });
+}

@@ -1,0 +1,95 @@
+import type Database from 'better-sqlite3';
+
+/** Schema steps in order; a step once released is never edited, only followed by a new one. */
+const MIGRATIONS: { version: number; sql: string }[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE users (
+        uid TEXT PRIMARY KEY,
+        email TEXT,
+        name TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE objects (
+        name TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+        state TEXT NOT NULL CHECK (state IN ('issued', 'uploaded', 'published')),
+        size INTEGER,
+        page_count INTEGER,
+        public_token TEXT UNIQUE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX objects_user ON objects(user_id);
+      CREATE TABLE page_lines (
+        object_name TEXT NOT NULL REFERENCES objects(name) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        page INTEGER NOT NULL,
+        text TEXT NOT NULL,
+        x REAL NOT NULL, y REAL NOT NULL, width REAL NOT NULL, height REAL NOT NULL,
+        PRIMARY KEY (object_name, seq)
+      );
+      CREATE TABLE folders (
+        folder_id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        ocr INTEGER NOT NULL,
+        private INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        seq INTEGER NOT NULL
+      );
+      CREATE INDEX folders_user ON folders(user_id, created_at DESC, seq DESC);
+      CREATE TABLE folder_files (
+        folder_id TEXT NOT NULL REFERENCES folders(folder_id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        object_name TEXT NOT NULL UNIQUE REFERENCES objects(name),
+        ocr INTEGER NOT NULL,
+        private INTEGER NOT NULL,
+        public_name TEXT NOT NULL,
+        public_url TEXT NOT NULL,
+        signed_url TEXT NOT NULL,
+        PRIMARY KEY (folder_id, position)
+      );
+      CREATE TABLE chats (
+        chat_id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+        folder_id TEXT NOT NULL,
+        title TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        seq INTEGER NOT NULL
+      );
+      CREATE INDEX chats_user ON chats(user_id, created_at DESC, seq DESC);
+      CREATE TABLE messages (
+        id TEXT PRIMARY KEY,
+        chat_id TEXT NOT NULL REFERENCES chats(chat_id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+        parent_id TEXT NOT NULL,
+        content TEXT NOT NULL,
+        references_json TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX messages_chat ON messages(chat_id, seq);
+    `,
+  },
+];
+
+/** Brings the database up to the newest schema, each step in its own transaction. */
+export function migrate(db: Database.Database): void {
+  db.exec('CREATE TABLE IF NOT EXISTS migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  const applied = new Set(
+    db
+      .prepare('SELECT version FROM migrations')
+      .all()
+      .map((row) => (row as { version: number }).version),
+  );
+  for (const step of MIGRATIONS) {
+    if (applied.has(step.version)) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      db.prepare('INSERT INTO migrations (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
+    })();
+  }
+}

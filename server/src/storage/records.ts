@@ -1,0 +1,86 @@
+/** The records the server keeps, independent of where they are kept. Times are milliseconds since 1970. */
+
+export type UserRecord = {
+  uid: string;
+  email: string | undefined;
+  name: string | undefined;
+  createdAt: number;
+};
+
+export type StoredObjectState = 'issued' | 'uploaded' | 'published';
+
+/** One storage object: issued with a signed upload address, then uploaded, then published. */
+export type StoredObject = {
+  name: string;
+  userId: string;
+  state: StoredObjectState;
+  size: number | undefined;
+  pageCount: number | undefined;
+  /** The unguessable part of the public address, once published. */
+  publicToken: string | undefined;
+  createdAt: number;
+};
+
+/** One text line of a page as pdf.js reads it; bounds in PDF units, origin at the bottom left. */
+export type PageLine = {
+  page: number;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+};
+
+export type FolderFileRecord = {
+  fileName: string;
+  ocr: boolean;
+  private: boolean;
+  publicName: string;
+  publicUrl: string;
+  signedUrl: string;
+};
+
+export type FolderRecord = {
+  folderId: string;
+  userId: string;
+  name: string;
+  ocr: boolean;
+  private: boolean;
+  files: FolderFileRecord[];
+  createdAt: number;
+};
+
+export type ReferenceRecord = {
+  text: string;
+  id: string;
+  attributes: { source: string; fileId: string; total_pages: number };
+};
+
+export type MessageRecord = {
+  id: string;
+  chatId: string;
+  role: 'user' | 'assistant';
+  parentId: string;
+  content: string;
+  references: ReferenceRecord[];
+  createdAt: number;
+  updatedAt: number;
+};
+
+export type ChatRecord = {
+  chatId: string;
+  userId: string;
+  folderId: string;
+  title: string;
+  createdAt: number;
+  updatedAt: number;
+};
+
+export type ChatWithMessages = ChatRecord & { messages: MessageRecord[] };
+
+/** The lines of one published file, with what a citation needs to name it. */
+export type FileLines = {
+  fileName: string;
+  pageCount: number;
+  lines: PageLine[];
+};

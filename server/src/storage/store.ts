@@ -1,0 +1,62 @@
+import {
+  type ChatRecord,
+  type ChatWithMessages,
+  type FileLines,
+  type FolderRecord,
+  type MessageRecord,
+  type PageLine,
+  type StoredObject,
+  type UserRecord,
+} from './records';
+
+export type PublishedFile = {
+  name: string;
+  publicToken: string;
+  pageCount: number;
+  lines: PageLine[];
+};
+
+/**
+ * Where the server keeps its records. Every call is scoped by the caller's user id where a user
+ * owns the record, so a handler cannot reach another user's data by forgetting a check.
+ * Methods that change several records do so all at once or not at all.
+ */
+export interface Store {
+  close(): Promise<void>;
+
+  upsertUser(user: { uid: string; email: string | undefined; name: string | undefined }): Promise<UserRecord>;
+  getUser(uid: string): Promise<UserRecord | undefined>;
+  /** Removes the user and everything the user owns; answers the storage object names to remove. */
+  deleteUser(uid: string): Promise<string[]>;
+
+  issueObjects(userId: string, names: string[], now: number): Promise<void>;
+  getObject(name: string): Promise<StoredObject | undefined>;
+  markUploaded(name: string, size: number): Promise<void>;
+  /** Publishes every file, or none when one of them is no longer this user's uploaded object. */
+  publishObjects(userId: string, files: PublishedFile[]): Promise<boolean>;
+  getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined>;
+  /** The object names among `names` that already belong to a folder. */
+  objectsInFolders(names: string[]): Promise<string[]>;
+
+  folderExists(folderId: string): Promise<boolean>;
+  /** False when the folder id or one of its files is already taken; then nothing is stored. */
+  createFolder(folder: FolderRecord): Promise<boolean>;
+  listFolders(userId: string): Promise<FolderRecord[]>;
+  getFolder(userId: string, folderId: string): Promise<FolderRecord | undefined>;
+  /** Deletes all the folders, or none when one is not this user's; answers their object names or undefined. */
+  deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
+  folderLines(userId: string, folderId: string): Promise<FileLines[]>;
+
+  getChat(userId: string, chatId: string): Promise<ChatWithMessages | undefined>;
+  /** Stores a question and its answer placeholder, starting the conversation when `chat` is new. */
+  addExchange(
+    chat: ChatRecord,
+    isNew: boolean,
+    question: MessageRecord,
+    answer: MessageRecord,
+  ): Promise<void>;
+  updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void>;
+  /** The user's conversations, newest first. */
+  listChats(userId: string, offset: number, limit: number): Promise<ChatWithMessages[]>;
+  deleteChat(userId: string, chatId: string): Promise<boolean>;
+}
