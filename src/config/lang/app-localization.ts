@@ -29,7 +29,6 @@ void appI18n.use(initReactI18next).init({
   initAsync: false,
   keySeparator: false,
   nsSeparator: false,
-  returnEmptyString: true,
   interpolation: { escapeValue: false },
   parseMissingKeyHandler: (key: string) => {
     DebugLog.warn(`Missing translation "${key}" for ${appI18n.language}`);
