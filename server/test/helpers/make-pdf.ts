@@ -1,0 +1,28 @@
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+/** A PDF whose pages hold exactly the given lines, top to bottom, one text run per line. */
+export async function makePdf(pages: string[][]): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  for (const lines of pages) {
+    const page = document.addPage([595, 842]);
+    lines.forEach((line, i) => page.drawText(line, { x: 50, y: 790 - i * 18, size: 11, font }));
+  }
+  return document.save();
+}
+
+const VOCABULARY = `river harbour lantern orchard glacier meadow copper violin thunder compass
+  falcon quarry willow beacon saddle marble tunnel canvas ember prairie anchor cobalt`
+  .split(/\s+/)
+  .filter(Boolean);
+
+/** Lines of plain sentences, the same for the same seed: page p, line l mentions a word of its own. */
+export function sampleLines(pages: number, linesPerPage: number): string[][] {
+  return Array.from({ length: pages }, (_, p) =>
+    Array.from({ length: linesPerPage }, (_, l) => {
+      const a = VOCABULARY[(p * 7 + l * 3) % VOCABULARY.length];
+      const b = VOCABULARY[(p * 5 + l * 11 + 4) % VOCABULARY.length];
+      return `Section ${p + 1}.${l + 1} tells how the ${a} met the ${b} near marker${p + 1}x${l + 1}.`;
+    }),
+  );
+}
