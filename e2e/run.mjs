@@ -30,7 +30,12 @@ process.on('exit', stopAll);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 function start(name, cmd, args, options = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true, ...options });
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    ...options,
+  });
   let log = '';
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
@@ -57,14 +62,30 @@ async function waitFor(url, child) {
 }
 
 console.log('== Exporting the web build');
-const exported = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_FUNCTIONS_URL: apiUrl, EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}` },
-});
+const exported = spawnSync(
+  process.execPath,
+  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BACKEND_URL: apiUrl,
+      EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
+      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+    },
+  },
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const web = start('web server', process.execPath, [path.join(root, 'node_modules/serve/build/main.js'), '-s', 'dist', '-l', `tcp://127.0.0.1:${WEB_PORT}`, '--no-clipboard']);
+const web = start('web server', process.execPath, [
+  path.join(root, 'node_modules/serve/build/main.js'),
+  '-s',
+  'dist',
+  '-l',
+  `tcp://127.0.0.1:${WEB_PORT}`,
+  '--no-clipboard',
+]);
 const waits = [waitFor(appUrl, web)];
 
 let dataDir;
@@ -72,7 +93,12 @@ if (existsSync(path.join(root, 'server/package.json'))) {
   dataDir = mkdtempSync(path.join(tmpdir(), 'folvio-e2e-'));
   const api = start('companion server', 'npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),
-    env: { ...process.env, FOLVIO_PORT: String(API_PORT), FOLVIO_DATA_DIR: dataDir, FOLVIO_PUBLIC_URL: apiUrl },
+    env: {
+      ...process.env,
+      FOLVIO_PORT: String(API_PORT),
+      FOLVIO_DATA_DIR: dataDir,
+      FOLVIO_PUBLIC_URL: apiUrl,
+    },
   });
   waits.push(waitFor(`${apiUrl}/status`, api));
 }

@@ -1,2 +1,19 @@
-/** Start-up sequence; filled in with the platform services. */
-export function main(): void {}
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from '@/app/app-root';
+import { startUp } from '@/app/start-up';
+import { StartGate } from '@/app/start-gate';
+import { DebugLog } from '@/core/utils/debug-log';
+
+/** The entry point: the root is registered at once (the platform needs it), shown once start-up has run. */
+export function main(): void {
+  registerRootComponent(AppRoot);
+  startUp().then(
+    () => StartGate.open(),
+    (error: unknown) =>
+      DebugLog.write(
+        'Start-up failed: ',
+        error instanceof Error ? (error.stack ?? error.message) : String(error),
+      ),
+  );
+}
