@@ -45,7 +45,11 @@ export class FolderKnowledge {
     }
     const count = Math.max(this.passages.length, 1);
     this.termWeights = new Map(
-      [...frequency].map(([term, tf]) => [term, tf * Math.log(1 + count / (passagesWith.get(term) ?? 1))]),
+      // Longer words tend to name things; a small bonus lifts them over short common ones.
+      [...frequency].map(([term, tf]) => [
+        term,
+        tf * Math.log(1 + count / (passagesWith.get(term) ?? 1)) * (1 + Math.min(term.length, 12) / 12),
+      ]),
     );
     this.surfaceForms = new Map(
       [...spellings].map(([term, forms]) => [

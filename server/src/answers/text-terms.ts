@@ -8,7 +8,9 @@ const STOP_WORDS = new Set(
    so some such than that the their theirs them themselves then there these they this those through to too under
    until up upon us very was we were what when where which while who whom why will with within without would you
    your yours yourself yourselves tell say says said give show explain describe document documents pdf file
-   page pages please according mention mentioned mentions`
+   page pages please according mention mentioned mentions along among across around every may might must shall
+   one two three new used use using however thus therefore since per via etc many much well even still yet like
+   made make makes get got first last next another others often always never whether either neither`
     .split(/\s+/)
     .filter(Boolean),
 );
