@@ -34,7 +34,7 @@ const GUIDE = [
   ],
 ];
 const MENU = [
-  ['Keeper\'s cottage kitchen', 'Breakfast was porridge with salted herring.'],
+  ["Keeper's cottage kitchen", 'Breakfast was porridge with salted herring.'],
   ['Supper on Sundays was mutton stew with barley.'],
 ];
 
@@ -68,7 +68,12 @@ describe('citations the viewer can find', () => {
 
   const questions: { question: string; file: string; page: string; words: RegExp }[] = [
     { question: 'When was the Brannock lighthouse built?', file: 'guide.pdf', page: '2', words: /1852/ },
-    { question: 'How did the fog signal at Tressel work?', file: 'guide.pdf', page: '3', words: /steam horn/ },
+    {
+      question: 'How did the fog signal at Tressel work?',
+      file: 'guide.pdf',
+      page: '3',
+      words: /steam horn/,
+    },
     { question: 'Where are tickets sold?', file: 'guide.pdf', page: '4', words: /harbour office/ },
     { question: 'What was eaten for supper on Sundays?', file: 'menu.pdf', page: '2', words: /mutton stew/ },
   ];
@@ -84,21 +89,31 @@ describe('citations the viewer can find', () => {
       for (const reference of answer.references) {
         const { pages, bytes } = known(reference);
         const cited = pages[Number(reference.source) - 1]!;
-        assert.ok(selectLines(cited, reference).length > 0, `${reference.text} is found among the drawn lines`);
+        assert.ok(
+          selectLines(cited, reference).length > 0,
+          `${reference.text} is found among the drawn lines`,
+        );
         // And among the lines pdf.js reads from the same page, as the viewer reads them.
-        const read = (await extractLines(bytes)).lines.filter((line) => line.page === Number(reference.source));
+        const read = (await extractLines(bytes)).lines.filter(
+          (line) => line.page === Number(reference.source),
+        );
         const selected = selectLines(
           read.map((line) => line.text),
           reference,
         );
         assert.ok(selected.length > 0);
-        assert.ok(selected.every((line) => reference.text.includes(line)), 'every selected line lies within it');
+        assert.ok(
+          selected.every((line) => reference.text.includes(line)),
+          'every selected line lies within it',
+        );
       }
     });
   }
 
   it('a question that matches nothing gets an honest not-found answer and no citations', async () => {
-    const answer = await ask(session.api, 'What is the population of Ulaanbaatar?', { folderId: folder.folderId });
+    const answer = await ask(session.api, 'What is the population of Ulaanbaatar?', {
+      folderId: folder.folderId,
+    });
     assert.match(answer.text, /not found in this document/);
     assert.deepEqual(answer.references, []);
     assert.equal(answer.events.at(-1)?.eventType, 'DONE');
@@ -107,7 +122,9 @@ describe('citations the viewer can find', () => {
   const translations = path.resolve(import.meta.dirname, '..', '..', 'assets', 'translations');
   const prompt = (locale: string, key: string): string | undefined => {
     const file = path.join(translations, `${locale}.json`);
-    return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key] : undefined;
+    return fs.existsSync(file)
+      ? (JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>)[key]
+      : undefined;
   };
   const overviews: { question: string | undefined; heading: RegExp }[] = [
     { question: 'What is this document about?', heading: /^\*\*What this document is about\*\*/ },
@@ -117,20 +134,24 @@ describe('citations the viewer can find', () => {
     { question: prompt('hi-IN', 'takeaways_prompt'), heading: /^\*\*Key takeaways\*\*/ },
   ];
   for (const { question, heading } of overviews) {
-    it(`the quick prompt "${question}" gets an overview from the opening page and central passages`, {
-      skip: question === undefined && 'the translation file is not there',
-    }, async () => {
-      const answer = await ask(session.api, question!, { folderId: folder.folderId });
-      assert.match(answer.text, heading);
-      assert.ok(answer.references.length >= 2);
-      assert.equal(answer.references[0]!.source, '1', 'it opens with the first page');
-      for (const reference of answer.references) {
-        assert.ok(selectLines(known(reference).pages[Number(reference.source) - 1]!, reference).length > 0);
-      }
-    });
+    it(
+      `the quick prompt "${question}" gets an overview from the opening page and central passages`,
+      {
+        skip: question === undefined && 'the translation file is not there',
+      },
+      async () => {
+        const answer = await ask(session.api, question!, { folderId: folder.folderId });
+        assert.match(answer.text, heading);
+        assert.ok(answer.references.length >= 2);
+        assert.equal(answer.references[0]!.source, '1', 'it opens with the first page');
+        for (const reference of answer.references) {
+          assert.ok(selectLines(known(reference).pages[Number(reference.source) - 1]!, reference).length > 0);
+        }
+      },
+    );
   }
 
-  it('the same question gets the same answer, and follow-ups name the document\'s own words', async () => {
+  it("the same question gets the same answer, and follow-ups name the document's own words", async () => {
     const first = await ask(session.api, 'Tell me about the storm damage', { folderId: folder.folderId });
     const second = await ask(session.api, 'Tell me about the storm damage', { folderId: folder.folderId });
     assert.equal(first.text, second.text);

@@ -40,7 +40,7 @@ const deleteBody = z.object({
 });
 
 /** A folder in the form the app reads: "createdAt" as the document store writes time stamps. */
-export function folderToJson(folder: FolderRecord) {
+export function folderToJson(context: ServerContext, folder: FolderRecord) {
   return {
     name: folder.name,
     files: folder.files.map((file) => ({
@@ -48,7 +48,7 @@ export function folderToJson(folder: FolderRecord) {
       ocr: file.ocr,
       private: file.private,
       publicName: file.publicName,
-      publicUrl: file.publicUrl,
+      publicUrl: file.publicToken ? publicUrlOf(context, file.publicToken) : file.publicUrl,
       signedUrl: file.signedUrl,
     })),
     folderId: folder.folderId,
@@ -70,9 +70,11 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     // The app's getFolder sends the key even when it has no id; that asks for one folder, not all.
     if (folderId !== undefined) {
       const folder = await store.getFolder(user.uid, folderId);
-      return { data: { folders: folder ? [folderToJson(folder)] : [] } };
+      return { data: { folders: folder ? [folderToJson(context, folder)] : [] } };
     }
-    return { data: { folders: (await store.listFolders(user.uid)).map(folderToJson) } };
+    return {
+      data: { folders: (await store.listFolders(user.uid)).map((entry) => folderToJson(context, entry)) },
+    };
   });
 
   app.post('/web/pdfchat/folders', async (request) => {
@@ -118,7 +120,7 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     if (!(await store.createFolder(record))) {
       throw ApiError.conflict(`A folder with the id ${folder.folderId} or one of its files already exists.`);
     }
-    return { data: { folder: folderToJson(record) } };
+    return { data: { folder: folderToJson(context, record) } };
   });
 
   app.delete('/web/pdfchat/folders', async (request) => {
@@ -129,6 +131,8 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
       throw ApiError.notFound('One or more of these folders were not found; nothing was deleted.');
     context.knowledge.forget(user.uid, folderIds);
     await context.blobs.delete(objectNames);
-    return { data: { folders: (await store.listFolders(user.uid)).map(folderToJson) } };
+    return {
+      data: { folders: (await store.listFolders(user.uid)).map((entry) => folderToJson(context, entry)) },
+    };
   });
 }

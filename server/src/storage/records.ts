@@ -33,6 +33,8 @@ export type PageLine = {
 
 export type FolderFileRecord = {
   fileName: string;
+  /** Set when read back: the public address is rebuilt from it, so a new public base keeps links working. */
+  publicToken?: string;
   ocr: boolean;
   private: boolean;
   publicName: string;

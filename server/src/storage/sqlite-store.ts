@@ -246,10 +246,14 @@ export class SqliteStore implements Store {
   private toFolder(row: Row): FolderRecord {
     const files = (
       this.db
-        .prepare('SELECT * FROM folder_files WHERE folder_id = ? ORDER BY position')
+        .prepare(
+          `SELECT f.*, o.public_token FROM folder_files f JOIN objects o ON o.name = f.object_name
+           WHERE f.folder_id = ? ORDER BY f.position`,
+        )
         .all(row.folder_id) as Row[]
     ).map((file): FolderFileRecord => ({
       fileName: text(file.object_name),
+      publicToken: optionalText(file.public_token),
       ocr: Boolean(file.ocr),
       private: Boolean(file.private),
       publicName: text(file.public_name),
