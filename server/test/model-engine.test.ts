@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { type Folder } from '@/modules/history/models/folder';
+import { History } from '@/modules/history/models/history';
+
+import { dataOf, errorOf } from './helpers/api';
+import { ask, questionBody } from './helpers/answer-stream';
+import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
+import { makePdf } from './helpers/make-pdf';
+import { startTestServer, type TestServer } from './helpers/test-server';
+
+type Mode = 'stream' | 'hang' | 'fail';
+
+/** An OpenAI-compatible endpoint on loopback that records what it was asked. */
+class FakeModelService {
+  mode: Mode = 'stream';
+  requests: {
+    authorization?: string;
+    body: { model: string; messages: { role: string; content: string }[] };
+  }[] = [];
+  private server = http.createServer((request, response) => this.handle(request, response));
+  private closedWaiters: (() => void)[] = [];
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** Resolves when a hanging answer's connection is closed by the server that asked. */
+  nextClose(): Promise<void> {
+    return new Promise((resolve) => this.closedWaiters.push(resolve));
+  }
+
+  private handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    let raw = '';
+    request.on('data', (chunk: Buffer) => (raw += chunk.toString()));
+    request.on('end', () => {
+      this.requests.push({ authorization: request.headers.authorization, body: JSON.parse(raw) });
+      if (this.mode === 'fail') {
+        response.writeHead(500, { 'content-type': 'application/json' }).end('{"error":"overloaded"}');
+        return;
+      }
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      const delta = (content: string) => `data: ${JSON.stringify({ choices: [{ delta: { content } }] })}\n\n`;
+      if (this.mode === 'hang') {
+        response.write(delta('The beginning of an answer'));
+        response.on('close', () => this.closedWaiters.splice(0).forEach((resolve) => resolve()));
+        return;
+      }
+      response.write(`data: ${JSON.stringify({ choices: [{ delta: { role: 'assistant' } }] })}\n\n`);
+      response.write(delta('The keel was laid '));
+      response.write(delta('in 1911 [1].'));
+      response.end('data: [DONE]\n\n');
+    });
+  }
+}
+
+describe('answers written by a configured model', () => {
+  const model = new FakeModelService();
+  let server: TestServer;
+  let session: SignedIn;
+  let folder: Folder;
+
+  before(async () => {
+    const baseUrl = await model.start();
+    server = await startTestServer({
+      FOLVIO_MODEL_BASE_URL: baseUrl,
+      FOLVIO_MODEL_API_KEY: 'model-key',
+      FOLVIO_MODEL_GPT3: 'small-model',
+      FOLVIO_MODEL_GPT4: 'large-model',
+    });
+    session = await signIn(server.url);
+    folder = await uploadFolder(session.api, [
+      {
+        name: 'ship.pdf',
+        bytes: await makePdf([['The Aurora shipyard history'], ['The keel of the Aurora was laid in 1911.']]),
+      },
+    ]);
+  });
+  after(async () => {
+    await server.close();
+    await model.stop();
+  });
+  beforeEach(() => {
+    model.mode = 'stream';
+    model.requests = [];
+  });
+
+  const history = async () =>
+    (
+      dataOf(
+        await session.api.post('/user/getPaginatedUserChatHistory', {
+          page: 1,
+          ENTRY_PER_PAGE: 50,
+          chatMode: 'PDF_CHAT',
+        }),
+      ).history as unknown[]
+    ).map((entry) => History.fromMap(entry));
+
+  for (const [choice, name] of [
+    ['GPT 3', 'small-model'],
+    ['GPT 4', 'large-model'],
+  ] as const) {
+    it(`"${choice}" asks the model named for it, from the retrieved passages, and streams its words`, async () => {
+      const answer = await ask(session.api, 'When was the keel laid?', {
+        folderId: folder.folderId,
+        model: choice,
+      });
+      assert.equal(answer.text, 'The keel was laid in 1911 [1].');
+      assert.equal(answer.references[0]!.source, '2');
+      assert.equal(answer.references[0]!.text, 'The keel of the Aurora was laid in 1911.');
+      const [request] = model.requests;
+      assert.equal(request!.body.model, name);
+      assert.equal(request!.authorization, 'Bearer model-key');
+      assert.match(
+        request!.body.messages[0]!.content,
+        /\[1\] \(page 2\) The keel of the Aurora was laid in 1911\./,
+      );
+      assert.deepEqual(request!.body.messages.at(-1), { role: 'user', content: 'When was the keel laid?' });
+    });
+  }
+
+  it('a question that matches nothing is answered "not found" without asking the model', async () => {
+    const answer = await ask(session.api, 'Who painted the hull blue?', { folderId: folder.folderId });
+    assert.match(answer.text, /not found in this document/);
+    assert.equal(model.requests.length, 0);
+  });
+
+  it('a failing model gets the error envelope before any stream, and no conversation is stored', async () => {
+    model.mode = 'fail';
+    const before = (await history()).length;
+    const refused = await session.api.post(
+      '/web/pdfchat',
+      questionBody('When was the keel laid?', { folderId: folder.folderId }),
+    );
+    assert.equal(refused.status, 502);
+    assert.equal(errorOf(refused).type, 'MODEL_UNAVAILABLE');
+    assert.equal((await history()).length, before);
+  });
+
+  it('a client that disconnects stops the model, and what was answered so far is kept', async () => {
+    model.mode = 'hang';
+    const closed = model.nextClose();
+    const answer = await ask(session.api, 'When was the keel laid?', {
+      folderId: folder.folderId,
+      onEvent: (event) => event.eventType === 'CHUNK',
+    });
+    assert.equal(answer.text, 'The beginning of an answer');
+    await closed;
+    let kept: string | undefined;
+    // The partial answer is written as the work stops; a few round trips let that land.
+    for (let attempt = 0; attempt < 50 && !kept; attempt++) {
+      const chat = (await history()).find((entry) => entry.chatId === answer.settings!.chatId);
+      kept = chat?.thread.at(-1)?.content || undefined;
+    }
+    assert.equal(kept, 'The beginning of an answer');
+  });
+});
