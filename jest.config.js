@@ -1,4 +1,8 @@
 /** Unit and component tests run on the Android preset; platform files that need a device are faked. */
+// Expo's runtime would replace fetch with expo/fetch, whose native half is absent under Jest;
+// this keeps Node's own fetch (streamed bodies, AbortController) for requests to in-test servers.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup-env.js'],

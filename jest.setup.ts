@@ -29,3 +29,6 @@ jest.mock('@/core/platform/messaging', () => require('@/test/fakes/messaging'));
 jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-reports'));
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
+
+// Requests run for real against servers started inside the tests, on the standard fetch.
+jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web'));

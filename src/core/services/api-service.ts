@@ -1,0 +1,75 @@
+import { http } from '@/core/platform/http';
+import {
+  backendHeaders,
+  backendUrl,
+  describeError,
+  isJsonObject,
+  type JsonObject,
+} from '@/core/services/api/api-request';
+import { GENERIC_ERROR, SESSION_EXPIRED_ERROR } from '@/core/services/api/api-texts';
+import { closeAnswerStream, subscribeToSSE } from '@/core/services/api/answer-stream';
+import { decodeText } from '@/core/services/api/decode-text';
+import { type RequestType } from '@/core/services/api/request-type';
+import { SessionExpiry } from '@/core/services/api/session-expiry';
+import { DebugLog } from '@/core/utils/debug-log';
+
+/** (error text for the user, or nothing; the data object, or nothing). */
+export type ApiResult = readonly [error: string | undefined, data: JsonObject | undefined];
+
+export interface SendOptions {
+  body?: JsonObject;
+  isCloudFunction?: boolean;
+  queryParameters?: Record<string, string>;
+}
+
+const METHODS = { get: 'GET', post: 'POST', delete: 'DELETE' } as const;
+
+async function exchange(path: string, type: RequestType, options: SendOptions): Promise<ApiResult> {
+  const withBody = type !== 'get';
+  const url = backendUrl(path, options);
+  const headers = backendHeaders(withBody);
+  const body = withBody ? (options.body ?? {}) : undefined;
+  DebugLog.write('Request URL: ', url);
+  DebugLog.write('Request Headers: ', Object.fromEntries(headers));
+  DebugLog.write('Request Body: ', body ?? '');
+
+  const response = await http.fetch(url, {
+    method: METHODS[type],
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = decodeText(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new Error(`the response is not a JSON object (status ${response.status})`);
+  DebugLog.write('Response Data: ', json);
+
+  if (response.status !== 200) {
+    const error = isJsonObject(json.error) ? json.error : {};
+    if (error.type === 'TOKEN_EXPIRED') {
+      SessionExpiry.notify();
+      return [SESSION_EXPIRED_ERROR, undefined];
+    }
+    DebugLog.write('Error: ', typeof error.message === 'string' ? error.message : GENERIC_ERROR);
+    return [GENERIC_ERROR, undefined];
+  }
+  const data = json.data;
+  if (data === undefined || data === null) return [undefined, json];
+  return [undefined, isJsonObject(data) ? data : undefined];
+}
+
+/** The one way the app talks JSON to its backend and cloud functions, and the answer stream. */
+export const ApiService = {
+  /** Never rejects: every failure becomes one of two fixed texts. */
+  async send(path: string, type: RequestType, options: SendOptions = {}): Promise<ApiResult> {
+    try {
+      return await exchange(path, type, options);
+    } catch (error) {
+      DebugLog.write('Error: ', describeError(error));
+      return [GENERIC_ERROR, undefined];
+    }
+  },
+
+  subscribeToSSE,
+
+  close: closeAnswerStream,
+};
