@@ -57,13 +57,17 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     { url, publicUrl: context.publicAddress.base, engine: settings.model ? 'model' : 'offline' },
     'Folvio server ready',
   );
+  let closing: Promise<void> | undefined;
   return {
     url,
     context,
-    close: async () => {
-      await app.close();
-      await identity.close();
-      await store.close();
+    close: () => {
+      closing ??= (async () => {
+        await app.close();
+        await identity.close();
+        await store.close();
+      })();
+      return closing;
     },
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, describe, it } from 'node:test';
 
 import { Folder } from '@/modules/history/models/folder';
@@ -13,7 +14,10 @@ import { startTestServer, tempDataDir, type TestServer } from './helpers/test-se
 describe('a restart', () => {
   const dataDir = tempDataDir();
   let current: TestServer | undefined;
-  after(() => current?.close());
+  after(async () => {
+    await current?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
 
   it('keeps every user, folder, file and conversation, and the sessions it issued', async () => {
     current = await startTestServer({}, dataDir);

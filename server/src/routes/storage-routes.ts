@@ -85,7 +85,10 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
       return reply
         .status(416)
         .header('content-range', `bytes */${size}`)
-        .send(ApiError.badRequest('The requested range lies outside the file.').toBody());
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(
+          new ApiError(416, 'RANGE_NOT_SATISFIABLE', 'The requested range lies outside the file.').toBody(),
+        );
     }
     // A malformed range, or several, get the whole file: a server may always ignore Range.
     const only = Array.isArray(range) && range.type === 'bytes' && range.length === 1 ? range[0] : undefined;

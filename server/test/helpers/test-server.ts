@@ -11,11 +11,12 @@ export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'folvio-server-test-'));
 }
 
-/** A real server on a free loopback port, over a data folder of its own (or the one given, for restarts). */
-export async function startTestServer(
-  env: Record<string, string> = {},
-  dataDir = tempDataDir(),
-): Promise<TestServer> {
+/**
+ * A real server on a free loopback port, over a data folder of its own that goes when it closes,
+ * or over the one given (for restarts), which stays.
+ */
+export async function startTestServer(env: Record<string, string> = {}, given?: string): Promise<TestServer> {
+  const dataDir = given ?? tempDataDir();
   const settings = loadSettings({
     FOLVIO_PORT: '0',
     FOLVIO_DATA_DIR: dataDir,
@@ -23,5 +24,13 @@ export async function startTestServer(
     FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     ...env,
   });
-  return { ...(await startServer(settings)), dataDir };
+  const server = await startServer(settings);
+  return {
+    ...server,
+    dataDir,
+    close: async () => {
+      await server.close();
+      if (!given) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
