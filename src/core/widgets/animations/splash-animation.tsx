@@ -1,6 +1,6 @@
-import SplashGlow from '@assets/anim/splash_glow.svg';
-import SplashRing from '@assets/anim/splash_ring.svg';
-import Logo from '@assets/svgs/logo_2.svg';
+import SplashGlow from '../../../../assets/anim/splash_glow.svg';
+import SplashRing from '../../../../assets/anim/splash_ring.svg';
+import Logo from '../../../../assets/svgs/logo_2.svg';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {

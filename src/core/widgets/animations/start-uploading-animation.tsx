@@ -1,6 +1,6 @@
-import FolderBack from '@assets/anim/upload_folder_back.svg';
-import FolderFront from '@assets/anim/upload_folder_front.svg';
-import Page from '@assets/anim/upload_page.svg';
+import FolderBack from '../../../../assets/anim/upload_folder_back.svg';
+import FolderFront from '../../../../assets/anim/upload_folder_front.svg';
+import Page from '../../../../assets/anim/upload_page.svg';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
