@@ -1,0 +1,167 @@
+import { AppSettings } from '@/config/constants/app-settings';
+import { DebugLog } from '@/core/utils/debug-log';
+import { LocalStorage } from '@/core/utils/local-storage';
+import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
+import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
+import { header, HttpTestServer, json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
+
+const server = new HttpTestServer();
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const files = [
+  new FileToUpload({ name: 'a.pdf', bytes: new Uint8Array(Buffer.from('%PDF-1.4 first')) }),
+  new FileToUpload({ name: 'b.pdf', bytes: new Uint8Array(Buffer.from('%PDF-1.7 second')) }),
+];
+
+/** A backend with storage routes; `overrides` replaces the answer of one path. */
+function backend(overrides: Record<string, (request: RecordedRequest) => [number, unknown]> = {}) {
+  server.handler = (request, res) => {
+    const path = request.url.split('?')[0]!;
+    const override = overrides[path];
+    if (override) return json(res, ...override(request));
+    if (path === '/web/pdfchat/signedurls') {
+      const count = (jsonBody(request) as { numberOfPDFs: number }).numberOfPDFs;
+      const signedUrls = Array.from({ length: count }, (_, i) => ({
+        url: `${server.url}/storage/obj${i}?sig=abc%2Bdef`,
+        contentType: 'application/pdf',
+        fileName: `u1/obj${i}.pdf`,
+      }));
+      return json(res, 200, { data: { signedUrls } });
+    }
+    if (path.startsWith('/storage/')) return res.writeHead(200).end();
+    if (path === '/web/pdfchat/make-pdf-public') {
+      const names = (jsonBody(request) as { fileNames: string[] }).fileNames;
+      return json(res, 200, { data: { publicUrls: names.map((n) => `https://files.example/${n}`) } });
+    }
+    if (path === '/web/pdfchat/folders') return json(res, 200, { data: { ok: true } });
+    return json(res, 404, {});
+  };
+}
+
+type Answer = [number, unknown];
+
+const paths = () => server.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
+
+beforeAll(async () => {
+  await server.start();
+  Object.assign(AppSettings, { backendUrl: server.url });
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  DebugLog.setSink(() => undefined);
+  await LocalStorage.initialize();
+});
+afterEach(() => DebugLog.setSink(null));
+
+describe('the upload sequence', () => {
+  it('two files: one signing call, two PUTs in order, one publishing call, one registration', async () => {
+    backend();
+    const folderId = await uploadDocuments({ files, folderName: 'Reports', ocr: true, isPrivate: false });
+
+    expect(paths()).toEqual([
+      'POST /web/pdfchat/signedurls',
+      'PUT /storage/obj0',
+      'PUT /storage/obj1',
+      'POST /web/pdfchat/make-pdf-public',
+      'POST /web/pdfchat/folders',
+    ]);
+    const [signing, put0, put1, publish, register] = server.requests;
+    expect(jsonBody(signing!)).toEqual({ contentType: 'application/pdf', numberOfPDFs: 2 });
+    // The signed address is used exactly as given, its signature untouched.
+    expect(put0!.url).toBe('/storage/obj0?sig=abc%2Bdef');
+    for (const [put, file] of [
+      [put0!, files[0]!],
+      [put1!, files[1]!],
+    ] as const) {
+      expect(header(put, 'content-type')).toBe('application/pdf');
+      expect(header(put, 'authorization')).toBeUndefined();
+      expect(new Uint8Array(put.body)).toEqual(file.bytes);
+    }
+    expect(jsonBody(publish!)).toEqual({ fileNames: ['u1/obj0.pdf', 'u1/obj1.pdf'] });
+
+    expect(folderId).toMatch(UUID_V4);
+    const entry = (i: number, name: string) => ({
+      fileName: `u1/obj${i}.pdf`,
+      ocr: true,
+      private: false,
+      publicName: name,
+      publicUrl: `https://files.example/u1/obj${i}.pdf`,
+      signedUrl: `${server.url}/storage/obj${i}?sig=abc%2Bdef`,
+    });
+    expect(register!.body.toString()).toBe(
+      JSON.stringify({
+        folder: {
+          files: [entry(0, 'a.pdf'), entry(1, 'b.pdf')],
+          folderId,
+          name: 'Reports',
+          ocr: true,
+          private: false,
+        },
+        folderId,
+      }),
+    );
+  });
+
+  it('an error at make-pdf-public raises its text and registers nothing', async () => {
+    backend({ '/web/pdfchat/make-pdf-public': () => [500, { error: { type: 'X', message: 'no' } }] });
+    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: true })).rejects.toThrow(
+      'Something went wrong, try again later.',
+    );
+    expect(paths()).not.toContain('POST /web/pdfchat/folders');
+  });
+
+  it.each([
+    [
+      'fewer signed addresses than files',
+      '/web/pdfchat/signedurls',
+      (): Answer => [
+        200,
+        {
+          data: {
+            signedUrls: [{ url: `${server.url}/storage/x`, contentType: 'application/pdf', fileName: 'x' }],
+          },
+        },
+      ],
+      ['POST /web/pdfchat/signedurls'],
+    ],
+    [
+      'fewer public addresses than files',
+      '/web/pdfchat/make-pdf-public',
+      (): Answer => [200, { data: { publicUrls: ['https://files.example/only-one'] } }],
+      [
+        'POST /web/pdfchat/signedurls',
+        'PUT /storage/obj0',
+        'PUT /storage/obj1',
+        'POST /web/pdfchat/make-pdf-public',
+      ],
+    ],
+    [
+      'a signed address that does not parse',
+      '/web/pdfchat/signedurls',
+      (): Answer => [
+        200,
+        {
+          data: {
+            signedUrls: [
+              { url: 'u', fileName: 'f' },
+              { url: 'u', fileName: 'g' },
+            ],
+          },
+        },
+      ],
+      ['POST /web/pdfchat/signedurls'],
+    ],
+  ])('%s stops the sequence', async (_case, path, answer, reached) => {
+    backend({ [path]: answer });
+    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow();
+    expect(paths()).toEqual(reached);
+  });
+
+  it('a refused registration raises its text', async () => {
+    backend({ '/web/pdfchat/folders': () => [400, { error: { type: 'BAD', message: 'bad folder' } }] });
+    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow(
+      'Something went wrong, try again later.',
+    );
+  });
+});

@@ -1,0 +1,56 @@
+import { AppUUID } from '@/core/utils/app-uuid';
+import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
+import { UploadError } from '@/modules/upload_file/repos/upload-error';
+import { UploadFileRepo } from '@/modules/upload_file/repos/upload-file-repo';
+
+export interface UploadRequest {
+  files: readonly FileToUpload[];
+  folderName: string;
+  /** The scanned-pages switch. */
+  ocr: boolean;
+  /** The private switch. */
+  isPrivate: boolean;
+}
+
+/**
+ * The whole upload: signed addresses, one PUT per file in order, publishing, then registering a new
+ * folder. Any failing step stops it (nothing is undone); resolves with the new folder's id.
+ */
+export async function uploadDocuments(
+  request: UploadRequest,
+  repo: UploadFileRepo = new UploadFileRepo(),
+): Promise<string> {
+  const { files, folderName, ocr, isPrivate } = request;
+  const signed = await repo.getSignedUrl(files.length);
+  if (signed.length !== files.length) {
+    throw new UploadError(`Received ${signed.length} upload addresses for ${files.length} files.`);
+  }
+  await repo.uploadDocumentsToGoogleCloud(
+    signed,
+    files.map((file) => file.bytes),
+  );
+  const publicUrls = await repo.makePDFPublic(signed.map((address) => address.fileName));
+  if (publicUrls.length < files.length) {
+    throw new UploadError(`Received ${publicUrls.length} public addresses for ${files.length} files.`);
+  }
+  const folderId = AppUUID.v4();
+  const entries = files.map((file, i) => {
+    const address = signed[i];
+    const publicUrl = publicUrls[i];
+    // Both lengths were checked above; this only satisfies the indexed reads.
+    if (!address || publicUrl === undefined) throw new UploadError('Upload addresses are missing.');
+    return {
+      fileName: address.fileName,
+      ocr,
+      private: isPrivate,
+      publicName: file.name,
+      publicUrl,
+      signedUrl: address.url,
+    };
+  });
+  await repo.createFolder({
+    folder: { files: entries, folderId, name: folderName, ocr, private: isPrivate },
+    folderId,
+  });
+  return folderId;
+}

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+import { http } from '@/core/platform/http';
+import { ApiService } from '@/core/services/api-service';
+import { type JsonObject } from '@/core/services/api/api-request';
+import { RequestType } from '@/core/services/api/request-type';
+import { DebugLog } from '@/core/utils/debug-log';
+import { SignedUrl } from '@/modules/upload_file/models/signed-url';
+import { UploadError } from '@/modules/upload_file/repos/upload-error';
+
+const PDF = 'application/pdf';
+
+const signedUrls = z.array(SignedUrl.schema);
+const publicUrls = z.array(z.string());
+
+async function post(path: string, body: JsonObject): Promise<JsonObject | undefined> {
+  const [error, data] = await ApiService.send(path, RequestType.post, { body });
+  if (error !== undefined) throw new UploadError(error);
+  return data;
+}
+
+/** The backend calls of an upload; each raises the backend's error text as an UploadError. */
+export class UploadFileRepo {
+  /** One signed upload address per file. */
+  async getSignedUrl(count: number): Promise<SignedUrl[]> {
+    const data = await post('/web/pdfchat/signedurls', { contentType: PDF, numberOfPDFs: count });
+    return signedUrls.parse(data?.signedUrls);
+  }
+
+  /** PUTs each content to its address, one after the other; the storage's answers are not examined. */
+  async uploadDocumentsToGoogleCloud(
+    addresses: readonly SignedUrl[],
+    contents: readonly Uint8Array<ArrayBuffer>[],
+  ): Promise<void> {
+    for (const [i, address] of addresses.entries()) {
+      const content = contents[i];
+      if (!content) throw new UploadError(`No content for upload address ${i + 1}.`);
+      DebugLog.write('Request URL: ', address.url);
+      const response = await http.fetch(address.url, {
+        method: 'PUT',
+        headers: [['content-type', PDF]],
+        body: content,
+      });
+      await response.body?.cancel();
+    }
+  }
+
+  /** The public download address of each stored object, in the same order. */
+  async makePDFPublic(fileNames: readonly string[]): Promise<string[]> {
+    const data = await post('/web/pdfchat/make-pdf-public', { fileNames: [...fileNames] });
+    return publicUrls.parse(data?.publicUrls);
+  }
+
+  async createFolder(body: JsonObject): Promise<void> {
+    await post('/web/pdfchat/folders', body);
+  }
+}
