@@ -11,6 +11,7 @@ import { PublicAddress } from './http/public-address';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
 import { SqliteStore } from './storage/sqlite-store';
+import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
 
 export type RunningServer = {
@@ -53,6 +54,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
   context.publicAddress.settle(url);
+  const stopSweeping = startSweeping(store, context.blobs, (error) =>
+    app.log.error({ err: error }, 'sweeping abandoned uploads failed'),
+  );
   app.log.info(
     { url, publicUrl: context.publicAddress.base, engine: settings.model ? 'model' : 'offline' },
     'Folvio server ready',
@@ -63,6 +67,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     context,
     close: () => {
       closing ??= (async () => {
+        stopSweeping();
         await app.close();
         await identity.close();
         await store.close();

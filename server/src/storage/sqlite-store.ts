@@ -174,6 +174,20 @@ export class SqliteStore implements Store {
     return row ? toObject(row) : undefined;
   }
 
+  async removeUnattachedObjects(before: number): Promise<string[]> {
+    return this.db.transaction(() => {
+      const rows = this.db
+        .prepare(
+          `SELECT name FROM objects WHERE created_at < ?
+           AND NOT EXISTS (SELECT 1 FROM folder_files f WHERE f.object_name = objects.name)`,
+        )
+        .all(before) as Row[];
+      const remove = this.db.prepare('DELETE FROM objects WHERE name = ?');
+      for (const row of rows) remove.run(row.name);
+      return rows.map((row) => text(row.name));
+    })();
+  }
+
   async objectsInFolders(names: string[]): Promise<string[]> {
     if (names.length === 0) return [];
     const rows = this.db

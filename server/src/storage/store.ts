@@ -35,6 +35,8 @@ export interface Store {
   /** Publishes every file, or none when one of them is no longer this user's uploaded object. */
   publishObjects(userId: string, files: PublishedFile[]): Promise<boolean>;
   getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined>;
+  /** Forgets objects created before `before` that never joined a folder; answers their names. */
+  removeUnattachedObjects(before: number): Promise<string[]>;
   /** The object names among `names` that already belong to a folder. */
   objectsInFolders(names: string[]): Promise<string[]>;
 
