@@ -30,5 +30,8 @@ jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-rep
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
+// Sheets open and close as the app asks, without the library's animations (see the fake).
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakes/bottom-sheet'));
+
 // Requests run for real against servers started inside the tests, on the standard fetch.
 jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web'));

@@ -1,0 +1,56 @@
+import { Pressable } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+
+export interface AppIconButtonProps {
+  assetName: string;
+  onPress: () => void;
+  /** A filled circle of the given size and background; otherwise a plain icon button. */
+  filled?: boolean;
+  backgroundColor?: string;
+  /** The button's side in design units. */
+  size?: number;
+  /** What a screen reader says; callers pass a translated text. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A pressable asset drawn at 22 units, fitted inside its button. */
+export function AppIconButton({
+  assetName,
+  onPress,
+  filled = false,
+  backgroundColor = AppColors.transparent,
+  size = 48,
+  accessibilityLabel,
+  testID,
+}: AppIconButtonProps) {
+  const scale = useLayoutScale();
+  const side = scale.w(size);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={filled ? undefined : scale.w(4)}
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        onPress();
+      }}
+      style={({ pressed }) => ({
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: filled ? backgroundColor : AppColors.transparent,
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <AppAssetWidget name={assetName} width={scale.w(22)} height={scale.w(22)} fit="contain" />
+    </Pressable>
+  );
+}

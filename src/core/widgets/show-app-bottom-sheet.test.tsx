@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { useCloseSheet } from '@/core/widgets/sheet-close-context';
+import { renderWithApp } from '@/test/render-with-app';
+
+function CloseWith({ value }: { value?: string }) {
+  const close = useCloseSheet<string>();
+  return (
+    <Pressable testID="close-inner" onPress={() => close(value)}>
+      <Text>inner</Text>
+    </Pressable>
+  );
+}
+
+/** Opens a sheet; the open's promise is handed back wrapped, so awaiting this does not wait for it. */
+async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let result!: Promise<T>;
+  await act(async () => {
+    result = show();
+  });
+  return { result };
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+describe('showAppBottomSheet', () => {
+  beforeEach(async () => {
+    renderWithApp(<Text>page</Text>);
+    await screen.findByText('page');
+  });
+
+  it('draws the standard body with its title and content', async () => {
+    await open(() => showAppBottomSheet({ title: 'Delete document?', content: <Text>Gone for good</Text> }));
+    expect(await screen.findByText('Delete document?')).toBeTruthy();
+    expect(screen.getByText('Gone for good')).toBeTruthy();
+  });
+
+  it('completes with the value the builder closes it with', async () => {
+    const { result } = await open(() =>
+      showAppBottomSheet<string>({
+        builder: (closeSheet) => (
+          <Pressable testID="choose" onPress={() => closeSheet('url')}>
+            <Text>From a link</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('choose'));
+    await settle();
+    await expect(result).resolves.toBe('url');
+    expect(screen.queryByText('From a link')).toBeNull();
+  });
+
+  it.each([
+    ['with a value', 'device', 'device'],
+    ['without a value', undefined, undefined],
+  ])('content deeper down closes it %s', async (_case, value, expected) => {
+    const { result } = await open(() => showAppBottomSheet<string>({ content: <CloseWith value={value} /> }));
+    fireEvent.press(await screen.findByTestId('close-inner'));
+    await settle();
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('a tap outside dismisses it with nothing', async () => {
+    const { result } = await open(() => showAppBottomSheet<string>({ title: 'Upload' }));
+    fireEvent.press(await screen.findByTestId(/-backdrop$/));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Upload')).toBeNull();
+  });
+
+  it('only the first close counts', async () => {
+    const { result } = await open(() =>
+      showAppBottomSheet<string>({
+        builder: (closeSheet) => (
+          <Pressable
+            testID="twice"
+            onPress={() => {
+              closeSheet('first');
+              closeSheet('second');
+            }}
+          />
+        ),
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('twice'));
+    await settle();
+    await expect(result).resolves.toBe('first');
+  });
+});
