@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 
 import { type DocumentPicker } from '@/core/platform/document-picker/types';
 
-async function bytesAt(uri: string): Promise<Uint8Array> {
+async function bytesAt(uri: string): Promise<Uint8Array<ArrayBuffer>> {
   return new Uint8Array(await new File(uri).arrayBuffer());
 }
 

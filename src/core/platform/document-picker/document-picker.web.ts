@@ -3,7 +3,7 @@ import { type DocumentPickerAsset, getDocumentAsync } from 'expo-document-picker
 
 import { type DocumentPicker } from '@/core/platform/document-picker/types';
 
-async function bytesOf(asset: DocumentPickerAsset): Promise<Uint8Array> {
+async function bytesOf(asset: DocumentPickerAsset): Promise<Uint8Array<ArrayBuffer>> {
   const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
   return new Uint8Array(await blob.arrayBuffer());
 }

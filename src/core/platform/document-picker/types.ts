@@ -1,7 +1,7 @@
 /** One chosen file, read whole into memory. */
 export interface PickedDocument {
   name: string;
-  bytes: Uint8Array;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 export interface DocumentPicker {
