@@ -74,4 +74,13 @@ describe("public addresses and the web app's origins", () => {
       }
     });
   }
+
+  it('the privacy, terms and support pages the app links to are served', async () => {
+    for (const page of ['/legal/privacy', '/legal/terms', '/support']) {
+      const response = await fetch(`${server.url}${page}`);
+      assert.equal(response.status, 200, page);
+      assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+      assert.match(await response.text(), /<h1>/);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { registerChatRoutes } from '../routes/chat-routes';
 import { registerCloudFunctionRoutes } from '../routes/cloud-function-routes';
 import { registerFolderRoutes } from '../routes/folder-routes';
 import { registerHistoryRoutes } from '../routes/history-routes';
+import { registerInfoPages } from '../routes/info-pages';
 import { registerSessionRoutes } from '../routes/session-routes';
 import { registerStorageRoutes } from '../routes/storage-routes';
 import { registerUploadRoutes } from '../routes/upload-routes';
@@ -62,6 +63,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
   registerChatRoutes(app, context);
   registerHistoryRoutes(app, context);
   registerCloudFunctionRoutes(app, context);
+  registerInfoPages(app);
   return app;
 }
 
