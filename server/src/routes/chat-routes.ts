@@ -9,10 +9,10 @@ import { type AnswerRun } from '../answers/answer-engine';
 import { ModelUnavailableError } from '../answers/model-engine';
 import { requireUser } from '../auth/require-user';
 import { ApiError } from '../http/api-error';
+import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type ChatRecord, type MessageRecord } from '../storage/records';
-import { identifier } from './folder-routes';
 
 const TITLE_CHARS = 100;
 

@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/require-user';
 import { ApiError } from '../http/api-error';
+import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
-import { identifier } from './folder-routes';
 
 const deleteChatQuery = z.object({
   token: z.string().optional(),

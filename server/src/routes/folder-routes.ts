@@ -3,12 +3,11 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/require-user';
 import { ApiError } from '../http/api-error';
+import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type FolderRecord } from '../storage/records';
 import { publicUrlOf } from './storage-routes';
-
-export const identifier = z.string().min(1, 'must not be empty').max(128, 'must be at most 128 characters');
 
 const listQuery = z.object({ folderId: z.string().max(128).optional(), customJWT: z.string().optional() });
 

@@ -5,12 +5,12 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/require-user';
 import { ApiError } from '../http/api-error';
+import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { extractLines, UnreadablePdfError } from '../pdf/extract-lines';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
-import { identifier } from './folder-routes';
 import { publicUrlOf } from './storage-routes';
 
 const signedUrlsBody = z.object({
