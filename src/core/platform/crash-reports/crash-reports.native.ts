@@ -4,6 +4,7 @@ import {
   getCrashlytics,
   recordError,
   setCrashlyticsCollectionEnabled,
+  setUserId,
 } from '@react-native-firebase/crashlytics';
 
 import { type CrashReports } from '@/core/platform/crash-reports/types';
@@ -14,5 +15,8 @@ export const crashReports: CrashReports = {
   },
   recordError(error, context) {
     recordError(getCrashlytics(getApp()), error, context);
+  },
+  async setUserIdentifier(id) {
+    await setUserId(getCrashlytics(getApp()), id);
   },
 };

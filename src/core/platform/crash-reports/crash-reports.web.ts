@@ -9,4 +9,7 @@ export const crashReports: CrashReports = {
   recordError(error, context) {
     DebugLog.write('Non-fatal error', context ? ` (${context})` : '', ': ', error.stack ?? error.message);
   },
+  async setUserIdentifier(id) {
+    DebugLog.write('Crash reports user: ', id);
+  },
 };

@@ -3,4 +3,6 @@ export interface CrashReports {
   enableCollection(): Promise<void>;
   /** Sends a non-fatal report. */
   recordError(error: Error, context?: string): void;
+  /** Names the user that later reports belong to. */
+  setUserIdentifier(id: string): Promise<void>;
 }

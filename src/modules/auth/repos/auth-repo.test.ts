@@ -1,34 +1,23 @@
 import { randomUUID } from 'node:crypto';
 
 import { AppSettings } from '@/config/constants/app-settings';
-import { firebaseAuth, initializeFirebase } from '@/core/platform/firebase';
+import { firebaseAuth } from '@/core/platform/firebase';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AuthExceptionHandler } from '@/modules/auth/repos/auth-exception-handler';
 import { AuthRepo } from '@/modules/auth/repos/auth-repo';
 import { AuthStatus } from '@/modules/auth/repos/auth-status';
+import { useAuthEmulator } from '@/test/auth-emulator';
 import { HttpTestServer, json, jsonBody } from '@/test/http-test-server';
 
-// Runs against the Firebase Auth emulator: `node scripts/with-auth-emulator.mjs npx jest <paths>`.
-const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const server = new HttpTestServer();
 const repo = new AuthRepo();
 let log: string[];
 
 beforeAll(async () => {
-  if (!emulatorHost) {
-    throw new Error(
-      'FIREBASE_AUTH_EMULATOR_HOST is not set: run these tests with `node scripts/with-auth-emulator.mjs npx jest <paths>`.',
-    );
-  }
-  try {
-    await fetch(`http://${emulatorHost}/`);
-  } catch (error) {
-    throw new Error(`The Firebase Auth emulator at ${emulatorHost} cannot be reached: ${String(error)}`);
-  }
+  await useAuthEmulator();
   await server.start();
-  Object.assign(AppSettings, { authEmulatorUrl: `http://${emulatorHost}`, backendUrl: server.url });
-  await initializeFirebase();
+  Object.assign(AppSettings, { backendUrl: server.url });
 });
 afterAll(async () => {
   await firebaseAuth.signOut();
