@@ -69,5 +69,6 @@ describe('settings', () => {
       resolveSigningSecret('a configured secret of enough length!!', dir),
       'a configured secret of enough length!!',
     );
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
