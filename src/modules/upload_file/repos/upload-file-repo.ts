@@ -35,7 +35,8 @@ export class UploadFileRepo {
     for (const [i, address] of addresses.entries()) {
       const content = contents[i];
       if (!content) throw new UploadError(`No content for upload address ${i + 1}.`);
-      DebugLog.write('Request URL: ', address.url);
+      // The signature in the query grants the upload; only the address without it is logged.
+      DebugLog.write('Request URL: ', address.url.split('?')[0]);
       const response = await http.fetch(address.url, {
         method: 'PUT',
         headers: [['content-type', PDF]],
