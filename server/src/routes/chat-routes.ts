@@ -76,7 +76,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       );
     } catch (error) {
       if (error instanceof ModelUnavailableError) {
-        request.log.error({ err: error }, 'answer model unavailable');
+        if (stop.signal.aborted) request.log.info('answer not begun: the client went away');
+        else request.log.error({ err: error }, 'answer model unavailable');
         throw new ApiError(
           502,
           'MODEL_UNAVAILABLE',
