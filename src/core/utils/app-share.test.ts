@@ -10,4 +10,9 @@ describe('AppShare.shareApp', () => {
         AppSettings.storeUrl,
     ]);
   });
+
+  it('a failing share sheet is reported as failed, not thrown', async () => {
+    deviceCalls.refuse('share', 'shareText');
+    await expect(AppShare.shareApp()).resolves.toBe('failed');
+  });
 });
