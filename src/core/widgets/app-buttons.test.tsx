@@ -104,7 +104,7 @@ describe('AppBackButton', () => {
     await act(async () => {
       void AppRouter.push(<AppBackButton />);
     });
-    fireEvent.press(await screen.findByTestId('app-back-button'));
+    fireEvent.press(await screen.findByLabelText('Go back'));
     await act(async () => undefined);
     expect(AppRouter.stackSize).toBe(1);
     expect(deviceCalls.names).toEqual(['haptics.heavyImpact']);
