@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { type ServerResponse } from 'node:http';
+import { type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -120,7 +120,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
     reply.hijack();
     response.writeHead(200, {
-      ...(reply.getHeaders() as Record<string, string>),
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
