@@ -3,6 +3,7 @@ import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
+import { UploadError } from '@/modules/upload_file/repos/upload-error';
 import { header, HttpTestServer, json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
 
 const server = new HttpTestServer();
@@ -152,10 +153,28 @@ describe('the upload sequence', () => {
       ],
       ['POST /web/pdfchat/signedurls'],
     ],
-  ])('%s stops the sequence', async (_case, path, answer, reached) => {
+  ])('%s stops the sequence with the upload failure text', async (_case, path, answer, reached) => {
     backend({ [path]: answer });
-    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow();
+    const failure: unknown = await uploadDocuments({
+      files,
+      folderName: 'R',
+      ocr: false,
+      isPrivate: false,
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UploadError);
+    expect((failure as UploadError).message).toBe('Upload failed');
     expect(paths()).toEqual(reached);
+  });
+
+  it('a transfer the storage breaks stops the sequence before publishing', async () => {
+    backend();
+    const answer = server.handler;
+    server.handler = (request, res) =>
+      request.url.startsWith('/storage/obj1') ? res.socket?.destroy() : answer(request, res);
+    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow(
+      'Upload failed',
+    );
+    expect(paths()).toEqual(['POST /web/pdfchat/signedurls', 'PUT /storage/obj0', 'PUT /storage/obj1']);
   });
 
   it('a refused registration raises its text', async () => {

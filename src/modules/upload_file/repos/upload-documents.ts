@@ -1,4 +1,7 @@
+import { translate } from '@/config/lang/app-localization';
+import { describeError } from '@/core/services/api/api-request';
 import { AppUUID } from '@/core/utils/app-uuid';
+import { DebugLog } from '@/core/utils/debug-log';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { UploadError } from '@/modules/upload_file/repos/upload-error';
 import { UploadFileRepo } from '@/modules/upload_file/repos/upload-file-repo';
@@ -12,18 +15,17 @@ export interface UploadRequest {
   isPrivate: boolean;
 }
 
-/**
- * The whole upload: signed addresses, one PUT per file in order, publishing, then registering a new
- * folder. Any failing step stops it (nothing is undone); resolves with the new folder's id.
- */
-export async function uploadDocuments(
-  request: UploadRequest,
-  repo: UploadFileRepo = new UploadFileRepo(),
-): Promise<string> {
+/** A failure with no backend text of its own: the details go to the debug log, the user sees "upload_error". */
+function uploadFailed(detail: string, cause?: unknown): UploadError {
+  DebugLog.write('Error: ', detail);
+  return new UploadError(translate('upload_error'), { cause });
+}
+
+async function runSequence(request: UploadRequest, repo: UploadFileRepo): Promise<string> {
   const { files, folderName, ocr, isPrivate } = request;
   const signed = await repo.getSignedUrl(files.length);
   if (signed.length !== files.length) {
-    throw new UploadError(`Received ${signed.length} upload addresses for ${files.length} files.`);
+    throw uploadFailed(`received ${signed.length} upload addresses for ${files.length} files`);
   }
   await repo.uploadDocumentsToGoogleCloud(
     signed,
@@ -31,14 +33,14 @@ export async function uploadDocuments(
   );
   const publicUrls = await repo.makePDFPublic(signed.map((address) => address.fileName));
   if (publicUrls.length < files.length) {
-    throw new UploadError(`Received ${publicUrls.length} public addresses for ${files.length} files.`);
+    throw uploadFailed(`received ${publicUrls.length} public addresses for ${files.length} files`);
   }
   const folderId = AppUUID.v4();
   const entries = files.map((file, i) => {
     const address = signed[i];
     const publicUrl = publicUrls[i];
     // Both lengths were checked above; this only satisfies the indexed reads.
-    if (!address || publicUrl === undefined) throw new UploadError('Upload addresses are missing.');
+    if (!address || publicUrl === undefined) throw uploadFailed('upload addresses are missing');
     return {
       fileName: address.fileName,
       ocr,
@@ -53,4 +55,22 @@ export async function uploadDocuments(
     folderId,
   });
   return folderId;
+}
+
+/**
+ * The whole upload: signed addresses, one PUT per file in order, publishing, then registering a new
+ * folder. Any failing step stops it (nothing is undone) with an UploadError whose message is the text
+ * to show: the backend's error text, or "upload_error" for a broken transfer or an unreadable answer.
+ * Resolves with the new folder's id.
+ */
+export async function uploadDocuments(
+  request: UploadRequest,
+  repo: UploadFileRepo = new UploadFileRepo(),
+): Promise<string> {
+  try {
+    return await runSequence(request, repo);
+  } catch (error) {
+    if (error instanceof UploadError) throw error;
+    throw uploadFailed(describeError(error), error);
+  }
 }

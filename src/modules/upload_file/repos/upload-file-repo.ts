@@ -34,7 +34,7 @@ export class UploadFileRepo {
   ): Promise<void> {
     for (const [i, address] of addresses.entries()) {
       const content = contents[i];
-      if (!content) throw new UploadError(`No content for upload address ${i + 1}.`);
+      if (!content) throw new Error(`no content for upload address ${i + 1}`);
       // The signature in the query grants the upload; only the address without it is logged.
       DebugLog.write('Request URL: ', address.url.split('?')[0]);
       const response = await http.fetch(address.url, {
