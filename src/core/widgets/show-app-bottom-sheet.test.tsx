@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
@@ -71,6 +71,19 @@ describe('showAppBottomSheet', () => {
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Upload')).toBeNull();
+  });
+
+  it('the back button closes only the top sheet', async () => {
+    await open(() => showAppBottomSheet<string>({ title: 'Lower' }));
+    const upper = await open(() => showAppBottomSheet<string>({ title: 'Upper' }));
+    await screen.findByText('Upper');
+
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    await expect(upper.result).resolves.toBeUndefined();
+    expect(screen.queryByText('Upper')).toBeNull();
+    expect(screen.getByText('Lower')).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
   });
 
   it('only the first close counts', async () => {
