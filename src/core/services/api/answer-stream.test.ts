@@ -191,6 +191,26 @@ describe('the answer stream', () => {
     expect(String(errors[0]![1])).toContain('Connection closed while receiving data');
   });
 
+  it('a new stream becomes the one close() stops; the earlier one runs on to its end', async () => {
+    server.handler = async (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      for (let i = 0; i < 5 && !res.destroyed; i += 1) {
+        res.write(chunk(`c${i}`) + '\n');
+        await pause();
+      }
+      res.end(DONE + '\n');
+    };
+    const earlier = recorder();
+    const later = recorder();
+    await ApiService.subscribeToSSE({}, earlier.callbacks);
+    await ApiService.subscribeToSSE({}, later.callbacks);
+    ApiService.close();
+    await until(() => earlier.calls.some(([name]) => name === 'done'));
+
+    expect(later.calls).toEqual([['error', 'Connection closed while receiving data']]);
+    expect(earlier.calls.filter(([name]) => name === 'chunk')).toHaveLength(5);
+  });
+
   it('a connection the server breaks ends the stream with one onError', async () => {
     const { calls, callbacks } = recorder();
     server.handler = async (_req, res) => {
