@@ -1,5 +1,3 @@
-/** The body of one question sent to the answer stream; built, serialised once and dropped. */
-
 export class ActionMetadata {
   readonly folderId: string;
 
@@ -49,6 +47,7 @@ export class ChatRequestAction {
 
 export type ChatModel = 'GPT 4' | 'GPT 3';
 
+/** The body of one question sent to the answer stream; built, serialised once and dropped. */
 export class ChatRequest {
   readonly action: ChatRequestAction;
   /** Absent for the first question of a new conversation. */
