@@ -8,27 +8,16 @@ import { SessionExpiry } from '@/core/services/api/session-expiry';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
-import { header, HttpTestServer, json } from '@/test/http-test-server';
+import { header, json } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 
 const GENERIC = 'Something went wrong, try again later.';
 const ACCESS_TOKEN = 'eyJhbGciOi.access-token-secret.value';
 
-const server = new HttpTestServer();
-let log: string[];
+const { server, log } = withTestBackend({ accessToken: ACCESS_TOKEN, functionsPath: '/functions' });
 let replace: jest.SpyInstance;
 
-beforeAll(async () => {
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url, functionsUrl: `${server.url}/functions` });
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  server.requests.length = 0;
-  log = [];
-  DebugLog.setSink((line) => log.push(line));
-  await LocalStorage.initialize();
-  await LocalStorage.setAccessToken(ACCESS_TOKEN);
   replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
   // Start-up installs this same switch to the sign-in page.
   SessionExpiry.setHandler(() => AppRouter.replace(createElement(AuthPage)));

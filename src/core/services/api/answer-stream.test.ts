@@ -3,26 +3,12 @@ import { type ServerResponse } from 'node:http';
 import { AppSettings } from '@/config/constants/app-settings';
 import { ApiService } from '@/core/services/api-service';
 import { type AnswerStreamCallbacks } from '@/core/services/api/answer-stream';
-import { DebugLog } from '@/core/utils/debug-log';
-import { LocalStorage } from '@/core/utils/local-storage';
-import { header, HttpTestServer } from '@/test/http-test-server';
+import { header } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 
 type Call = [name: string, ...args: unknown[]];
 
-const server = new HttpTestServer();
-
-beforeAll(async () => {
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url });
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.requests.length = 0;
-  DebugLog.setSink(() => undefined);
-  await LocalStorage.initialize();
-  await LocalStorage.setAccessToken('stream-access-token');
-});
-afterEach(() => DebugLog.setSink(null));
+const { server } = withTestBackend({ accessToken: 'stream-access-token' });
 
 function recorder() {
   const calls: Call[] = [];

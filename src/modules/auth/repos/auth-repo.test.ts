@@ -1,37 +1,26 @@
 import { randomUUID } from 'node:crypto';
 
-import { AppSettings } from '@/config/constants/app-settings';
 import { firebaseAuth } from '@/core/platform/firebase';
-import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AuthExceptionHandler } from '@/modules/auth/repos/auth-exception-handler';
 import { AuthRepo } from '@/modules/auth/repos/auth-repo';
 import { AuthStatus } from '@/modules/auth/repos/auth-status';
 import { useAuthEmulator } from '@/test/auth-emulator';
-import { HttpTestServer, json, jsonBody } from '@/test/http-test-server';
+import { json, jsonBody } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 
-const server = new HttpTestServer();
+const { server, log } = withTestBackend({ accessToken: '' });
 const repo = new AuthRepo();
-let log: string[];
 
 beforeAll(async () => {
   await useAuthEmulator();
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url });
 });
 afterAll(async () => {
   await firebaseAuth.signOut();
-  await server.stop();
 });
 beforeEach(async () => {
-  server.requests.length = 0;
-  log = [];
-  DebugLog.setSink((line) => log.push(line));
-  await LocalStorage.initialize();
-  await LocalStorage.setAccessToken('');
   await LocalStorage.setRefreshToken('');
 });
-afterEach(() => DebugLog.setSink(null));
 
 const newEmail = () => `user-${randomUUID()}@example.com`;
 const PASSWORD = 'correct-horse-battery';

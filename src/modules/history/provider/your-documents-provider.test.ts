@@ -1,25 +1,11 @@
 import { type ServerResponse } from 'node:http';
 
-import { AppSettings } from '@/config/constants/app-settings';
-import { DebugLog } from '@/core/utils/debug-log';
-import { LocalStorage } from '@/core/utils/local-storage';
 import { YourDocumentsProvider } from '@/modules/history/provider/your-documents-provider';
-import { HttpTestServer, json } from '@/test/http-test-server';
+import { json } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 import { folderMap } from '@/test/library-maps';
 
-const server = new HttpTestServer();
-
-beforeAll(async () => {
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url });
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.requests.length = 0;
-  DebugLog.setSink(() => undefined);
-  await LocalStorage.initialize();
-});
-afterEach(() => DebugLog.setSink(null));
+const { server } = withTestBackend();
 
 function watched() {
   const provider = new YourDocumentsProvider();

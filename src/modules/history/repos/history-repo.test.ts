@@ -1,28 +1,12 @@
 import { AppSettings } from '@/config/constants/app-settings';
-import { DebugLog } from '@/core/utils/debug-log';
-import { LocalStorage } from '@/core/utils/local-storage';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
-import { header, HttpTestServer, json, jsonBody } from '@/test/http-test-server';
+import { header, json, jsonBody } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 import { folderMap } from '@/test/library-maps';
 
-const server = new HttpTestServer();
-const repo = new HistoryRepo();
 const TOKEN = 'access-token-for-delete-chat-0123';
-let log: string[];
-
-beforeAll(async () => {
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url, functionsUrl: `${server.url}/fn` });
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.requests.length = 0;
-  log = [];
-  DebugLog.setSink((line) => log.push(line));
-  await LocalStorage.initialize();
-  await LocalStorage.setAccessToken(TOKEN);
-});
-afterEach(() => DebugLog.setSink(null));
+const { server, log } = withTestBackend({ accessToken: TOKEN, functionsPath: '/fn' });
+const repo = new HistoryRepo();
 
 describe('HistoryRepo', () => {
   it.each([1, 3])('asks for conversation page %i, 20 to a page, PDF chats only', async (page) => {

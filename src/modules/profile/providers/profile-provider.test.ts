@@ -2,32 +2,26 @@ import { randomUUID } from 'node:crypto';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { firebaseAuth } from '@/core/platform/firebase';
-import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppUser } from '@/modules/profile/models/app-user';
 import { ProfileProvider } from '@/modules/profile/providers/profile-provider';
 import { useAuthEmulator } from '@/test/auth-emulator';
 import { deviceCalls } from '@/test/fakes/device-calls';
-import { HttpTestServer, json } from '@/test/http-test-server';
+import { json } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 
-const server = new HttpTestServer();
+const { server } = withTestBackend();
 
 beforeAll(async () => {
   await useAuthEmulator();
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url });
 });
 afterAll(async () => {
   await firebaseAuth.signOut();
-  await server.stop();
 });
 beforeEach(async () => {
-  DebugLog.setSink(() => undefined);
-  await LocalStorage.initialize();
   await LocalStorage.saveUser(AppUser.emptyUser.toMap());
   server.handler = (_req, res) => json(res, 200, { data: { ok: true } });
 });
-afterEach(() => DebugLog.setSink(null));
 
 async function signedIn(displayName?: string) {
   const email = `ada.${randomUUID()}@example.com`;

@@ -1,12 +1,10 @@
-import { AppSettings } from '@/config/constants/app-settings';
-import { DebugLog } from '@/core/utils/debug-log';
-import { LocalStorage } from '@/core/utils/local-storage';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
 import { UploadError } from '@/modules/upload_file/repos/upload-error';
-import { header, HttpTestServer, json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
+import { header, json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
 
-const server = new HttpTestServer();
+const { server } = withTestBackend();
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const files = [
@@ -42,18 +40,6 @@ function backend(overrides: Record<string, (request: RecordedRequest) => [number
 type Answer = [number, unknown];
 
 const paths = () => server.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
-
-beforeAll(async () => {
-  await server.start();
-  Object.assign(AppSettings, { backendUrl: server.url });
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.requests.length = 0;
-  DebugLog.setSink(() => undefined);
-  await LocalStorage.initialize();
-});
-afterEach(() => DebugLog.setSink(null));
 
 describe('the upload sequence', () => {
   it('two files: one signing call, two PUTs in order, one publishing call, one registration', async () => {
