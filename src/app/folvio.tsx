@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { type ReactElement, useMemo } from 'react';
 
 import { makeScreenViewObserver } from '@/app/screen-view-observer';
 import { appTheme } from '@/config/styles/app-theme';
@@ -8,10 +8,10 @@ import { AppRouter, FIRST_ROUTE } from '@/core/router/app-router';
 import { AppOverlayHost } from '@/core/widgets/app-overlay-host';
 import { SplashPage } from '@/modules/splash/ui/pages/splash-page';
 
-const firstPage = () => <SplashPage />;
+const splash = () => <SplashPage />;
 
 /** The root application object: the one navigation stack, the theme, and the overlays. */
-export function FOLVIO() {
+export function FOLVIO({ firstPage = splash }: { firstPage?: () => ReactElement }) {
   const observer = useMemo(() => makeScreenViewObserver(new Set([FIRST_ROUTE])), []);
   return (
     <NavigationContainer

@@ -1,17 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppScopes } from '@/app/app-scopes';
 import { type AppState } from '@/app/app-state';
-import { AppStateScope } from '@/app/app-state-context';
-import { LocalizationScope } from '@/config/lang/localization-scope';
-import { appTheme } from '@/config/styles/app-theme';
-import { AppNavigator } from '@/core/router/app-navigator';
-import { AppRouter } from '@/core/router/app-router';
-import { AppOverlayHost } from '@/core/widgets/app-overlay-host';
+import { FOLVIO } from '@/app/folvio';
 
 /**
  * Renders the element as the first page of the app's own root: gestures, safe area, the interface
@@ -20,19 +12,8 @@ import { AppOverlayHost } from '@/core/widgets/app-overlay-host';
  */
 export function renderWithApp(ui: ReactElement, options: { state?: AppState } = {}) {
   return render(
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <LocalizationScope>
-          <AppStateScope state={options.state}>
-            <NavigationContainer ref={AppRouter.navigatorKey} theme={appTheme.darkTheme}>
-              <AppNavigator firstPage={() => ui} />
-              <AppOverlayHost />
-            </NavigationContainer>
-          </AppStateScope>
-        </LocalizationScope>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <AppScopes state={options.state}>
+      <FOLVIO firstPage={() => ui} />
+    </AppScopes>,
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

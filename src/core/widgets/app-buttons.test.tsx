@@ -55,7 +55,9 @@ describe('pressable controls', () => {
 
   it.each(kinds)('%s gives a heavy pulse first, then runs its action', async (_kind, ui, press, args) => {
     renderWithApp(ui);
-    press(await screen.findByTestId('control'));
+    const control = await screen.findByTestId('control');
+    deviceCalls.calls.length = 0; // the first screen's view is reported on render
+    press(control);
     expect(deviceCalls.calls).toEqual([
       { service: 'haptics', method: 'heavyImpact', args: [] },
       { service: 'screen', method: 'action', args },
@@ -67,7 +69,9 @@ describe('pressable controls', () => {
     async (_kind, ui, press, args) => {
       await LocalStorage.setHapticFeedback(false);
       renderWithApp(ui);
-      press(await screen.findByTestId('control'));
+      const control = await screen.findByTestId('control');
+      deviceCalls.calls.length = 0; // the first screen's view is reported on render
+      press(control);
       expect(deviceCalls.calls).toEqual([{ service: 'screen', method: 'action', args }]);
     },
   );
@@ -77,6 +81,7 @@ describe('AppFilledButton', () => {
   it('without an action is drawn disabled and ignores presses', async () => {
     renderWithApp(<AppFilledButton testID="control" label="Upload" backgroundColor={AppColors.pink} />);
     const button = await screen.findByTestId('control');
+    deviceCalls.calls.length = 0;
     fireEvent.press(button);
     expect(deviceCalls.calls).toEqual([]);
     expect(button).toBeDisabled();
@@ -107,6 +112,11 @@ describe('AppBackButton', () => {
     fireEvent.press(await screen.findByLabelText('Go back'));
     await act(async () => undefined);
     expect(AppRouter.stackSize).toBe(1);
-    expect(deviceCalls.names).toEqual(['haptics.heavyImpact']);
+    // the first screen is reported again once it is current again
+    expect(deviceCalls.names).toEqual([
+      'firebase.logScreenView',
+      'haptics.heavyImpact',
+      'firebase.logScreenView',
+    ]);
   });
 });
