@@ -54,6 +54,15 @@ describe('AppRouter', () => {
     expect(AppRouter.stackSize).toBe(1);
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a page pushed with fullscreenDialog %s can be swiped back: %s', async (fullscreenDialog, swipe) => {
+    renderStack();
+    await step(() => AppRouter.push(<Page label="pushed" />, { fullscreenDialog }));
+    expect(AppRouter.navigatorKey.getCurrentOptions()).toMatchObject({ gestureEnabled: swipe });
+  });
+
   it('a page removed by a replace completes its push with nothing', async () => {
     renderStack();
     let pushed!: Promise<unknown>;
