@@ -5,19 +5,12 @@
 
 const MASK = '***';
 
-/** Keys whose values are credentials, compared case-insensitively. */
-const CREDENTIAL_KEYS = new Set(
-  [
-    'authorization',
-    'token',
-    'accessToken',
-    'refreshToken',
-    'idToken',
-    'fcmToken',
-    'pushToken',
-    'password',
-  ].map((key) => key.toLowerCase()),
-);
+/**
+ * Keys whose values are credentials, compared case-insensitively: the bearer header, every "…token"
+ * (token, accessToken, refreshToken, idToken, the push registration token under any of its names)
+ * and passwords. Texts are masked by the same rule below.
+ */
+const CREDENTIAL_KEY = /^(?:[a-z_]*token|authorization|password)$/i;
 
 type Sink = (line: string) => void;
 
@@ -27,7 +20,7 @@ let sink: Sink = consoleSink;
 const knownSecrets = new Set<string>();
 
 function isCredentialKey(key: string): boolean {
-  return CREDENTIAL_KEYS.has(key.toLowerCase());
+  return CREDENTIAL_KEY.test(key);
 }
 
 function maskText(text: string): string {
