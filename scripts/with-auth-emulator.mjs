@@ -2,6 +2,8 @@
 // Runs a command with the Firebase Auth emulator up: reuses one already listening, else starts
 // one for the project demo-folvio and stops it when the command ends.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -26,7 +28,14 @@ async function isUp() {
 let emulator;
 if (!(await isUp())) {
   const bin = path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
-  emulator = spawn(process.execPath, [bin, 'emulators:start', '--only', 'auth', '--project', 'demo-folvio'], {
+  // The emulator takes its address from a config file: write one for the address asked for.
+  const config = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  const [emulatorHost, emulatorPort] = host.split(':');
+  config.emulators.auth = { host: emulatorHost, port: Number(emulatorPort) };
+  const configFile = path.join(mkdtempSync(path.join(tmpdir(), 'folvio-emulator-')), 'firebase.json');
+  writeFileSync(configFile, JSON.stringify(config));
+  const args = [bin, 'emulators:start', '--only', 'auth', '--project', 'demo-folvio', '--config', configFile];
+  emulator = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
