@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-
+import { routeSessionExpiryToSignIn } from '@/app/route-session-expiry';
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppRouter } from '@/core/router/app-router';
 import { ApiService } from '@/core/services/api-service';
 import { RequestType } from '@/core/services/api/request-type';
-import { SessionExpiry } from '@/core/services/api/session-expiry';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
@@ -19,8 +17,8 @@ let replace: jest.SpyInstance;
 
 beforeEach(async () => {
   replace = jest.spyOn(AppRouter, 'replace').mockImplementation(() => undefined);
-  // Start-up installs this same switch to the sign-in page.
-  SessionExpiry.setHandler(() => AppRouter.replace(createElement(AuthPage)));
+  // The switch to the sign-in page that start-up installs.
+  routeSessionExpiryToSignIn();
 });
 afterEach(() => {
   DebugLog.setSink(null);
@@ -69,6 +67,8 @@ describe('ApiService.send results', () => {
     await ApiService.send('/status', RequestType.get);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls[0][0].type).toBe(AuthPage);
+    // The screens below stay on the stack.
+    expect(replace.mock.calls[0][1]?.emptyStack).toBeFalsy();
     expect(LocalStorage.accessToken).toBe(ACCESS_TOKEN);
   });
 
