@@ -1,5 +1,5 @@
 // Firebase Analytics through the native SDK (modular API), on the app configured by google-services.json.
-import { type Analytics, getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
+import { type Analytics, getAnalytics, setUserId } from '@react-native-firebase/analytics';
 
 import { type FirebaseAnalytics } from '@/core/platform/firebase-analytics/types';
 
@@ -10,9 +10,10 @@ function analytics(): Analytics {
   return (instance ??= getAnalytics());
 }
 
-// The modular logEvent hands the event to the SDK and returns nothing; a refused name throws here.
+// The modular logEvent drops the SDK's answer; the instance's own logEvent resolves once the SDK has
+// accepted the event and rejects when it refuses it, which the event order depends on.
 async function send(name: string, parameters?: object): Promise<void> {
-  logEvent(analytics(), name, { ...parameters });
+  await analytics().logEvent(name, { ...parameters });
 }
 
 export const firebaseAnalytics: FirebaseAnalytics = {
