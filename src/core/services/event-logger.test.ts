@@ -100,10 +100,23 @@ describe('EventLogger.init and screen views', () => {
     expect(deviceCalls.names).toEqual(['facebook.enableAdvertiserTracking', 'appsflyer.start']);
   });
 
-  it('a failing Facebook set-up does not stop start-up', async () => {
-    deviceCalls.refuse('facebook', 'enableAdvertiserTracking');
-    await expect(EventLogger.init()).resolves.toBeUndefined();
-  });
+  it.each([
+    ['facebook', 'enableAdvertiserTracking'],
+    ['appsflyer', 'start'],
+  ])(
+    'a failing %s set-up neither stops start-up nor keeps the other service from starting',
+    async (service, method) => {
+      const lines: string[] = [];
+      DebugLog.setSink((line) => lines.push(line));
+      deviceCalls.refuse(service, method);
+
+      await expect(EventLogger.init()).resolves.toBeUndefined();
+
+      DebugLog.setSink(null);
+      expect(deviceCalls.names).toEqual(['facebook.enableAdvertiserTracking', 'appsflyer.start']);
+      expect(lines.some((line) => line.includes(`${service}.${method} refused`))).toBe(true);
+    },
+  );
 
   it('a screen view goes to Firebase Analytics with the screen name', async () => {
     await EventLogger.logScreenView('/');

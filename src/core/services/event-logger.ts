@@ -62,12 +62,14 @@ async function runInOrder(what: string, steps: () => Step[]): Promise<void> {
 
 /** The one way screens and state holders report usage events, fanned out to the three analytics services. */
 export const EventLogger = {
-  /** Allows Facebook's advertiser tracking, then starts AppsFlyer. Called once at start-up. */
-  init(): Promise<void> {
-    return runInOrder('init', () => [
-      () => facebookEvents.enableAdvertiserTracking(),
-      () => appsFlyer.start(),
-    ]);
+  /**
+   * Allows Facebook's advertiser tracking, then starts AppsFlyer. Called once at start-up. A set-up
+   * that fails is logged and does not keep the other service from starting: an unstarted AppsFlyer
+   * would refuse every later event, and with it the services told after it.
+   */
+  async init(): Promise<void> {
+    await runInOrder('Facebook App Events set-up', () => [() => facebookEvents.enableAdvertiserTracking()]);
+    await runInOrder('AppsFlyer start', () => [() => appsFlyer.start()]);
   },
 
   /** Resolves when every service has accepted the event, or when one refused it. Never rejects. */
