@@ -157,6 +157,12 @@ describe('ApiService.send requests', () => {
       'Ã©',
     ],
     ['charset utf-8', 'application/json; charset=UTF-8', Buffer.from('{"name":"é"}', 'utf8'), 'é'],
+    [
+      'no charset: a long body read whole',
+      'application/json',
+      Buffer.from([...Buffer.from('{"name":"'), ...Buffer.alloc(20000, 0xe9), ...Buffer.from('"}')]),
+      'é'.repeat(20000),
+    ],
   ])('decodes by the response charset (%s)', async (_case, contentType, bytes, name) => {
     server.handler = (_req, res) => res.writeHead(200, { 'content-type': contentType }).end(bytes);
     expect(await ApiService.send('/status', RequestType.get)).toEqual([undefined, { name }]);

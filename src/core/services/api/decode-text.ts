@@ -11,8 +11,9 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
   const charset = charsetOf(contentType) ?? 'iso-8859-1';
   if (LATIN_1.has(charset)) {
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    // Small slices: engines limit how many arguments one call may take (Hermes well below V8).
+    for (let i = 0; i < bytes.length; i += 0x1000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x1000));
     }
     return text;
   }
