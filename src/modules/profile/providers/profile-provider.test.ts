@@ -44,6 +44,10 @@ describe('ProfileProvider.getUser', () => {
     await provider.getUser();
 
     expect(provider.user).toEqual(new AppUser({ name: 'Ada Lovelace', email }));
+    // The session is confirmed first: a plain GET with nothing of its own.
+    expect(server.requests.map((r) => [r.method, r.url, r.body.length])).toEqual([
+      ['GET', '/status?customJWT=true', 0],
+    ]);
     expect(notified()).toBe(1);
     expect(LocalStorage.user).toEqual(provider.user);
     expect(deviceCalls.to('crashReports', 'setUserIdentifier').map((call) => call.args)).toEqual([[email]]);
