@@ -1,4 +1,6 @@
-import { Reference } from '@/modules/chat/models/reference';
+import { parseAnswerEvent } from '@/core/services/api/answer-event';
+import { LineSplitter } from '@/core/services/api/line-splitter';
+import { type Reference } from '@/modules/chat/models/reference';
 
 import { type Api } from './api';
 
@@ -42,7 +44,7 @@ export function questionBody(content: string, options: QuestionOptions) {
   };
 }
 
-/** Asks a question and reads the stream line by line the way the app's stream reader does. */
+/** Asks a question and reads the stream with the app's own line splitter and event parser. */
 export async function ask(api: Api, content: string, options: QuestionOptions): Promise<ReadAnswer> {
   const stop = new AbortController();
   const response = await fetch(api.url('/web/pdfchat'), {
@@ -64,40 +66,29 @@ export async function ask(api: Api, content: string, options: QuestionOptions): 
   if (!response.body) throw new Error('the answer has no body');
   const reader = response.body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  let buffer = '';
+  const lines = new LineSplitter();
   let stopped = false;
   const take = (line: string) => {
-    if (!line.startsWith('data:')) return;
+    if (stopped || !line.startsWith('data:')) return;
+    // Read as the app reads it; a line the app would skip is a fault of the server.
+    const parsed = parseAnswerEvent(line);
+    if (!parsed || parsed.type === 'OTHER') throw new Error(`the app cannot read the line ${line}`);
     const event = (JSON.parse(line.slice(6)) as { data: StreamEvent }).data;
     answer.events.push(event);
-    if (event.eventType === 'SYSTEM') {
-      const settings = event.settings as
-        { chatId: string; userMessage: { id: string }; assistantMessage: { id: string } } | undefined;
-      if (settings) {
-        answer.settings = {
-          chatId: settings.chatId,
-          userMessageId: settings.userMessage.id,
-          assistantMessageId: settings.assistantMessage.id,
-        };
-      }
-      if (event.references)
-        answer.references = (event.references as unknown[]).map((r) => Reference.fromMap(r));
-      if (event.questions) answer.questions = event.questions as string[];
+    if (parsed.type === 'SYSTEM') {
+      if (parsed.settings) answer.settings = parsed.settings;
+      if (parsed.references) answer.references = parsed.references;
+      if (parsed.questions) answer.questions = parsed.questions;
     }
-    if (event.eventType === 'CHUNK' && typeof event.content === 'string') answer.text += event.content;
+    if (parsed.type === 'CHUNK' && parsed.content !== undefined) answer.text += parsed.content;
     if (options.onEvent?.(event)) stopped = true;
   };
   while (!stopped) {
     const { value, done } = await reader.read();
     if (done) break;
-    buffer += decoder.decode(value, { stream: true });
-    const lines = buffer.split(/\r\n|\n|\r/);
-    buffer = lines.pop() ?? '';
-    for (const line of lines) {
-      if (!stopped) take(line);
-    }
+    lines.push(decoder.decode(value, { stream: true })).forEach(take);
   }
   if (stopped) stop.abort();
-  else if (buffer) take(buffer);
+  else lines.flush().forEach(take);
   return answer;
 }
