@@ -149,18 +149,24 @@ describe('answers written by a configured model', () => {
   it('a client that disconnects stops the model, and what was answered so far is kept', async () => {
     model.mode = 'hang';
     const closed = model.nextClose();
+    // The partial answer is written once the work has stopped; wait for that write, not for time.
+    const { store } = server.context;
+    const update = store.updateMessageContent.bind(store);
+    const written = new Promise<void>((resolve) => {
+      store.updateMessageContent = async (...args) => {
+        await update(...args);
+        store.updateMessageContent = update;
+        resolve();
+      };
+    });
     const answer = await ask(session.api, 'When was the keel laid?', {
       folderId: folder.folderId,
       onEvent: (event) => event.eventType === 'CHUNK',
     });
     assert.equal(answer.text, 'The beginning of an answer');
     await closed;
-    let kept: string | undefined;
-    // The partial answer is written as the work stops; a few round trips let that land.
-    for (let attempt = 0; attempt < 50 && !kept; attempt++) {
-      const chat = (await history()).find((entry) => entry.chatId === answer.settings!.chatId);
-      kept = chat?.thread.at(-1)?.content || undefined;
-    }
-    assert.equal(kept, 'The beginning of an answer');
+    await written;
+    const chat = (await history()).find((entry) => entry.chatId === answer.settings!.chatId);
+    assert.equal(chat?.thread.at(-1)?.content, 'The beginning of an answer');
   });
 });
