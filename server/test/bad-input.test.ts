@@ -79,12 +79,22 @@ describe('bad input is refused with its status and a clear message, and changes 
     message: RegExp;
     run: () => Promise<ApiAnswer>;
   }[] = [
-    {
-      name: 'malformed JSON to /session/get',
+    ...(
+      [
+        ['POST', '/session/get'],
+        ['POST', '/web/pdfchat/signedurls'],
+        ['POST', '/web/pdfchat/make-pdf-public'],
+        ['POST', '/web/pdfchat/folders'],
+        ['DELETE', '/web/pdfchat/folders'],
+        ['POST', '/web/pdfchat'],
+        ['POST', '/user/getPaginatedUserChatHistory'],
+      ] as const
+    ).map(([method, route]) => ({
+      name: `malformed JSON to ${method} ${route}`,
       status: 400,
       message: /not valid JSON/,
-      run: () => new Api(server.url).send('POST', '/session/get', { rawBody: '{"token": ' }),
-    },
+      run: () => a.api.send(method, route, { rawBody: '{"folderIds": [' }),
+    })),
     {
       name: 'a session request without "token"',
       status: 400,
