@@ -71,7 +71,9 @@ const child = spawn(cmd, args, {
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }
-child.on('exit', (code, signal) => {
+child.on('exit', async (code, signal) => {
   stop();
+  // Wait until the port is free, so that a run right after this one starts its own emulator.
+  for (let i = 0; emulator && i < 50 && (await isUp()); i++) await sleep(200);
   process.exit(code ?? (signal ? 1 : 0));
 });
