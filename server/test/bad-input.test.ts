@@ -179,6 +179,12 @@ describe('bad input is refused with its status and a clear message, and changes 
       run: () => put(issued.url, 'hello, this is text'),
     },
     {
+      name: 'an empty PUT',
+      status: 415,
+      message: /empty; a PDF file is expected/,
+      run: () => put(issued.url, ''),
+    },
+    {
       name: 'a PUT with another content type',
       status: 415,
       message: /application\/pdf/,

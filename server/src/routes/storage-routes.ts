@@ -53,7 +53,9 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
 
     scope.put('/storage/upload/:name', { onRequest: checkAddress }, async (request: UploadRequest, reply) => {
       const body = request.body;
-      if (!Buffer.isBuffer(body) || body.length === 0) throw ApiError.badRequest('The upload is empty.');
+      if (!Buffer.isBuffer(body) || body.length === 0) {
+        throw ApiError.unsupportedMediaType('The upload is empty; a PDF file is expected.');
+      }
       if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) {
         throw ApiError.unsupportedMediaType('The upload is not a PDF file (it does not begin with %PDF-).');
       }
