@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { type AppState, appState } from '@/app/app-state';
+import { type ChangeNotifier } from '@/core/utils/change-notifier';
 import { useWatch } from '@/core/utils/use-watch';
 
 const AppStateContext = createContext<AppState>(appState);
@@ -14,8 +15,21 @@ export function useAppState(): AppState {
   return useContext(AppStateContext);
 }
 
-export const useAuthState = () => useWatch(useAppState().auth);
-export const useDocumentsState = () => useWatch(useAppState().documents);
-export const useProfileState = () => useWatch(useAppState().profile);
-export const useSettingsState = () => useWatch(useAppState().settings);
-export const usePdfState = () => useWatch(useAppState().pdf);
+type Watcher<T extends ChangeNotifier> = {
+  (): T;
+  <S>(select: (holder: T) => S): S;
+};
+
+// Each hook watches one holder: the whole holder, or only the field a selector picks.
+function watcherOf<T extends ChangeNotifier>(pick: (state: AppState) => T): Watcher<T> {
+  return (<S,>(select?: (holder: T) => S) => {
+    const holder = pick(useAppState());
+    return select ? useWatch(holder, select) : useWatch(holder);
+  }) as Watcher<T>;
+}
+
+export const useAuthState = watcherOf((state) => state.auth);
+export const useDocumentsState = watcherOf((state) => state.documents);
+export const useProfileState = watcherOf((state) => state.profile);
+export const useSettingsState = watcherOf((state) => state.settings);
+export const usePdfState = watcherOf((state) => state.pdf);

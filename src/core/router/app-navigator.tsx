@@ -1,5 +1,5 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { FIRST_ROUTE, PAGE_ROUTE, type RootStackParams } from '@/core/router/app-router';
@@ -8,7 +8,12 @@ import { PageRegistry } from '@/core/router/page-registry';
 const Stack = createStackNavigator<RootStackParams>();
 
 function PageHost({ route }: { route: { params: { pageId: string } } }) {
-  return PageRegistry.element(route.params.pageId) ?? null;
+  const { pageId } = route.params;
+  useEffect(() => {
+    PageRegistry.mounted(pageId);
+    return () => PageRegistry.unmounted(pageId);
+  }, [pageId]);
+  return PageRegistry.element(pageId) ?? null;
 }
 
 /** The one navigation stack: pages slide in from the right; full-screen dialogs slide up with no swipe. */

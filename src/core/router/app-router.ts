@@ -1,6 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { type ReactElement } from 'react';
-
+import { type AppPage } from '@/core/router/app-page';
 import { PageRegistry } from '@/core/router/page-registry';
 
 export const FIRST_ROUTE = '/';
@@ -38,14 +37,11 @@ export const AppRouter = {
   },
 
   /** Puts the page on top; completes with the value it is popped with. */
-  push<T = unknown>(
-    page: ReactElement,
-    options: { fullscreenDialog?: boolean } = {},
-  ): Promise<T | undefined> {
+  push<T = unknown>(page: AppPage, options: { fullscreenDialog?: boolean } = {}): Promise<T | undefined> {
     const nav = stack();
     if (!nav) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const pageId = PageRegistry.add(page, (result) => resolve(result as T | undefined));
+      const pageId = PageRegistry.add(page.element, (result) => resolve(result as T | undefined));
       nav.dispatch(
         StackActions.push(PAGE_ROUTE, { pageId, fullscreenDialog: options.fullscreenDialog ?? false }),
       );
@@ -53,10 +49,10 @@ export const AppRouter = {
   },
 
   /** Takes the top page's place, or with emptyStack becomes the only page. */
-  replace(page: ReactElement, options: { emptyStack?: boolean } = {}): void {
+  replace(page: AppPage, options: { emptyStack?: boolean } = {}): void {
     const nav = stack();
     if (!nav) return;
-    const params: PageParams = { pageId: PageRegistry.add(page), fullscreenDialog: false };
+    const params: PageParams = { pageId: PageRegistry.add(page.element), fullscreenDialog: false };
     if (options.emptyStack) {
       nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTE, params }] }));
     } else {

@@ -3,10 +3,9 @@ import { type ReactElement } from 'react';
 interface PageEntry {
   element: ReactElement;
   settle?: (result: unknown) => void;
+  mounted: boolean;
+  live: boolean;
 }
-
-// A page leaving the stack still draws during its exit transition.
-const EXIT_GRACE_MS = 1000;
 
 /** Pages are objects, not route names: each pushed page is kept here under its route's id. */
 const pages = new Map<string, PageEntry>();
@@ -16,7 +15,7 @@ export const PageRegistry = {
   add(element: ReactElement, settle: (result: unknown) => void = () => undefined): string {
     nextId += 1;
     const id = `page-${nextId}`;
-    pages.set(id, { element, settle });
+    pages.set(id, { element, settle, mounted: false, live: true });
     return id;
   },
 
@@ -33,12 +32,33 @@ export const PageRegistry = {
     settle(result);
   },
 
-  /** Settles and, after its exit, forgets every page no longer on the stack (a swipe, a replace, a reset). */
+  /** The page's host is on screen. */
+  mounted(id: string): void {
+    const entry = pages.get(id);
+    if (entry) entry.mounted = true;
+  },
+
+  /** The page's host is gone (after its exit transition): nothing will draw it again. */
+  unmounted(id: string): void {
+    PageRegistry.settle(id, undefined);
+    pages.delete(id);
+  },
+
+  /**
+   * Settles every page no longer on the stack (a swipe, a replace, a reset). A page still drawing its
+   * exit stays until its host unmounts; one that never mounted is forgotten at once.
+   */
   keepOnly(liveIds: ReadonlySet<string>): void {
     for (const [id, entry] of pages) {
-      if (liveIds.has(id)) continue;
+      if (liveIds.has(id) || !entry.live) continue;
+      entry.live = false;
       PageRegistry.settle(id, undefined);
-      if (entry.element) setTimeout(() => pages.delete(id), EXIT_GRACE_MS);
+      if (!entry.mounted) pages.delete(id);
     }
+  },
+
+  /** Pages held now, for tests of the registry's lifetime. */
+  get size(): number {
+    return pages.size;
   },
 };

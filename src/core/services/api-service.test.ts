@@ -66,7 +66,7 @@ describe('ApiService.send results', () => {
     server.handler = (_req, res) => json(res, 401, { error: { type: 'TOKEN_EXPIRED', message: 'expired' } });
     await ApiService.send('/status', RequestType.get);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0].type).toBe(AuthPage);
+    expect(replace.mock.calls[0][0].element.type).toBe(AuthPage);
     // The screens below stay on the stack.
     expect(replace.mock.calls[0][1]?.emptyStack).toBeFalsy();
     expect(LocalStorage.accessToken).toBe(ACCESS_TOKEN);

@@ -1,6 +1,7 @@
 import { appsFlyer } from '@/core/platform/appsflyer';
 import { facebookEvents } from '@/core/platform/facebook-events';
 import { firebaseAnalytics } from '@/core/platform/firebase-analytics';
+import { type AppEventArgs, type AppEventName, type AppEvents } from '@/core/services/app-events';
 import { type EventParameters, type FacebookEventParameters } from '@/core/services/event-logger-parameters';
 import { DebugLog } from '@/core/utils/debug-log';
 
@@ -18,12 +19,7 @@ function forFacebook(parameters?: EventParameters): FacebookEventParameters | un
 }
 
 // Every service learns who the user is before any of them hears of the sign-in.
-function loginSteps(parameters?: EventParameters): Step[] {
-  const id = parameters?.id;
-  const method = parameters?.method;
-  if (typeof id !== 'string' || typeof method !== 'string') {
-    throw new Error('"login" needs the texts "id" and "method"');
-  }
+function loginSteps({ id, method }: AppEvents['login']): Step[] {
   return [
     () => firebaseAnalytics.setUserId(id),
     () => appsFlyer.setCustomerUserId(id),
@@ -34,8 +30,8 @@ function loginSteps(parameters?: EventParameters): Step[] {
   ];
 }
 
-function stepsFor(name: string, parameters?: EventParameters): Step[] {
-  if (name === 'login') return loginSteps(parameters);
+function stepsFor(name: AppEventName, parameters?: EventParameters): Step[] {
+  if (name === 'login') return loginSteps(parameters as AppEvents['login']);
   if (name === 'app_open') {
     return [() => firebaseAnalytics.logAppOpen(parameters), () => appsFlyer.logEvent(name, parameters)];
   }
@@ -73,7 +69,8 @@ export const EventLogger = {
   },
 
   /** Resolves when every service has accepted the event, or when one refused it. Never rejects. */
-  logEvent(name: string, parameters?: EventParameters): Promise<void> {
+  logEvent<N extends AppEventName>(name: N, ...args: AppEventArgs<N>): Promise<void> {
+    const parameters: EventParameters | undefined = args[0];
     DebugLog.write('EventLogger.logEvent: ', name, '\nEventLogger.paraments: ', parameters ?? null);
     return runInOrder(`"${name}"`, () => stepsFor(name, parameters));
   },

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppText } from '@/core/widgets/app-text';
 
 export interface EdgeInsets {
   left: number;
@@ -47,7 +48,7 @@ export function AppBottomSheet({
       />
       {title ? (
         <View style={styles.titleRow}>
-          <Text
+          <AppText
             accessibilityRole="header"
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -64,7 +65,7 @@ export function AppBottomSheet({
             ]}
           >
             {title}
-          </Text>
+          </AppText>
           {titleIcon ? <View style={{ marginRight: scale.w(16) }}>{titleIcon}</View> : null}
         </View>
       ) : null}

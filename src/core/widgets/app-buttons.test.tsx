@@ -3,6 +3,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
+import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppBackButton } from '@/core/widgets/app-back-button';
@@ -107,7 +108,7 @@ describe('AppBackButton', () => {
     renderWithApp(<Text>home</Text>);
     await screen.findByText('home');
     await act(async () => {
-      void AppRouter.push(<AppBackButton />);
+      void AppRouter.push(page(AppBackButton));
     });
     fireEvent.press(await screen.findByLabelText('Go back'));
     await act(async () => undefined);

@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { AppFonts, fontFace, type FontWeightName } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppText } from '@/core/widgets/app-text';
 
 export interface AppFilledButtonProps {
   /** Without an action the button is drawn disabled and ignores presses. */
@@ -66,12 +67,12 @@ export function AppFilledButton({
     >
       {leadingIcon ? <View style={{ marginRight: scale.w(8) }}>{leadingIcon}</View> : null}
       {labelView ?? (
-        <Text
+        <AppText
           numberOfLines={1}
           style={{ color: labelColor, fontSize: scale.sp(labelSize), fontFamily: family[labelWeight] }}
         >
           {label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );

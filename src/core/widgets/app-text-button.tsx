@@ -1,9 +1,10 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppText } from '@/core/widgets/app-text';
 
 export interface AppTextButtonProps {
   onTap: () => void;
@@ -26,7 +27,7 @@ export function AppTextButton({ onTap, text, color = AppColors.secondaryText, te
       }}
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
-      <Text
+      <AppText
         style={{
           color,
           fontSize: scale.sp(12),
@@ -36,7 +37,7 @@ export function AppTextButton({ onTap, text, color = AppColors.secondaryText, te
         }}
       >
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -9,6 +9,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
+import { AppText } from '@/core/widgets/app-text';
 
 const ICON_COLOR: Record<AppToastType, string> = {
   [AppToastType.success]: AppColors.green,
@@ -66,11 +67,11 @@ export function AppToastView() {
         ]}
       >
         <View style={styles.texts}>
-          <Text style={[styles.message, { fontSize: scale.sp(14) }]}>{toast.message}</Text>
+          <AppText style={[styles.message, { fontSize: scale.sp(14) }]}>{toast.message}</AppText>
           {toast.description ? (
-            <Text style={[styles.description, { fontSize: scale.sp(12), marginTop: scale.h(4) }]}>
+            <AppText style={[styles.description, { fontSize: scale.sp(12), marginTop: scale.h(4) }]}>
               {toast.description}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={{ marginLeft: scale.w(16) }}>

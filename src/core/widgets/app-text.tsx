@@ -1,0 +1,18 @@
+import { type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { fontFace, type FontWeightName } from '@/config/styles/app-fonts';
+
+export interface AppTextProps extends ComponentProps<typeof Text> {
+  /** DMSans unless a text asks for the display face. */
+  family?: keyof typeof fontFace;
+  weight?: FontWeightName;
+}
+
+/** The one text control: every text carries one of the app's own faces, never the system font. */
+export function AppText({ family = 'body', weight = 'regular', style, ...props }: AppTextProps) {
+  return <Text {...props} style={[styles.base, { fontFamily: fontFace[family][weight] }, style]} />;
+}
+
+const styles = StyleSheet.create({ base: { color: AppColors.white } });
