@@ -1,4 +1,12 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 
 /** The document viewer's state and its cache of downloaded documents. */
-export class PdfProvider extends ChangeNotifier {}
+export class PdfProvider extends ChangeNotifier {
+  sharedFiles?: readonly LocalFile[];
+
+  /** Prepares the viewer for files shared into the app; no notification. */
+  initSharedFiles(files: readonly LocalFile[]): void {
+    this.sharedFiles = files;
+  }
+}
