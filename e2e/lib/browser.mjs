@@ -14,8 +14,8 @@ function chromiumPath() {
   }).trim();
 }
 
-/** A phone-sized page (360 × 800 design screen) on the app. */
-export async function openApp(t) {
+/** A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context. */
+export async function openApp(t, { beforeLoad } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -34,6 +34,7 @@ export async function openApp(t) {
     isMobile: true,
     hasTouch: true,
   });
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
