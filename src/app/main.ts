@@ -1,21 +1,17 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from '@/app/app-root';
+import { _firebaseMessagingBackgroundHandler } from '@/app/background-message-handler';
 import { routeSessionExpiryToSignIn } from '@/app/route-session-expiry';
-import { startUp } from '@/app/start-up';
 import { StartGate } from '@/app/start-gate';
-import { DebugLog } from '@/core/utils/debug-log';
+import { makeStartUp } from '@/app/start-up';
+import { messaging } from '@/core/platform/messaging';
 
 /** The entry point: the root is registered at once (the platform needs it), shown once start-up has run. */
 export function main(): void {
+  // Before anything is awaited: a message that woke the app is delivered as soon as a handler exists.
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   routeSessionExpiryToSignIn();
   registerRootComponent(AppRoot);
-  startUp().then(
-    () => StartGate.open(),
-    (error: unknown) =>
-      DebugLog.write(
-        'Start-up failed: ',
-        error instanceof Error ? (error.stack ?? error.message) : String(error),
-      ),
-  );
+  void StartGate.start(makeStartUp());
 }

@@ -1,3 +1,4 @@
+import { RootPresence } from '@/app/root-presence';
 import { crashReports } from '@/core/platform/crash-reports';
 
 interface GlobalErrorUtils {
@@ -9,14 +10,22 @@ function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-/** Errors the interface reports later go to crash reports as non-fatal and do not end the app. */
+let routed = false;
+
+/**
+ * Errors the interface reports later go to crash reports as non-fatal and do not end the app.
+ * Only an error that finds no root on screen (nothing left to use) goes on as fatal.
+ */
 export function routeErrorsToCrashReports(): void {
+  if (routed) return;
+  routed = true;
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
   if (errorUtils) {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      crashReports.recordError(asError(error), isFatal ? 'fatal' : 'non-fatal');
-      if (isFatal) previous(error, isFatal);
+      const unusable = Boolean(isFatal) && !RootPresence.isShown;
+      crashReports.recordError(asError(error), unusable ? 'fatal' : 'non-fatal');
+      if (unusable) previous(error, isFatal);
     });
   }
   const target = globalThis as {

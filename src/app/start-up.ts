@@ -1,23 +1,52 @@
-import { _firebaseMessagingBackgroundHandler } from '@/app/background-message-handler';
 import { initLocalization } from '@/config/lang/app-localization';
 import { loadAppFonts } from '@/config/styles/app-font-files';
 import { crashReports } from '@/core/platform/crash-reports';
 import { initializeFirebase } from '@/core/platform/firebase';
-import { messaging } from '@/core/platform/messaging';
 import { orientation } from '@/core/platform/orientation';
 import { EventLogger } from '@/core/services/event-logger';
+import { DebugLog } from '@/core/utils/debug-log';
 import { routeErrorsToCrashReports } from '@/app/route-errors-to-crash-reports';
 
+interface StartStep {
+  name: string;
+  run: () => Promise<void>;
+  /** A failed optional step is logged and start-up goes on: the app works without it. */
+  optional?: boolean;
+}
+
+const steps: StartStep[] = [
+  { name: 'Firebase', run: initializeFirebase },
+  {
+    name: 'localisation and fonts',
+    run: async () => void (await Promise.all([initLocalization(), loadAppFonts()])),
+  },
+  { name: 'crash reports', run: () => crashReports.enableCollection(), optional: true },
+  { name: 'error routing', run: async () => routeErrorsToCrashReports() },
+  { name: 'analytics', run: () => EventLogger.init(), optional: true },
+  { name: 'orientation', run: () => orientation.lockPortrait() },
+];
+
 /**
- * The start-up sequence; each step waits for the one before. A failing step stops start-up:
- * no screen is shown, as a half-started app would misbehave in ways the user cannot mend.
+ * Makes the start-up sequence; each step waits for the one before. A required step that fails
+ * stops it (the root offers "try again"); a rerun skips the steps that already ran.
  */
-export async function startUp(): Promise<void> {
-  await initializeFirebase();
-  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await Promise.all([initLocalization(), loadAppFonts()]);
-  await crashReports.enableCollection();
-  routeErrorsToCrashReports();
-  await EventLogger.init();
-  await orientation.lockPortrait();
+export function makeStartUp(): () => Promise<void> {
+  const done = new Set<string>();
+  return async () => {
+    for (const step of steps) {
+      if (done.has(step.name)) continue;
+      try {
+        await step.run();
+      } catch (error) {
+        if (!step.optional) throw error;
+        DebugLog.write(
+          'Start-up step "',
+          step.name,
+          '" failed, going on without it: ',
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+      done.add(step.name);
+    }
+  };
 }

@@ -4,11 +4,11 @@ import { translations } from '@/config/lang/translations';
 const en = translations['en-US']!;
 
 describe('AppStrings', () => {
-  it('reads 110 distinct keys, which with "item_selected" are every key of the base file', () => {
-    expect(APP_STRING_KEYS).toHaveLength(110);
-    expect(new Set(APP_STRING_KEYS).size).toBe(110);
+  it('reads 114 distinct keys, which with "item_selected" are every key of the base file', () => {
+    expect(APP_STRING_KEYS).toHaveLength(114);
+    expect(new Set(APP_STRING_KEYS).size).toBe(114);
     expect([...APP_STRING_KEYS, 'item_selected'].sort()).toEqual(Object.keys(en).sort());
-    expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17], APP_STRING_KEYS[109]]).toEqual([
+    expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17], APP_STRING_KEYS[113]]).toEqual([
       'folvio_title',
       'auth_error',
       'pdf_max_limit_warning',
