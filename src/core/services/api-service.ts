@@ -1,11 +1,4 @@
-import { http } from '@/core/platform/http';
-import {
-  backendHeaders,
-  backendUrl,
-  describeError,
-  isJsonObject,
-  type JsonObject,
-} from '@/core/services/api/api-request';
+import { describeError, isJsonObject, type JsonObject, openRequest } from '@/core/services/api/api-request';
 import { GENERIC_ERROR, SESSION_EXPIRED_ERROR } from '@/core/services/api/api-texts';
 import { closeAnswerStream, subscribeToSSE } from '@/core/services/api/answer-stream';
 import { decodeText } from '@/core/services/api/decode-text';
@@ -25,18 +18,11 @@ export interface SendOptions {
 const METHODS = { get: 'GET', post: 'POST', delete: 'DELETE' } as const;
 
 async function exchange(path: string, type: RequestType, options: SendOptions): Promise<ApiResult> {
-  const withBody = type !== 'get';
-  const url = backendUrl(path, options);
-  const headers = backendHeaders(withBody);
-  const body = withBody ? (options.body ?? {}) : undefined;
-  DebugLog.write('Request URL: ', url);
-  DebugLog.write('Request Headers: ', Object.fromEntries(headers));
-  DebugLog.write('Request Body: ', body ?? '');
-
-  const response = await http.fetch(url, {
+  const response = await openRequest(path, {
     method: METHODS[type],
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    isCloudFunction: options.isCloudFunction,
+    queryParameters: options.queryParameters,
+    body: type === 'get' ? undefined : (options.body ?? {}),
   });
   const text = decodeText(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
   const json: unknown = JSON.parse(text);

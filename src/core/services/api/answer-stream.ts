@@ -1,11 +1,4 @@
-import { http } from '@/core/platform/http';
-import {
-  backendHeaders,
-  backendUrl,
-  describeError,
-  isJsonObject,
-  type JsonObject,
-} from '@/core/services/api/api-request';
+import { describeError, isJsonObject, type JsonObject, openRequest } from '@/core/services/api/api-request';
 import { parseAnswerEvent } from '@/core/services/api/answer-event';
 import { GENERIC_ERROR, STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
 import { LineSplitter } from '@/core/services/api/line-splitter';
@@ -117,15 +110,9 @@ export async function subscribeToSSE(body: JsonObject, callbacks: AnswerStreamCa
   const connection = new StreamConnection(callbacks);
   current = connection;
   try {
-    const url = backendUrl('/web/pdfchat');
-    const headers = backendHeaders(true);
-    DebugLog.write('Request URL: ', url);
-    DebugLog.write('Request Headers: ', Object.fromEntries(headers));
-    DebugLog.write('Request Body: ', body);
-    const response = await http.fetch(url, {
+    const response = await openRequest('/web/pdfchat', {
       method: 'POST',
-      headers,
-      body: JSON.stringify(body),
+      body,
       signal: connection.controller.signal,
     });
     if (connection.isEnded) return;

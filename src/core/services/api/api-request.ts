@@ -1,5 +1,8 @@
 import { AppSettings } from '@/config/constants/app-settings';
+import { http } from '@/core/platform/http';
+import { type HttpRequestInit, type HttpResponse } from '@/core/platform/http/types';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
+import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 export type JsonObject = Record<string, unknown>;
@@ -29,13 +32,47 @@ export function backendUrl(
   return `${host}${path}?${backendQuery(options.queryParameters)}`;
 }
 
+/** The app identifier every request to the backend services carries. */
+export function versionHeader(): [string, string] {
+  return ['x-vantrel-version', AppPackageInfo.appIdentifier];
+}
+
 /** Content-Type (charset only with a body), the bearer token and the app identifier, in this order. */
 export function backendHeaders(withBody: boolean): HeaderList {
   return [
     ['Content-Type', withBody ? 'application/json; charset=utf-8' : 'application/json'],
     ['Authorization', `Bearer ${LocalStorage.accessToken}`],
-    ['x-vantrel-version', AppPackageInfo.appIdentifier],
+    versionHeader(),
   ];
+}
+
+export interface BackendRequest {
+  method: HttpRequestInit['method'];
+  isCloudFunction?: boolean;
+  queryParameters?: Record<string, string>;
+  /** Sent as JSON; with it the protocol's headers name the charset. */
+  body?: JsonObject;
+  /** Instead of the protocol's three headers (a call that carries its credential elsewhere). */
+  headers?: HeaderList;
+  signal?: AbortSignal;
+}
+
+/**
+ * Opens every request to the backend services: the address with its query, the headers in the
+ * protocol's order and the three log lines (masked by the log).
+ */
+export function openRequest(path: string, request: BackendRequest): Promise<HttpResponse> {
+  const url = backendUrl(path, request);
+  const headers = request.headers ?? backendHeaders(request.body !== undefined);
+  DebugLog.write('Request URL: ', url);
+  DebugLog.write('Request Headers: ', Object.fromEntries(headers));
+  DebugLog.write('Request Body: ', request.body ?? '');
+  return http.fetch(url, {
+    method: request.method,
+    headers,
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    signal: request.signal,
+  });
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
