@@ -1,26 +1,19 @@
-export class ActionMetadata {
-  readonly folderId: string;
+import { z } from 'zod';
 
-  constructor(fields: { folderId: string }) {
-    this.folderId = fields.folderId;
-  }
+import { record, type RecordFields } from '@/core/utils/record';
 
+export class ActionMetadata extends record({ folderId: z.string() }) {
   toMap(): { folderId: string } {
     return { folderId: this.folderId };
   }
 }
 
-export class ActionMessage {
-  readonly content: string;
-  readonly metadata: ActionMetadata;
-  readonly parentId: string;
+export class ActionMessage extends record({
+  content: z.string(),
+  metadata: z.instanceof(ActionMetadata),
+  parentId: z.string(),
+}) {
   readonly role = 'user';
-
-  constructor(fields: { content: string; metadata: ActionMetadata; parentId: string }) {
-    this.content = fields.content;
-    this.metadata = fields.metadata;
-    this.parentId = fields.parentId;
-  }
 
   toMap() {
     return {
@@ -32,33 +25,30 @@ export class ActionMessage {
   }
 }
 
-export class ChatRequestAction {
-  readonly message: ActionMessage;
+export class ChatRequestAction extends record({ message: z.instanceof(ActionMessage) }) {
   readonly type = 'NEW';
-
-  constructor(fields: { message: ActionMessage }) {
-    this.message = fields.message;
-  }
 
   toMap() {
     return { message: this.message.toMap(), type: this.type };
   }
 }
 
-export type ChatModel = 'GPT 4' | 'GPT 3';
+const chatModel = z.enum(['GPT 4', 'GPT 3']);
+export type ChatModel = z.output<typeof chatModel>;
+
+const chatRequestFields = {
+  action: z.instanceof(ChatRequestAction),
+  /** Absent for the first question of a new conversation. */
+  chatId: z.string().optional(),
+  model: chatModel,
+};
 
 /** The body of one question sent to the answer stream; built, serialised once and dropped. */
-export class ChatRequest {
-  readonly action: ChatRequestAction;
-  /** Absent for the first question of a new conversation. */
-  readonly chatId?: string;
+export class ChatRequest extends record(chatRequestFields) {
   readonly mode = 'PDF_CHAT';
-  readonly model: ChatModel;
 
-  constructor(fields: { action: ChatRequestAction; chatId?: string | null; model: ChatModel }) {
-    this.action = fields.action;
-    this.chatId = fields.chatId ?? undefined;
-    this.model = fields.model;
+  constructor(fields: Omit<RecordFields<typeof chatRequestFields>, 'chatId'> & { chatId?: string | null }) {
+    super({ ...fields, chatId: fields.chatId ?? undefined });
   }
 
   /** The question body with its nesting action → message → metadata → folderId. */

@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
-const referenceSchema = z.object({
-  text: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
+import { record } from '@/core/utils/record';
+import { textOrEmpty } from '@/core/utils/record-fields';
+
+const referenceMap = z.object({
+  text: textOrEmpty,
   // Checked but not kept.
   id: z.string().nullish(),
   attributes: z.object({
@@ -14,27 +14,14 @@ const referenceSchema = z.object({
       .string()
       .nullish()
       .transform((value) => value ?? '1'),
-    fileId: z
-      .string()
-      .nullish()
-      .transform((value) => value ?? ''),
+    fileId: textOrEmpty,
   }),
 });
 
 /** One citation of an answer: the passage, its 1-based page and the cited file's storage name. */
-export class Reference {
-  readonly text: string;
-  readonly source: string;
-  readonly fileId: string;
-
-  constructor(fields: { text: string; source: string; fileId: string }) {
-    this.text = fields.text;
-    this.source = fields.source;
-    this.fileId = fields.fileId;
-  }
-
+export class Reference extends record({ text: z.string(), source: z.string(), fileId: z.string() }) {
   /** Parses a citation object and builds the record; a malformed object fails the parse. */
-  static readonly schema = referenceSchema.transform(
+  static readonly schema = referenceMap.transform(
     (map) => new Reference({ text: map.text, source: map.attributes.source, fileId: map.attributes.fileId }),
   );
 

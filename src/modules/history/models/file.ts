@@ -1,41 +1,20 @@
 import { z } from 'zod';
 
-const fileSchema = z.object({
-  fileName: z.string(),
-  ocr: z.boolean(),
-  // Checked but not kept.
-  private: z.boolean(),
-  publicName: z.string(),
-  publicUrl: z.string(),
-  // Checked but not kept.
-  signedUrl: z.string(),
-});
+import { record } from '@/core/utils/record';
 
 /** One PDF of a folder. */
-export class File {
+export class File extends record({
   /** The object name in cloud storage (the name that came with its signed upload address). */
-  readonly fileName: string;
-  readonly ocr: boolean;
+  fileName: z.string(),
+  ocr: z.boolean(),
   /** The name the user knows the file by. */
-  readonly publicName: string;
-  readonly publicUrl: string;
-
-  constructor(fields: { fileName: string; ocr: boolean; publicName: string; publicUrl: string }) {
-    this.fileName = fields.fileName;
-    this.ocr = fields.ocr;
-    this.publicName = fields.publicName;
-    this.publicUrl = fields.publicUrl;
-  }
-
-  static readonly schema = fileSchema.transform(
-    (map) =>
-      new File({
-        fileName: map.fileName,
-        ocr: map.ocr,
-        publicName: map.publicName,
-        publicUrl: map.publicUrl,
-      }),
-  );
+  publicName: z.string(),
+  publicUrl: z.string(),
+}) {
+  static readonly schema = File.fields
+    // Checked but not kept.
+    .extend({ private: z.boolean(), signedUrl: z.string() })
+    .transform((map) => new File(map));
 
   static fromMap(map: unknown): File {
     return File.schema.parse(map);

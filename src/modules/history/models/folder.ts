@@ -1,43 +1,19 @@
 import { z } from 'zod';
 
+import { record } from '@/core/utils/record';
 import { CreatedAt } from '@/modules/history/models/created-at';
 import { File } from '@/modules/history/models/file';
 
-const folderSchema = z.object({
+/** One uploaded set of PDF files: what the screens call a document. */
+export class Folder extends record({
   name: z.string(),
-  files: z.array(File.schema),
+  files: z.array(File.schema).readonly(),
   folderId: z.string(),
   private: z.boolean(),
   ocr: z.boolean(),
   createdAt: CreatedAt.schema,
-});
-
-/** One uploaded set of PDF files: what the screens call a document. */
-export class Folder {
-  readonly name: string;
-  readonly files: readonly File[];
-  readonly folderId: string;
-  readonly private: boolean;
-  readonly ocr: boolean;
-  readonly createdAt: CreatedAt;
-
-  constructor(fields: {
-    name: string;
-    files: readonly File[];
-    folderId: string;
-    private: boolean;
-    ocr: boolean;
-    createdAt: CreatedAt;
-  }) {
-    this.name = fields.name;
-    this.files = fields.files;
-    this.folderId = fields.folderId;
-    this.private = fields.private;
-    this.ocr = fields.ocr;
-    this.createdAt = fields.createdAt;
-  }
-
-  static readonly schema = folderSchema.transform((map) => new Folder(map));
+}) {
+  static readonly schema = Folder.fields.transform((map) => new Folder(map));
 
   /** Throws when a required key is missing or any key has the wrong JSON type, files included. */
   static fromMap(map: unknown): Folder {

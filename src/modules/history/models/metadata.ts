@@ -1,21 +1,9 @@
-import { z } from 'zod';
-
-const metadataSchema = z.object({
-  folderId: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-});
+import { record } from '@/core/utils/record';
+import { textOrEmpty } from '@/core/utils/record-fields';
 
 /** What a conversation was held about. */
-export class Metadata {
-  readonly folderId: string;
-
-  constructor(fields: { folderId: string }) {
-    this.folderId = fields.folderId;
-  }
-
-  static readonly schema = metadataSchema.transform((map) => new Metadata(map));
+export class Metadata extends record({ folderId: textOrEmpty }) {
+  static readonly schema = Metadata.fields.transform((map) => new Metadata(map));
 
   static fromMap(map: unknown): Metadata {
     return Metadata.schema.parse(map);

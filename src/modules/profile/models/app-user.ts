@@ -1,15 +1,7 @@
-import { z } from 'zod';
+import { record, type RecordFields } from '@/core/utils/record';
+import { optionalText } from '@/core/utils/record-fields';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-
-const appUserSchema = z.object({
-  name: optionalText,
-  email: optionalText,
-  profileImage: optionalText,
-});
+const appUserFields = { name: optionalText, email: optionalText, profileImage: optionalText };
 
 export interface AppUserMap {
   name: string | null;
@@ -18,22 +10,16 @@ export interface AppUserMap {
 }
 
 /** The signed-in user's profile as the screens show it; every field may be missing. */
-export class AppUser {
-  readonly name?: string;
-  readonly email?: string;
-  readonly profileImage?: string;
-
-  constructor(fields: { name?: string; email?: string; profileImage?: string } = {}) {
-    this.name = fields.name;
-    this.email = fields.email;
-    this.profileImage = fields.profileImage;
+export class AppUser extends record(appUserFields) {
+  constructor(fields: RecordFields<typeof appUserFields> = {}) {
+    super(fields);
   }
 
   static readonly emptyUser = new AppUser();
 
   /** A missing or null key gives a missing field; a present key must hold a text, else this throws. */
   static fromMap(map: unknown): AppUser {
-    return new AppUser(appUserSchema.parse(map));
+    return new AppUser(AppUser.fields.parse(map));
   }
 
   /** All three keys, in this order; a missing field is written as null. */

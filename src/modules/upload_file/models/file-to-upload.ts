@@ -1,11 +1,10 @@
-/** One picked or downloaded PDF, held whole in memory until the upload ends. */
-export class FileToUpload {
-  /** The name as the user knows it, extension included. */
-  readonly name: string;
-  readonly bytes: Uint8Array<ArrayBuffer>;
+import { z } from 'zod';
 
-  constructor(fields: { name: string; bytes: Uint8Array<ArrayBuffer> }) {
-    this.name = fields.name;
-    this.bytes = fields.bytes;
-  }
-}
+import { record } from '@/core/utils/record';
+
+/** One picked or downloaded PDF, held whole in memory until the upload ends. */
+export class FileToUpload extends record({
+  /** The name as the user knows it, extension included. */
+  name: z.string(),
+  bytes: z.custom<Uint8Array<ArrayBuffer>>((value) => value instanceof Uint8Array),
+}) {}

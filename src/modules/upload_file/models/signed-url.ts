@@ -1,25 +1,13 @@
 import { z } from 'zod';
 
-const signedUrlSchema = z.object({
-  url: z.string(),
-  // Checked but not kept: every upload is application/pdf.
-  contentType: z.string(),
-  fileName: z.string(),
-});
+import { record } from '@/core/utils/record';
 
 /** One signed upload address and the storage name its object will have. */
-export class SignedUrl {
-  readonly url: string;
-  readonly fileName: string;
-
-  constructor(fields: { url: string; fileName: string }) {
-    this.url = fields.url;
-    this.fileName = fields.fileName;
-  }
-
-  static readonly schema = signedUrlSchema.transform(
-    (map) => new SignedUrl({ url: map.url, fileName: map.fileName }),
-  );
+export class SignedUrl extends record({ url: z.string(), fileName: z.string() }) {
+  static readonly schema = SignedUrl.fields
+    // Checked but not kept: every upload is application/pdf.
+    .extend({ contentType: z.string() })
+    .transform((map) => new SignedUrl(map));
 
   static fromMap(map: unknown): SignedUrl {
     return SignedUrl.schema.parse(map);
