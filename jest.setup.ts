@@ -15,13 +15,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The token store runs in memory (no Keystore under Jest).
 jest.mock('expo-secure-store', () => require('@/test/fakes/expo-secure-store'));
 
+// UUIDs come from Node's generator (expo-crypto has no native side under Jest).
+jest.mock('expo-crypto', () => require('@/test/fakes/expo-crypto'));
+
 // Device and analytics services answer through recording fakes; each test starts with a clean record.
 jest.mock('@/core/platform/haptics', () => require('@/test/fakes/haptics'));
 jest.mock('@/core/platform/share', () => require('@/test/fakes/share'));
 jest.mock('@/core/platform/url-launcher', () => require('@/test/fakes/url-launcher'));
 jest.mock('@/core/platform/review', () => require('@/test/fakes/review'));
 jest.mock('@/core/platform/document-picker', () => require('@/test/fakes/document-picker'));
-jest.mock('@/core/platform/crypto-uuid', () => require('@/test/fakes/crypto-uuid'));
 jest.mock('@/core/platform/firebase-analytics', () => require('@/test/fakes/firebase-analytics'));
 jest.mock('@/core/platform/appsflyer', () => require('@/test/fakes/appsflyer'));
 jest.mock('@/core/platform/facebook-events', () => require('@/test/fakes/facebook-events'));
