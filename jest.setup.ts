@@ -30,10 +30,15 @@ jest.mock('@/core/platform/facebook-events', () => require('@/test/fakes/faceboo
 jest.mock('@/core/platform/messaging', () => require('@/test/fakes/messaging'));
 jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-reports'));
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
+jest.mock('@/core/platform/google-sign-in', () => require('@/test/fakes/google-sign-in'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
 // Sheets open and close as the app asks, without the library's animations (see the fake).
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakes/bottom-sheet'));
+
+// Firebase Auth runs for real against the Auth emulator, through the JS SDK
+// (the native SDK has no native side under Jest; its adapter is tested with fakes of its own).
+jest.mock('@/core/platform/firebase/firebase', () => require('@/test/firebase-emulator-platform'));
 
 // Requests run for real against servers started inside the tests, on the standard fetch.
 jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web'));

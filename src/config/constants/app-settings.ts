@@ -14,6 +14,7 @@ const raw = {
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
   supportUrl: process.env.EXPO_PUBLIC_SUPPORT_URL,
@@ -62,7 +63,10 @@ export function parseSettings(env: Record<string, string | undefined>, isDev: bo
       firebaseProjectId: z.string().default('demo-folvio'),
       firebaseAppId: z.string().default('1:000000000000:web:0000000000000000'),
       firebaseMeasurementId: optionalText,
+      // Google Sign-In's web client id (the one that issues identity tokens for Firebase); empty: not set up.
       googleWebClientId: optionalText,
+      // The Services ID that the Firebase Apple provider is set up with; empty: Apple sign-in is not set up.
+      appleServiceId: optionalText,
       privacyUrl: z.string().url().default('http://127.0.0.1:8787/legal/privacy'),
       termsUrl: z.string().url().default('http://127.0.0.1:8787/legal/terms'),
       supportUrl: z.string().url().default('http://127.0.0.1:8787/support'),

@@ -2,7 +2,7 @@
 import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
 
 import { AppSettings } from '@/config/constants/app-settings';
-import { getFirebaseApp } from '@/core/platform/firebase';
+import { getFirebaseApp } from '@/core/platform/firebase/firebase-platform';
 import { type FirebaseAnalytics } from '@/core/platform/firebase-analytics/types';
 import { DebugLog } from '@/core/utils/debug-log';
 

@@ -1,4 +1,4 @@
-// The Firebase JS SDK's app and auth calls shared by both platforms; only persistence and provider sign-in differ.
+// The Firebase JS SDK's app and auth calls: the web build's, and the tests' (against the Auth emulator).
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
@@ -23,20 +23,21 @@ export interface PlatformAuth {
   signOutGoogle(): Promise<void>;
 }
 
+/** The JS SDK's default app, made from the settings on first use. */
+export function getFirebaseApp(): FirebaseApp {
+  const existing = getApps()[0];
+  if (existing) return existing;
+  return initializeApp({
+    apiKey: AppSettings.firebaseApiKey,
+    authDomain: AppSettings.firebaseAuthDomain,
+    projectId: AppSettings.firebaseProjectId,
+    appId: AppSettings.firebaseAppId,
+    measurementId: AppSettings.firebaseMeasurementId,
+  });
+}
+
 export function createFirebasePlatform(platform: PlatformAuth): FirebasePlatform {
   let authInstance: Auth | undefined;
-
-  function getFirebaseApp(): FirebaseApp {
-    const existing = getApps()[0];
-    if (existing) return existing;
-    return initializeApp({
-      apiKey: AppSettings.firebaseApiKey,
-      authDomain: AppSettings.firebaseAuthDomain,
-      projectId: AppSettings.firebaseProjectId,
-      appId: AppSettings.firebaseAppId,
-      measurementId: AppSettings.firebaseMeasurementId,
-    });
-  }
 
   function auth(): Auth {
     if (authInstance) return authInstance;
@@ -60,7 +61,6 @@ export function createFirebasePlatform(platform: PlatformAuth): FirebasePlatform
       auth();
       await auth().authStateReady();
     },
-    getFirebaseApp,
     auth: {
       currentUser: () => auth().currentUser,
       createUserWithEmailAndPassword: (email, password) =>

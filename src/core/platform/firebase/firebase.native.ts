@@ -1,40 +1,83 @@
-// Android: auth state kept in the preference store; provider sign-in needs native SDKs this build lacks.
-import { type FirebaseApp } from 'firebase/app';
-import { type Auth, getAuth, getReactNativePersistence, initializeAuth } from 'firebase/auth';
+// Android: Firebase Auth through the native SDK, whose provider flow signs in with Apple; Google
+// accounts come from Google Sign-In and sign in to Firebase as a Google credential.
+import { getApp } from '@react-native-firebase/app';
+import {
+  type Auth,
+  type AuthProvider,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  getIdToken,
+  GoogleAuthProvider,
+  OAuthProvider,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updateProfile,
+  type User,
+} from '@react-native-firebase/auth';
 
-import { createFirebasePlatform } from '@/core/platform/firebase/firebase-platform';
-import { type FirebasePlatform } from '@/core/platform/firebase/types';
-import { preferences } from '@/core/platform/preferences';
+import { AppSettings } from '@/config/constants/app-settings';
+import { googleSignIn } from '@/core/platform/google-sign-in';
+import { SignInNotSetUpError } from '@/core/platform/firebase/sign-in-not-set-up';
+import { type AuthUser, type FirebasePlatform } from '@/core/platform/firebase/types';
 
-/** Carries a Firebase-style code so the account state treats it like any sign-in failure. */
-class SignInUnavailableError extends Error {
-  readonly code = 'auth/operation-not-supported-in-this-environment';
+let authInstance: Auth | undefined;
+
+function auth(): Auth {
+  if (authInstance) return authInstance;
+  const made = getAuth(getApp());
+  if (AppSettings.authEmulatorUrl) connectAuthEmulator(made, AppSettings.authEmulatorUrl);
+  authInstance = made;
+  return made;
 }
 
-function unavailable(provider: string): Promise<never> {
-  return Promise.reject(new SignInUnavailableError(`${provider} sign-in is not available in this build.`));
+/** Our users are always the SDK's own objects; this finds the live one behind an AuthUser. */
+function sdkUser(user: AuthUser): User {
+  const current = auth().currentUser;
+  if (!current || current.uid !== user.uid) throw new Error('This account is no longer signed in.');
+  return current;
 }
 
-function createAuth(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, {
-      persistence: getReactNativePersistence({
-        getItem: (key) => preferences.getItem(key),
-        setItem: (key, value) => preferences.setItem(key, value),
-        removeItem: (key) => preferences.removeItem(key),
-      }),
-    });
-  } catch (error) {
-    // A reloaded bundle finds the auth instance already made with this persistence.
-    if ((error as { code?: string }).code === 'auth/already-initialized') return getAuth(app);
-    throw error;
-  }
+async function signInWithGoogle() {
+  if (!googleSignIn.isSetUp()) throw new SignInNotSetUpError('Google');
+  // A dismissed chooser gives no tokens; the credential is still made and Firebase answers for it.
+  const tokens = await googleSignIn.chooseAccount();
+  const credential = GoogleAuthProvider.credential(tokens?.idToken ?? null, tokens?.accessToken ?? null);
+  return signInWithCredential(auth(), credential);
 }
 
-export const firebasePlatform: FirebasePlatform = createFirebasePlatform({
-  createAuth,
-  signInWithGoogle: () => unavailable('Google'),
-  signInWithApple: () => unavailable('Apple'),
-  // Nothing to sign out of: no Google Sign-In session is ever opened here.
-  signOutGoogle: () => Promise.resolve(),
-});
+function signInWithApple() {
+  if (!AppSettings.appleServiceId) return Promise.reject(new SignInNotSetUpError('Apple'));
+  const provider = new OAuthProvider('apple.com');
+  provider.addScope('email');
+  provider.addScope('name');
+  // The package's types mark providerId private on OAuthProvider, yet the provider flow takes it.
+  return signInWithPopup(auth(), provider as unknown as AuthProvider);
+}
+
+export const firebasePlatform: FirebasePlatform = {
+  async initializeFirebase() {
+    await auth().authStateReady();
+  },
+  auth: {
+    currentUser: () => auth().currentUser,
+    createUserWithEmailAndPassword: (email, password) =>
+      createUserWithEmailAndPassword(auth(), email, password),
+    signInWithEmailAndPassword: (email, password) => signInWithEmailAndPassword(auth(), email, password),
+    signInWithGoogle,
+    signInWithApple,
+    updateDisplayName: (user, name) => updateProfile(sdkUser(user), { displayName: name }),
+    getIdToken: (user) => getIdToken(sdkUser(user), false),
+    sendEmailVerification: (user) => sendEmailVerification(sdkUser(user)),
+    sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth(), email),
+    reloadUser: (user) => reload(sdkUser(user)),
+    signOut: () => signOut(auth()),
+    // Configured as for sign-in; a build without Google set up has no Google session to end.
+    signOutGoogle: () => (googleSignIn.isSetUp() ? googleSignIn.signOut() : Promise.resolve()),
+  },
+};

@@ -3,5 +3,4 @@ import { firebasePlatform } from '@/core/platform/firebase/firebase';
 export type { AuthCredential, AuthUser, FirebaseAuthService } from '@/core/platform/firebase/types';
 
 export const initializeFirebase = (): Promise<void> => firebasePlatform.initializeFirebase();
-export const getFirebaseApp = () => firebasePlatform.getFirebaseApp();
 export const firebaseAuth = firebasePlatform.auth;

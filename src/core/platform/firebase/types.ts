@@ -1,5 +1,3 @@
-import { type FirebaseApp } from 'firebase/app';
-
 /** The attributes of a signed-in Firebase identity that the app reads. */
 export interface AuthUser {
   readonly uid: string;
@@ -35,6 +33,5 @@ export interface FirebaseAuthService {
 export interface FirebasePlatform {
   /** Makes the app and its auth instance (with the emulator in development builds); safe to call twice. */
   initializeFirebase(): Promise<void>;
-  getFirebaseApp(): FirebaseApp;
   auth: FirebaseAuthService;
 }
