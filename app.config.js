@@ -1,4 +1,5 @@
-// The Firebase and Facebook set-up of the Android build are settings, never files or keys in the repository.
+// The checked-in google-services.json is the demo project's (it holds no secret); a release points
+// GOOGLE_SERVICES_JSON at its own. The Facebook set-up is a setting, never a key in the repository.
 module.exports = ({ config }) => {
   const android = { ...config.android };
   if (process.env.GOOGLE_SERVICES_JSON) android.googleServicesFile = process.env.GOOGLE_SERVICES_JSON;

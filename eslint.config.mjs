@@ -61,6 +61,12 @@ export default tseslint.config(
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
   {
+    // Expo config plugins are CommonJS modules that run in Node at prebuild.
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/core/widgets/app-text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -18,4 +18,7 @@ if [ -f server/package.json ]; then (cd server && npm run --silent typecheck); f
 echo "== Lint"
 npx eslint . --max-warnings=0
 
+echo "== Android prebuild (in a temporary copy) and its manifest checks"
+node scripts/check-android-prebuild.mjs
+
 node scripts/with-auth-emulator.mjs bash scripts/test-suites.sh
