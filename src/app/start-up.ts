@@ -1,5 +1,6 @@
 import { _firebaseMessagingBackgroundHandler } from '@/app/background-message-handler';
 import { initLocalization } from '@/config/lang/app-localization';
+import { applyLanguageDirection } from '@/config/lang/apply-language';
 import { loadAppFonts } from '@/config/styles/app-font-files';
 import { crashReports } from '@/core/platform/crash-reports';
 import { initializeFirebase } from '@/core/platform/firebase';
@@ -15,7 +16,7 @@ import { routeErrorsToCrashReports } from '@/app/route-errors-to-crash-reports';
 export async function startUp(): Promise<void> {
   await initializeFirebase();
   messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await Promise.all([initLocalization(), loadAppFonts()]);
+  await Promise.all([initLocalization().then(applyLanguageDirection), loadAppFonts()]);
   await crashReports.enableCollection();
   routeErrorsToCrashReports();
   await EventLogger.init();
