@@ -22,6 +22,33 @@ export async function createAccount({ name = 'Journey User', password = 'secret-
   return { email, password, name, uid: body.localId, idToken: body.idToken };
 }
 
+/** Marks the account's e-mail as verified, as the emulator's admin would. */
+export async function verifyEmail(account) {
+  const response = await fetch(
+    `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-folvio/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: account.uid, emailVerified: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`emulator verification failed: ${await response.text()}`);
+}
+
+/** Whether the emulator still holds an account with this e-mail. */
+export async function accountExists(email) {
+  const response = await fetch(
+    `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1/projects/demo-folvio/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ email: [email] }),
+    },
+  );
+  const body = await response.json();
+  return Array.isArray(body.users) && body.users.length > 0;
+}
+
 /** The server's access and refresh tokens for the account. */
 export async function serverSession(account) {
   const response = await fetch(`${process.env.FOLVIO_API_URL}/session/get?customJWT=true`, {

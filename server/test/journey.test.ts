@@ -178,9 +178,19 @@ describe('the whole journey of one user', () => {
     assert.equal(gone.status, 200);
     const after = await session.api.get('/status');
     assert.equal(after.status, 401);
-    // Signing in again starts an empty account.
+    // The identity itself is gone too.
+    const lookup = await fetch(
+      `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=fake`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: session.user.idToken }),
+      },
+    );
+    assert.equal(lookup.status, 400);
+    assert.match(await lookup.text(), /USER_NOT_FOUND/);
+    // The deleted identity's token no longer opens a session.
     const renewed = await new Api(server.url).post('/session/get', { token: session.user.idToken });
-    const fresh = new Api(server.url, dataOf(renewed).accessToken as string);
-    assert.deepEqual(dataOf(await fresh.get('/web/pdfchat/folders')).folders, []);
+    assert.equal(renewed.status, 401);
   });
 });

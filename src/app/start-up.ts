@@ -1,4 +1,5 @@
 import { initLocalization } from '@/config/lang/app-localization';
+import { applyLanguageDirection } from '@/config/lang/apply-language';
 import { loadAppFonts } from '@/config/styles/app-font-files';
 import { crashReports } from '@/core/platform/crash-reports';
 import { initializeFirebase } from '@/core/platform/firebase';
@@ -18,7 +19,8 @@ const steps: StartStep[] = [
   { name: 'Firebase', run: initializeFirebase },
   {
     name: 'localisation and fonts',
-    run: async () => void (await Promise.all([initLocalization(), loadAppFonts()])),
+    run: async () =>
+      void (await Promise.all([initLocalization().then(applyLanguageDirection), loadAppFonts()])),
   },
   { name: 'crash reports', run: () => crashReports.enableCollection(), optional: true },
   { name: 'error routing', run: async () => routeErrorsToCrashReports() },

@@ -42,6 +42,15 @@ export class IdentityVerifier {
     }
   }
 
+  /** Removes the Firebase account itself; one that is already gone counts as removed. */
+  async deleteAccount(uid: string): Promise<void> {
+    try {
+      await getAuth(this.app).deleteUser(uid);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'auth/user-not-found') throw error;
+    }
+  }
+
   close(): Promise<void> {
     return deleteApp(this.app);
   }

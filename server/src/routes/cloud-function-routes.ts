@@ -40,6 +40,8 @@ export function registerCloudFunctionRoutes(app: FastifyInstance, context: Serve
     const objectNames = await context.store.deleteUser(user.uid);
     context.knowledge.forgetUser(user.uid);
     await context.blobs.delete(objectNames);
+    // Last: with the identity gone, the records could no longer be reached to retry their deletion.
+    await context.identity.deleteAccount(user.uid);
     return { data: { deleted: true } };
   });
 }

@@ -125,6 +125,7 @@ export const APP_STRING_KEYS = [
   'app_download_failed',
   'folder',
   'pdf_max_limit_warning',
+  'share_text_copied',
 ] as const satisfies readonly AppStringKey[];
 
 // A key of the base file that the reading order leaves out fails the type check here.

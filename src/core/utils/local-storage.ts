@@ -161,6 +161,11 @@ export const LocalStorage = {
     return readPdfPathMap()[url];
   },
 
+  /** Forgets every saved document path. */
+  clearPdfPaths(): Promise<void> {
+    return setString(Keys.pdfPathMap, JSON.stringify({}));
+  },
+
   /** Sets one entry and keeps the others; the write is not waited for. */
   setPdfPathFromUrl(url: string, path: string): void {
     const paths = readPdfPathMap();

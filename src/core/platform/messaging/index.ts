@@ -1,2 +1,7 @@
 export { messaging } from '@/core/platform/messaging/messaging';
-export type { Messaging, PushMessage } from '@/core/platform/messaging/types';
+export type {
+  Messaging,
+  PermissionAnswer,
+  PushMessage,
+  PushNotification,
+} from '@/core/platform/messaging/types';

@@ -15,6 +15,13 @@ export class ProfileProvider extends ChangeNotifier {
     this.user = LocalStorage.user;
   }
 
+  /** Forgets the signed-out account's profile, on the device too. */
+  async clearUser(): Promise<void> {
+    this.user = AppUser.emptyUser;
+    this.notifyListeners();
+    await LocalStorage.saveUser(AppUser.emptyUser.toMap());
+  }
+
   /** Replaces the profile by a fresh one (the empty user when none can be had) and stores it. */
   async getUser(): Promise<void> {
     const user = (await this.repo.getAppUser()) ?? AppUser.emptyUser;

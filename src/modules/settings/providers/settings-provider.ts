@@ -1,4 +1,16 @@
+import { EventLogger } from '@/core/services/event-logger';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { LocalStorage } from '@/core/utils/local-storage';
 
-/** Haptic feedback, language, logout and account deletion. */
-export class SettingsProvider extends ChangeNotifier {}
+/** The haptic feedback switch; the local store holds the same flag. */
+export class SettingsProvider extends ChangeNotifier {
+  hapticFeedback = LocalStorage.hapticFeedback;
+
+  setHapticFeedback(value: boolean): void {
+    void EventLogger.logEvent('haptic_feedback', { status: value ? 'on' : 'off' });
+    this.hapticFeedback = value;
+    // A failed write is in the debug log; the switch still shows the user's choice.
+    LocalStorage.setHapticFeedback(value).catch(() => undefined);
+    this.notifyListeners();
+  }
+}

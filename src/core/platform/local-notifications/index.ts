@@ -1,0 +1,6 @@
+export { localNotificationService } from '@/core/platform/local-notifications/local-notifications';
+export type {
+  LocalNotice,
+  LocalNotificationService,
+  NotificationChannel,
+} from '@/core/platform/local-notifications/types';

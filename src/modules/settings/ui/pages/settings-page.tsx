@@ -1,0 +1,80 @@
+import { View } from 'react-native';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { useAppLanguage } from '@/config/lang/use-app-language';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useAppState, useSettingsState } from '@/app/app-state-context';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppSwitch } from '@/core/widgets/app-switch';
+import { AppText } from '@/core/widgets/app-text';
+import { useCloseSheet } from '@/core/widgets/sheet-close-context';
+import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { languageDisplayName } from '@/modules/settings/ui/language-search';
+import { deleteAccount, logout } from '@/modules/settings/ui/settings-sequences';
+import { LanguagePickerSheet } from '@/modules/settings/ui/widgets/language-picker-sheet';
+import { SettingsDivider } from '@/modules/settings/ui/widgets/settings-divider';
+import { SettingsTile } from '@/modules/settings/ui/widgets/settings-tile';
+
+/** The settings sheet's content: haptics, language, logout, account deletion. */
+export function SettingsPage() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const language = useAppLanguage();
+  const settings = useAppState().settings;
+  const hapticFeedback = useSettingsState((holder) => holder.hapticFeedback);
+  const closeSettings = useCloseSheet();
+  const icon = (name: string) => <AppAssetWidget name={name} width={scale.w(24)} height={scale.w(24)} />;
+  return (
+    <View testID="settings-page" style={{ gap: scale.h(16), paddingBottom: scale.h(16) }}>
+      <SettingsTile
+        testID="settings-haptic"
+        title={strings.hapticFeedback}
+        trailing={
+          <AppSwitch
+            testID="settings-haptic-switch"
+            accessibilityLabel={strings.hapticFeedback}
+            value={hapticFeedback}
+            onChange={(value) => settings.setHapticFeedback(value)}
+          />
+        }
+      />
+      <SettingsTile
+        testID="settings-language"
+        title={strings.language}
+        trailing={
+          <AppText
+            testID="settings-language-name"
+            style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}
+          >
+            {languageDisplayName(language, strings.default)}
+          </AppText>
+        }
+        action={() =>
+          void showAppBottomSheet({
+            title: strings.selectLang,
+            gradientColors: AppColors.brandGradient,
+            content: <LanguagePickerSheet />,
+            testID: 'language-sheet',
+          })
+        }
+      />
+      <SettingsDivider />
+      <SettingsTile
+        testID="settings-logout"
+        title={strings.logout}
+        titleColor={AppColors.red}
+        trailing={icon(AppAssets.login)}
+        action={() => void logout(() => closeSettings())}
+      />
+      <SettingsTile
+        testID="settings-delete-account"
+        title={strings.delAcc}
+        titleColor={AppColors.secondaryText}
+        trailing={icon(AppAssets.delete)}
+        action={() => void deleteAccount(() => closeSettings())}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppLanguage } from '@/config/lang/use-app-language';
+import { AppColors } from '@/config/styles/app-colors';
+import { fontFace } from '@/config/styles/app-fonts';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppSheetTextInput } from '@/core/widgets/app-sheet-text-input';
+import { AppText } from '@/core/widgets/app-text';
+import { searchLanguages } from '@/modules/settings/ui/language-search';
+import { LanguagePickerTile } from '@/modules/settings/ui/widgets/language-picker-tile';
+import { SettingsDivider } from '@/modules/settings/ui/widgets/settings-divider';
+
+/** The 25 languages, searchable by their English names; a tap applies one and the picker stays open. */
+export function LanguagePickerSheet() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const current = useAppLanguage();
+  const [shown, setShown] = useState(() => searchLanguages(''));
+  return (
+    <View testID="language-picker-sheet">
+      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>
+        {strings.chooseLang}
+      </AppText>
+      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h(200) }}>
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>
+              {strings.langSearchEmpty}
+            </AppText>
+          </View>
+        ) : (
+          <ScrollView testID="language-list" nestedScrollEnabled contentContainerStyle={{ gap: scale.h(16) }}>
+            {shown.map((language) => (
+              <LanguagePickerTile key={language.name} language={language} current={language === current} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={{ height: scale.h(16) }} />
+      <SettingsDivider />
+      <View style={{ height: scale.h(16) }} />
+      <AppSheetTextInput
+        testID="language-search"
+        placeholder={strings.langSearchHint}
+        placeholderTextColor={AppColors.secondaryText}
+        onChangeText={(text) => setShown(searchLanguages(text))}
+        autoCorrect={false}
+        style={[
+          styles.search,
+          {
+            height: scale.h(48),
+            borderRadius: scale.r(8),
+            paddingHorizontal: scale.w(16),
+            fontSize: scale.sp(14),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { backgroundColor: AppColors.surface, color: AppColors.white, fontFamily: fontFace.body.regular },
+});

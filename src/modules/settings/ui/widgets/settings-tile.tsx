@@ -1,0 +1,71 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface SettingsTileProps {
+  title: string;
+  trailing: ReactNode;
+  titleColor?: string;
+  /** Without one the row does not react to taps. */
+  action?: () => void;
+  testID?: string;
+}
+
+/** One row of the settings sheet: its title, then what it shows on the right. */
+export function SettingsTile({
+  title,
+  trailing,
+  titleColor = AppColors.white,
+  action,
+  testID,
+}: SettingsTileProps) {
+  const scale = useLayoutScale();
+  const body = (
+    <>
+      <AppText
+        family="display"
+        weight="medium"
+        numberOfLines={1}
+        style={[styles.title, { color: titleColor, fontSize: scale.sp(16) }]}
+      >
+        {title}
+      </AppText>
+      {trailing}
+    </>
+  );
+  const frame = [
+    styles.row,
+    { height: scale.h(56), borderRadius: scale.r(8), paddingHorizontal: scale.w(16) },
+  ];
+  if (!action) {
+    return (
+      <View testID={testID} style={frame}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      android_ripple={{ color: AppColors.card }}
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        action();
+      }}
+      style={({ pressed }) => [frame, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, overflow: 'hidden' },
+  title: { flex: 1 },
+  pressed: { backgroundColor: AppColors.card },
+});

@@ -1,0 +1,8 @@
+import { type TextDirection } from '@/core/platform/text-direction/types';
+import { deviceCalls } from '@/test/fakes/device-calls';
+
+export const textDirection: TextDirection = {
+  apply: async (rightToLeft) => {
+    deviceCalls.record('textDirection', 'apply', [rightToLeft]);
+  },
+};
