@@ -10,7 +10,7 @@ import {
   LOCALE_PREFERENCE_KEY,
 } from '@/config/lang/app-localization';
 import { currentStrings } from '@/config/lang/app-strings';
-import { translations } from '@/config/lang/translations';
+import { translations } from '@/test/all-translations';
 import { preferences } from '@/core/platform/preferences';
 import { DebugLog } from '@/core/utils/debug-log';
 

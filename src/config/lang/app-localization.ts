@@ -3,16 +3,14 @@ import { initReactI18next } from 'react-i18next';
 
 import { AppLanguage, type AppLocale } from '@/config/lang/app-language';
 import { chooseStartLanguage, parseLocale } from '@/config/lang/locale-choice';
-import { type TranslationKey, translations } from '@/config/lang/translations';
+import { BASE_TAG, baseTranslation, loadTranslation, type TranslationKey } from '@/config/lang/translations';
 import { preferences } from '@/core/platform/preferences';
 import { DebugLog } from '@/core/utils/debug-log';
 
 /** Preference key of the chosen interface language, written as "hi_IN". */
 export const LOCALE_PREFERENCE_KEY = 'locale';
 
-const resources = Object.fromEntries(
-  AppLanguage.values.map((language) => [language.tag, { translation: translations[language.tag] ?? {} }]),
-);
+const resources = { [BASE_TAG]: { translation: baseTranslation } };
 
 /** The app's one i18next instance. */
 export const appI18n = createInstance();
@@ -37,6 +35,13 @@ void appI18n.use(initReactI18next).init({
   react: { bindI18n: 'languageChanged', useSuspense: false },
 });
 
+// A language's texts arrive when it is first chosen; English is always there.
+async function ensureTexts(language: AppLanguage): Promise<void> {
+  if (appI18n.hasResourceBundle(language.tag, 'translation')) return;
+  const texts = await loadTranslation(language.tag);
+  if (texts) appI18n.addResourceBundle(language.tag, 'translation', texts);
+}
+
 /** The language in force. */
 export function currentLanguage(): AppLanguage {
   const locale = parseLocale(appI18n.language);
@@ -52,6 +57,13 @@ export function currentLocale(): AppLocale {
 export async function initLocalization(): Promise<AppLanguage> {
   const remembered = await preferences.getItem(LOCALE_PREFERENCE_KEY);
   const language = chooseStartLanguage(remembered);
+  try {
+    await ensureTexts(language);
+  } catch (error) {
+    // Without its texts the remembered language cannot be shown; English can.
+    DebugLog.write('The texts of ', language.tag, ' could not be loaded: ', String(error));
+    return AppLanguage.en;
+  }
   await appI18n.changeLanguage(language.tag);
   return language;
 }
@@ -59,6 +71,7 @@ export async function initLocalization(): Promise<AppLanguage> {
 /** Makes `language` current and remembers it; the language already in force changes nothing. */
 export async function changeLanguage(language: AppLanguage): Promise<void> {
   if (currentLanguage() === language) return;
+  await ensureTexts(language);
   await appI18n.changeLanguage(language.tag);
   await preferences.setItem(LOCALE_PREFERENCE_KEY, language.storedForm);
 }

@@ -1,5 +1,5 @@
 import { APP_STRING_KEYS, buildAppStrings } from '@/config/lang/app-strings';
-import { translations } from '@/config/lang/translations';
+import { translations } from '@/test/all-translations';
 
 const en = translations['en-US']!;
 

@@ -1,5 +1,5 @@
 import { AppLanguage } from '@/config/lang/app-language';
-import { translations } from '@/config/lang/translations';
+import { translations } from '@/test/all-translations';
 
 const base = translations['en-US']!;
 const baseKeys = Object.keys(base).sort();

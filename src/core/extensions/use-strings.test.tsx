@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppLanguage } from '@/config/lang/app-language';
 import { appI18n, changeLanguage } from '@/config/lang/app-localization';
 import { LocalizationScope } from '@/config/lang/localization-scope';
-import { translations } from '@/config/lang/translations';
+import { translations } from '@/test/all-translations';
 import { useStrings } from '@/core/extensions/use-strings';
 
 function HomeLinks() {

@@ -1,0 +1,127 @@
+#!/usr/bin/env node
+// The web build's start-up weight: the JavaScript loaded before the first screen (gzipped), every
+// lazily loaded piece, the biggest packages of the initial piece (from its source map), and the time
+// to the splash's first frame and to the sign-in screen on a slow phone (4x CPU, fast 3G).
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = mkdtempSync(path.join(tmpdir(), 'folvio-web-bench-'));
+const PORT = Number(process.env.FOLVIO_BENCH_WEB_PORT ?? 18581);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const exported = spawnSync(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    out,
+    '--source-maps',
+  ],
+  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+if (exported.status !== 0) {
+  console.log('web export failed');
+  process.exit(0);
+}
+
+const jsDir = path.join(out, '_expo/static/js/web');
+const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+const pieces = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+const gz = (name) => gzipSync(readFileSync(path.join(jsDir, name))).length;
+
+const initialGz = initial.reduce((sum, name) => sum + gz(name), 0);
+console.log(`initial JavaScript: ${kib(initialGz)} gzipped (${initial.join(', ')})`);
+console.log('lazily loaded pieces (gzipped):');
+for (const name of pieces.filter((p) => !initial.includes(p)).sort()) {
+  console.log(
+    `  ${name.replace(/-[0-9a-f]{32}\.js$/, '')}: ${kib(gz(name))} (${kib(statSync(path.join(jsDir, name)).size)} raw)`,
+  );
+}
+
+// Package sizes before compression, from the sources the initial piece's source map holds.
+const bySource = new Map();
+for (const name of initial) {
+  let map;
+  try {
+    map = JSON.parse(readFileSync(path.join(jsDir, `${name}.map`), 'utf8'));
+  } catch {
+    continue;
+  }
+  map.sources.forEach((source, index) => {
+    const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+    const owner = match ? match[1] : '(app)';
+    bySource.set(owner, (bySource.get(owner) ?? 0) + (map.sourcesContent?.[index]?.length ?? 0));
+  });
+}
+console.log('biggest packages in the initial piece (source size):');
+for (const [owner, size] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
+  console.log(`  ${owner}: ${kib(size)}`);
+}
+
+// Timing in Chromium with a slow phone's CPU and network.
+const server = spawn(
+  process.execPath,
+  [
+    path.join(root, 'node_modules/serve/build/main.js'),
+    '-s',
+    out,
+    '-l',
+    `tcp://127.0.0.1:${PORT}`,
+    '--no-clipboard',
+  ],
+  { stdio: 'ignore', detached: true },
+);
+try {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      await fetch(`http://127.0.0.1:${PORT}/`);
+      break;
+    } catch {
+      await sleep(100);
+    }
+  }
+  const executablePath =
+    process.env.FOLVIO_CHROMIUM ??
+    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
+  // A returning user who is not signed in: the splash leads to the sign-in screen.
+  await context.addInitScript(() => localStorage.setItem('appOpenCount', '1'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const started = Date.now();
+  await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'commit' });
+  await page.getByTestId('splash-page').waitFor({ timeout: 120_000 });
+  const splash = Date.now() - started;
+  let signIn = 'not reached';
+  try {
+    await page.getByTestId('auth-page').waitFor({ timeout: 120_000 });
+    signIn = `${Date.now() - started} ms`;
+  } catch {
+    // the figure says so
+  }
+  console.log(`4x CPU, fast 3G: splash's first frame ${splash} ms, sign-in screen ${signIn}`);
+  await browser.close();
+} finally {
+  process.kill(-server.pid, 'SIGTERM');
+  rmSync(out, { recursive: true, force: true });
+}

@@ -1,0 +1,63 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { currentStrings } from '@/config/lang/app-strings';
+import { AppColors } from '@/config/styles/app-colors';
+import { AppRouter } from '@/core/router/app-router';
+import { DebugLog } from '@/core/utils/debug-log';
+import { AppLoader } from '@/core/widgets/app-loader';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+
+/** One try more before a piece that did not arrive is given up (a dropped connection, a redeploy). */
+async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    DebugLog.write('A screen did not load, trying once more: ', String(error));
+    return load();
+  }
+}
+
+/**
+ * A screen whose code arrives on first use (a separate piece of the web build). The loader shows
+ * while it arrives; a piece that fails twice is reported with a toast and its page is left.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const arrive = () =>
+    (pending ??= loadWithRetry(load).then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      AppLoader.show();
+      arrive().then(
+        (screen) => {
+          AppLoader.hide();
+          if (live) setScreen(() => screen);
+        },
+        (error: unknown) => {
+          AppLoader.hide();
+          DebugLog.write('A screen could not be loaded: ', String(error));
+          AppToast.show(currentStrings().somethingWentWrong, { appToastType: AppToastType.error });
+          if (live) AppRouter.pop();
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
+  }
+  return LazyScreen;
+}
