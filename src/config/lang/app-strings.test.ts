@@ -4,15 +4,10 @@ import { translations } from '@/test/all-translations';
 const en = translations['en-US']!;
 
 describe('AppStrings', () => {
-  it('reads 114 distinct keys, which with "item_selected" are every key of the base file', () => {
-    expect(APP_STRING_KEYS).toHaveLength(114);
-    expect(new Set(APP_STRING_KEYS).size).toBe(114);
+  it('reads distinct keys, which with "item_selected" are every key of the base file, the first in file order', () => {
+    expect(new Set(APP_STRING_KEYS).size).toBe(APP_STRING_KEYS.length);
     expect([...APP_STRING_KEYS, 'item_selected'].sort()).toEqual(Object.keys(en).sort());
-    expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17], APP_STRING_KEYS[113]]).toEqual([
-      'folvio_title',
-      'auth_error',
-      'pdf_max_limit_warning',
-    ]);
+    expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17]]).toEqual(['folvio_title', 'auth_error']);
   });
 
   it('builds its properties in reading order, each read through the given translation', () => {

@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { changeLanguage } from '@/config/lang/app-localization';
 import { AppLanguage } from '@/config/lang/app-language';
-import { translations } from '@/config/lang/translations';
+import { translations } from '@/test/all-translations';
 import { firebasePlatform } from '@/core/platform/firebase/firebase.native';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
