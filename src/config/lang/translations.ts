@@ -29,7 +29,7 @@ import ukUA from '../../../assets/translations/uk-UA.json';
 export type TranslationKey = keyof typeof enUS;
 
 /** One locale's texts; every file must carry every key of the base file. */
-export type Translation = Readonly<Record<TranslationKey, string>>;
+type Translation = Readonly<Record<TranslationKey, string>>;
 
 /** Every translation file, by the locale tag that names it ("zh-TW"). */
 export const translations: Readonly<Record<string, Translation>> = {
