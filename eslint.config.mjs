@@ -56,6 +56,39 @@ export default tseslint.config(
     },
   },
   {
+    // The layers. core is what every feature stands on, so it knows no feature (their records
+    // aside); features never reach into the app's start-up and root; config knows no feature.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core/**/*',
+              from: './src/modules/**/*',
+              except: ['./src/modules/*/models/**'],
+              message: 'core never imports a feature module, except its models/.',
+            },
+            {
+              target: './src/modules/**/*',
+              from: './src/app/**/*',
+              // The features' one door into src/app: the run's app-wide holders and the hooks that watch them.
+              except: ['./src/app/app-state.ts*', './src/app/app-state-context.tsx*'],
+              message: 'a feature module never imports src/app (its app-wide holders and their hooks aside).',
+            },
+            {
+              target: './src/config/**/*',
+              from: './src/modules/**/*',
+              message: 'config never imports a feature module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.cjs', 'scripts/**', 'e2e/**', 'bench/**', 'server/**'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },

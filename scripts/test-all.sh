@@ -17,6 +17,7 @@ if [ -f server/package.json ]; then (cd server && npm run --silent typecheck); f
 
 echo "== Lint"
 npx eslint . --max-warnings=0
+node scripts/check-unused-exports.mjs
 
 echo "== Android prebuild (in a temporary copy) and its manifest checks"
 node scripts/check-android-prebuild.mjs

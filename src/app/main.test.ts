@@ -1,7 +1,10 @@
 import { main } from '@/app/main';
 import { StartGate } from '@/app/start-gate';
 import { deviceCalls } from '@/test/fakes/device-calls';
+import { useAuthEmulator } from '@/test/auth-emulator';
 import { deliverInBackground } from '@/test/fakes/messaging';
+
+beforeAll(() => useAuthEmulator());
 
 it('registers the background push handler before anything is awaited', async () => {
   main();

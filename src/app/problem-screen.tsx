@@ -5,7 +5,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppFilledButton } from '@/core/widgets/app-filled-button';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface ProblemScreenProps {
+interface ProblemScreenProps {
   message: string;
   actionLabel: string;
   onAction: () => void;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { DebugLog } from '@/core/utils/debug-log';
 
-export type StartStatus = 'starting' | 'open' | 'failed';
+type StartStatus = 'starting' | 'open' | 'failed';
 
 class StartGateHolder extends ChangeNotifier {
   status: StartStatus = 'starting';

@@ -77,7 +77,7 @@ export function parseSettings(env: Record<string, string | undefined>, isDev: bo
     .parse(blankToUndefined);
 }
 
-export type AppSettingsType = ReturnType<typeof parseSettings>;
+type AppSettingsType = ReturnType<typeof parseSettings>;
 
 /** Refused at start: a bad address throws here, before any screen is built. */
 export const AppSettings: AppSettingsType = parseSettings(raw, __DEV__);

@@ -7,7 +7,7 @@ type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
   : S;
 
 /** Keys read into the table; "item_selected" takes an argument and is translated when shown. */
-export type AppStringKey = Exclude<TranslationKey, 'item_selected'>;
+type AppStringKey = Exclude<TranslationKey, 'item_selected'>;
 
 /** The table's reading order. */
 export const APP_STRING_KEYS = [
@@ -139,9 +139,9 @@ export type AppStrings = { readonly [K in AppStringKey as CamelCase<K>]: string 
   itemSelected(num: number): string;
 };
 
-export type Translate = (key: TranslationKey, args?: Record<string, unknown>) => string;
+type Translate = (key: TranslationKey, args?: Record<string, unknown>) => string;
 
-export function stringPropertyName(key: string): string {
+function stringPropertyName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
 }
 

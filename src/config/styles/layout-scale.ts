@@ -1,6 +1,6 @@
 /** Design units of a 360 × 800 reference screen, mapped to the device. */
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 800;
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 800;
 const MIN_HEIGHT = 700;
 
 export interface LayoutScale {

@@ -2,7 +2,7 @@
 // both platforms (localStorage underneath on the web).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export interface Preferences {
+interface Preferences {
   getItem(key: string): Promise<string | null>;
   getMany(keys: readonly string[]): Promise<Record<string, string | null>>;
   setItem(key: string, value: string): Promise<void>;

@@ -5,7 +5,7 @@ import { PageRegistry } from '@/core/router/page-registry';
 export const FIRST_ROUTE = '/';
 export const PAGE_ROUTE = 'page';
 
-export interface PageParams {
+interface PageParams {
   pageId: string;
   fullscreenDialog: boolean;
 }

@@ -9,7 +9,7 @@ import { DebugLog } from '@/core/utils/debug-log';
 /** (error text for the user, or nothing; the data object, or nothing). */
 export type ApiResult = readonly [error: string | undefined, data: JsonObject | undefined];
 
-export interface SendOptions {
+interface SendOptions {
   body?: JsonObject;
   isCloudFunction?: boolean;
   queryParameters?: Record<string, string>;

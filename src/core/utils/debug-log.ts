@@ -41,7 +41,7 @@ function maskText(text: string): string {
 }
 
 /** Returns a copy of any value with every credential replaced by a mask. */
-export function maskCredentials(value: unknown, depth = 0): unknown {
+function maskCredentials(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object' || depth > 12) return value;
   if (Array.isArray(value)) return value.map((item) => maskCredentials(item, depth + 1));

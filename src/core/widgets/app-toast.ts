@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 
-export const TOAST_DURATION_MS = 5000;
+const TOAST_DURATION_MS = 5000;
 
-export interface ToastMessage {
+interface ToastMessage {
   /** Tells one toast from the next, so a replacement is drawn afresh. */
   id: number;
   message: string;

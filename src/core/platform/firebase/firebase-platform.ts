@@ -16,7 +16,7 @@ import {
 import { AppSettings } from '@/config/constants/app-settings';
 import { type AuthUser, type FirebasePlatform } from '@/core/platform/firebase/types';
 
-export interface PlatformAuth {
+interface PlatformAuth {
   createAuth(app: FirebaseApp): Auth;
   signInWithGoogle(auth: Auth): Promise<UserCredential>;
   signInWithApple(auth: Auth): Promise<UserCredential>;

@@ -1,2 +1,2 @@
 export { packageInfo } from '@/core/platform/package-info/package-info';
-export type { PackageInfo, PackageInfoSource } from '@/core/platform/package-info/types';
+export type { PackageInfo } from '@/core/platform/package-info/types';

@@ -18,7 +18,7 @@ const envelopeSchema = z.object({
   data: z.looseObject({ eventType: z.string() }),
 });
 
-export type AnswerEvent =
+type AnswerEvent =
   | {
       type: 'SYSTEM';
       settings?: { chatId: string; userMessageId: string; assistantMessageId: string };

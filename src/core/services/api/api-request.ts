@@ -6,17 +6,17 @@ import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 export type JsonObject = Record<string, unknown>;
-export type HeaderList = [string, string][];
+type HeaderList = [string, string][];
 
 /** application/x-www-form-urlencoded: a blank becomes "+", everything but A-Z a-z 0-9 * - . _ is escaped. */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
 
 /** The caller's parameters in their order, then customJWT=true (a caller's own customJWT gives way). */
-export function backendQuery(queryParameters: Record<string, string> = {}): string {
+function backendQuery(queryParameters: Record<string, string> = {}): string {
   const pairs: [string, string][] = [
     ...Object.entries(queryParameters).filter(([key]) => key !== 'customJWT'),
     ['customJWT', 'true'],
@@ -24,7 +24,7 @@ export function backendQuery(queryParameters: Record<string, string> = {}): stri
   return pairs.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join('&');
 }
 
-export function backendUrl(
+function backendUrl(
   path: string,
   options: { isCloudFunction?: boolean; queryParameters?: Record<string, string> } = {},
 ): string {
@@ -38,7 +38,7 @@ export function versionHeader(): [string, string] {
 }
 
 /** Content-Type (charset only with a body), the bearer token and the app identifier, in this order. */
-export function backendHeaders(withBody: boolean): HeaderList {
+function backendHeaders(withBody: boolean): HeaderList {
   return [
     ['Content-Type', withBody ? 'application/json; charset=utf-8' : 'application/json'],
     ['Authorization', `Bearer ${LocalStorage.accessToken}`],
@@ -46,7 +46,7 @@ export function backendHeaders(withBody: boolean): HeaderList {
   ];
 }
 
-export interface BackendRequest {
+interface BackendRequest {
   method: HttpRequestInit['method'];
   isCloudFunction?: boolean;
   queryParameters?: Record<string, string>;
