@@ -1,36 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-import { getAuth, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
-
-import { firebaseAuth, getFirebaseApp } from '@/core/platform/firebase';
+import { firebaseAuth } from '@/core/platform/firebase';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { ForgotPwState } from '@/modules/auth/enums/forgot-pw-state';
 import { AppAuthProvider, EMAIL_NOT_VERIFIED } from '@/modules/auth/providers/app-auth-provider';
 import { AuthRepo } from '@/modules/auth/repos/auth-repo';
-import {
-  emulatorGoogleIdToken,
-  emulatorOobCodes,
-  useAuthEmulator,
-  verifyEmailThroughEmulator,
-} from '@/test/auth-emulator';
+import { emulatorOobCodes, useAuthEmulator, verifyEmailThroughEmulator } from '@/test/auth-emulator';
+import { ChosenGoogleAccountRepo } from '@/test/chosen-google-account-repo';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { json, jsonBody } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
 
 const { server, log } = withTestBackend({ accessToken: '' });
-
-/** Google's account chooser is a device service: here the chosen account is an emulator identity. */
-class ChosenGoogleAccountRepo extends AuthRepo {
-  constructor(private readonly claims: { sub: string; email: string; name?: string }) {
-    super();
-  }
-
-  override signInWithGoogle() {
-    const credential = GoogleAuthProvider.credential(emulatorGoogleIdToken(this.claims));
-    return signInWithCredential(getAuth(getFirebaseApp()), credential);
-  }
-}
 
 class BrokenRepo extends AuthRepo {
   override signInWithApple(): never {
@@ -41,7 +23,9 @@ class BrokenRepo extends AuthRepo {
 const PASSWORD = 'correct-horse-battery';
 const newEmail = () => `holder-${randomUUID()}@example.com`;
 const signInEvents = () =>
-  deviceCalls.to('appsflyer', 'logEvent').filter((call) => ['login', 'sign_up'].includes(String(call.args[0])));
+  deviceCalls
+    .to('appsflyer', 'logEvent')
+    .filter((call) => ['login', 'sign_up'].includes(String(call.args[0])));
 
 beforeAll(async () => {
   await useAuthEmulator();
@@ -255,9 +239,12 @@ describe('verification e-mail and sign-out', () => {
     holder.resetEmailController.text = 'r';
     holder.clearControllers();
     expect(
-      [holder.nameController, holder.emailController, holder.passwordController, holder.resetEmailController].map(
-        (controller) => controller.text,
-      ),
+      [
+        holder.nameController,
+        holder.emailController,
+        holder.passwordController,
+        holder.resetEmailController,
+      ].map((controller) => controller.text),
     ).toEqual(['', '', '', 'r']);
   });
 

@@ -89,7 +89,12 @@ export class AppAuthProvider extends ChangeNotifier {
    * One sign-in or sign-up attempt. Nothing means success; EMAIL_NOT_VERIFIED asks for the verification
    * sheet; an empty text is a failure with nothing to show; any other text is shown to the user.
    */
-  async onAuth(type: AppAuthType, email: string, name: string, password: string): Promise<string | undefined> {
+  async onAuth(
+    type: AppAuthType,
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<string | undefined> {
     const isLogin = this.isLogin;
     try {
       await this.authRepo.signOut();
@@ -114,7 +119,12 @@ export class AppAuthProvider extends ChangeNotifier {
     }
   }
 
-  private signIn(type: AppAuthType, email: string, password: string, isLogin: boolean): Promise<AuthCredential> {
+  private signIn(
+    type: AppAuthType,
+    email: string,
+    password: string,
+    isLogin: boolean,
+  ): Promise<AuthCredential> {
     switch (type) {
       case AppAuthType.google:
         return this.authRepo.signInWithGoogle();
