@@ -29,6 +29,7 @@ export function PageIndicator({ count, index }: { count: number; index: number }
   const scale = useLayoutScale();
   return (
     <View
+      testID="page-indicator"
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 1, max: count, now: index + 1 }}
       style={{ flexDirection: 'row', gap: scale.w(4) }}
