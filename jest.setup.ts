@@ -33,6 +33,7 @@ jest.mock('@/core/platform/text-direction', () => require('@/test/fakes/text-dir
 jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-reports'));
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 jest.mock('@/core/platform/google-sign-in', () => require('@/test/fakes/google-sign-in'));
+jest.mock('@/core/platform/shared-files', () => require('@/test/fakes/shared-files'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
 // Sheets open and close as the app asks, without the library's animations (see the fake).

@@ -126,6 +126,9 @@ export const APP_STRING_KEYS = [
   'folder',
   'pdf_max_limit_warning',
   'share_text_copied',
+  'show_password',
+  'hide_password',
+  'next_page',
 ] as const satisfies readonly AppStringKey[];
 
 // A key of the base file that the reading order leaves out fails the type check here.

@@ -1,17 +1,83 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type AppState } from '@/app/app-state';
+import { useAppState } from '@/app/app-state-context';
+import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
+import { AppPackageInfo } from '@/core/utils/app-package-info';
+import { DebugLog } from '@/core/utils/debug-log';
+import { LocalStorage } from '@/core/utils/local-storage';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
+import { HomePage } from '@/modules/home/ui/pages/home-page';
+import { OnboardingPage } from '@/modules/onboarding/ui/pages/onboarding-page';
+import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
 
-/** The first screen of every run: the splash animation, centred on the full screen. */
+/** The shortest time the splash shows when nobody is signed in. */
+export const SIGNED_OUT_SPLASH_MS = 3000;
+export const MAX_SHARED_FILES = 5;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A step that fails is logged and the start goes on: the splash must always lead somewhere. */
+async function attempt(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    DebugLog.write('Error: ', what, ' failed: ', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The start-up work that needs the local store, then the routing rule. */
+async function start(state: AppState): Promise<void> {
+  await attempt('opening the local store', () => LocalStorage.initialize());
+  await attempt('reading the package information', () => AppPackageInfo.init());
+  const files = await getSharedPdfs();
+
+  const signedIn = LocalStorage.accessToken !== '';
+  if (signedIn) {
+    await attempt('loading the documents', () => state.documents.getDocuments());
+    await attempt('loading the profile', () => state.profile.getUser());
+  } else {
+    await wait(SIGNED_OUT_SPLASH_MS);
+  }
+
+  const openCount = LocalStorage.appOpenCount;
+  if (openCount === 0) {
+    // Shared files wait: the introduction comes first, and the counter moves only when it is completed.
+    AppRouter.replace(page(OnboardingPage));
+    return;
+  }
+  if (files.length >= 1 && files.length <= MAX_SHARED_FILES) {
+    state.pdf.initSharedFiles(files);
+    AppRouter.replace(page(AppPdfViewer, { sharedFiles: files }));
+  } else {
+    AppRouter.replace(signedIn ? page(HomePage) : page(AuthPage));
+    if (files.length > MAX_SHARED_FILES) {
+      AppToast.show(currentStrings().pdfMaxLimitWarning, { appToastType: AppToastType.error });
+    }
+  }
+  await attempt('counting the start', () => LocalStorage.setAppOpenCount(openCount + 1));
+}
+
+/** The first screen of every run: the splash animation while the start finishes, then the way in. */
 export function SplashPage() {
+  const state = useAppState();
   // Logged once, when the page is made, before its first frame.
   useState(() => {
     void EventLogger.logEvent('app_open', { timestamp: Date.now() });
     return true;
   });
+  useEffect(() => {
+    void start(state);
+  }, [state]);
   return (
     <View testID="splash-page" style={styles.page}>
       <AppAssetWidget name="assets/anim/splash.riv" />

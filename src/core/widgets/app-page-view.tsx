@@ -1,0 +1,87 @@
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+export interface AppPageViewProps {
+  /** The page to show; a change scrolls there with an animation. */
+  index: number;
+  /** A page came to rest in view, by a swipe or after a change of index. */
+  onPageSettled: (index: number) => void;
+  children: ReactNode;
+  testID?: string;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+}
+
+// Offsets within this many pixels of a page's start count as resting on that page.
+const REST_TOLERANCE = 0.5;
+
+/** Full-width pages side by side that snap into place when swiped. */
+export function AppPageView({
+  index,
+  onPageSettled,
+  children,
+  testID,
+  keyboardShouldPersistTaps,
+}: AppPageViewProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const settled = useRef(index);
+  // While the view scrolls to a page it was told to show, pages passed on the way do not count.
+  const target = useRef<number | undefined>(undefined);
+  const pages = Children.toArray(children);
+
+  useEffect(() => {
+    if (width === 0 || index === settled.current) return;
+    target.current = index;
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  const settleAt = (offset: number) => {
+    if (width === 0) return;
+    const page = Math.round(offset / width);
+    if (Math.abs(offset - page * width) > REST_TOLERANCE) return;
+    if (target.current !== undefined && page !== target.current) return;
+    target.current = undefined;
+    if (page === settled.current) return;
+    settled.current = page;
+    onPageSettled(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next === width) return;
+    setWidth(next);
+    // Keeps the page in view when the width changes.
+    requestAnimationFrame(() => scroller.current?.scrollTo({ x: settled.current * next, animated: false }));
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onScroll}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      style={{ flex: 1 }}
+    >
+      {pages.map((child, position) => (
+        <View key={position} style={{ width: width || undefined, flex: width ? undefined : 1 }}>
+          {child}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,85 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, type TextInput, View } from 'react-native';
+
+import { useAppState } from '@/app/app-state-context';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppText } from '@/core/widgets/app-text';
+import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
+import { ForgotPwState } from '@/modules/auth/enums/forgot-pw-state';
+import { type AppAuthProvider } from '@/modules/auth/providers/app-auth-provider';
+import { AuthFormFooter } from '@/modules/auth/ui/widgets/auth-form-footer';
+import { AuthTextField } from '@/modules/auth/ui/widgets/auth-text-field';
+import { ForgotPwBMS } from '@/modules/auth/ui/widgets/forgot-pw-bms';
+
+export interface AuthFormProps {
+  onAuth: (type: AppAuthType) => void;
+}
+
+/** Opens the reset sheet fresh: asking for the address, the field empty. */
+export function showForgotPasswordSheet(auth: AppAuthProvider, title: string): Promise<unknown> {
+  auth.setForgotPwState(ForgotPwState.idle);
+  auth.resetEmailController.clear();
+  // The field starts empty, so the button must not stay enabled from an address typed before.
+  auth.onForgotPwChanged('');
+  return showAppBottomSheet({ title, content: <ForgotPwBMS />, testID: 'forgot-pw-sheet' });
+}
+
+/** The log-in tab: e-mail, password, the reset link, then the provider buttons. */
+export function LogInForm({ onAuth }: AuthFormProps) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const { auth } = useAppState();
+  const password = useRef<TextInput>(null);
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
+    >
+      <AuthTextField
+        testID="login-email"
+        controller={auth.emailController}
+        hintText={strings.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => password.current?.focus()}
+      />
+      <View style={{ height: scale.h(16) }} />
+      <AuthTextField
+        ref={password}
+        testID="login-password"
+        controller={auth.passwordController}
+        hintText={strings.password}
+        obscureText
+        keyboardType="visible-password"
+        toggle
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={() => onAuth(AppAuthType.email)}
+      />
+      <Pressable
+        testID="forgot-pw"
+        accessibilityRole="button"
+        hitSlop={scale.h(8)}
+        onPress={() => {
+          AppHaptic.heavyImpact();
+          void showForgotPasswordSheet(auth, strings.forgotCreds);
+        }}
+        style={{ alignSelf: 'flex-end', marginTop: scale.h(12) }}
+      >
+        <AppText style={{ color: AppColors.grey, fontSize: scale.sp(12) }}>{strings.forgotPw}</AppText>
+      </Pressable>
+      <AuthFormFooter
+        onAuth={onAuth}
+        question={strings.dontHaveAcc}
+        link={strings.signUp}
+        linkTab={1}
+        testIDPrefix="login"
+      />
+    </ScrollView>
+  );
+}

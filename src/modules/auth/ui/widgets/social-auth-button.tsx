@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface SocialAuthButtonProps {
+  onPress: () => void;
+  label: string;
+  iconName: string;
+  testID?: string;
+}
+
+/** "Continue with …": a surface button with the label, then the provider's 28-unit icon. */
+export function SocialAuthButton({ onPress, label, iconName, testID }: SocialAuthButtonProps) {
+  const scale = useLayoutScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          width: scale.w(328),
+          height: scale.h(52),
+          borderRadius: scale.r(8),
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <AppText weight="medium" style={{ fontSize: scale.sp(14), marginRight: scale.w(12) }}>
+        {label}
+      </AppText>
+      <AppAssetWidget name={iconName} width={scale.w(28)} height={scale.w(28)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    backgroundColor: AppColors.surface,
+  },
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+
+const WIDE = 44;
+const NARROW = 12;
+const DURATION_MS = 300;
+
+function Bar({ selected }: { selected: boolean }) {
+  const scale = useLayoutScale();
+  const width = useSharedValue(scale.w(selected ? WIDE : NARROW));
+  useEffect(() => {
+    width.value = withTiming(scale.w(selected ? WIDE : NARROW), { duration: DURATION_MS });
+  }, [selected, scale, width]);
+  const animated = useAnimatedStyle(() => ({ width: width.value }));
+  return (
+    <Animated.View
+      testID={selected ? 'page-indicator-selected' : undefined}
+      style={[{ height: scale.h(4), borderRadius: scale.h(2), backgroundColor: AppColors.white }, animated]}
+    />
+  );
+}
+
+/** One bar per page; the page in view has the long one. */
+export function PageIndicator({ count, index }: { count: number; index: number }) {
+  const scale = useLayoutScale();
+  return (
+    <View
+      testID="page-indicator"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+      style={{ flexDirection: 'row', gap: scale.w(4) }}
+    >
+      {Array.from({ length: count }, (_, position) => (
+        <Bar key={position} selected={position === index} />
+      ))}
+    </View>
+  );
+}

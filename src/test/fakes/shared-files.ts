@@ -1,0 +1,19 @@
+import { type SharedFilesSource } from '@/core/platform/shared-files/types';
+import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
+import { deviceCalls } from '@/test/fakes/device-calls';
+
+const SERVICE = 'sharedFiles';
+
+/**
+ * Answers with the addresses set by `deviceCalls.answer('sharedFiles', 'getSharedPdfUris', [...])`;
+ * an address turns into a file named after its last segment unless it starts with "unreadable:".
+ */
+export const sharedFiles: SharedFilesSource = {
+  getSharedPdfUris: async () =>
+    (deviceCalls.record(SERVICE, 'getSharedPdfUris') as string[] | undefined) ?? [],
+  getFileFromUri: async (uri): Promise<LocalFile> => {
+    deviceCalls.record(SERVICE, 'getFileFromUri', [uri]);
+    if (uri.startsWith('unreadable:')) throw new Error(`cannot read ${uri}`);
+    return { uri: `file:///cache/${uri.split('/').pop()}`, name: uri.split('/').pop() ?? '' };
+  },
+};
