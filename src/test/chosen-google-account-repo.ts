@@ -1,6 +1,6 @@
 import { getAuth, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
-import { getFirebaseApp } from '@/core/platform/firebase';
+import { getFirebaseApp } from '@/core/platform/firebase/firebase-platform';
 import { AuthRepo } from '@/modules/auth/repos/auth-repo';
 import { emulatorGoogleIdToken } from '@/test/auth-emulator';
 

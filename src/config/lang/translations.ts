@@ -6,7 +6,7 @@ import enUS from '../../../assets/translations/en-US.json';
 export type TranslationKey = keyof typeof enUS;
 
 /** One locale's texts; every file must carry every key of the base file. */
-type Translation = Readonly<Record<TranslationKey, string>>;
+export type Translation = Readonly<Record<TranslationKey, string>>;
 
 /** The base locale's tag and texts. */
 export const BASE_TAG = 'en-US';

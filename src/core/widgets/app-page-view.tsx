@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-export interface AppPageViewProps {
+interface AppPageViewProps {
   /** The page to show; a change scrolls there with an animation. */
   index: number;
   /** A page came to rest in view, by a swipe or after a change of index. */

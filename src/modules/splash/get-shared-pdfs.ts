@@ -3,7 +3,7 @@ import { DebugLog } from '@/core/utils/debug-log';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 
 /** Longest wait for one shared address to become a file; a slower one is dropped so the splash moves on. */
-export const SHARED_FILE_TIMEOUT_MS = 10_000;
+const SHARED_FILE_TIMEOUT_MS = 10_000;
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

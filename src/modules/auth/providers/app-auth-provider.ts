@@ -14,7 +14,7 @@ import { AuthRepo } from '@/modules/auth/repos/auth-repo';
 /** The special result of a sign-in whose e-mail address is not verified yet: the screen opens the sheet. */
 export const EMAIL_NOT_VERIFIED = 'email_not_verified';
 
-export const RESEND_COOLDOWN_SECONDS = 30;
+const RESEND_COOLDOWN_SECONDS = 30;
 
 /** Firebase Authentication failures (both SDKs, and the app's own stand-ins) carry an "auth/…" code. */
 function isAuthFailure(failure: unknown): failure is { code: string; message?: unknown } {

@@ -12,7 +12,7 @@ export type OnboardingItemName = keyof typeof OnboardingItem;
 export const ONBOARDING_ITEMS: readonly OnboardingItemName[] = ['docChat', 'gpt4', 'folvio'];
 
 /** One piece of a page's description; emphasised pieces are drawn white and bold. */
-export interface DescriptionPiece {
+interface DescriptionPiece {
   text: string;
   emphasised: boolean;
 }

@@ -11,7 +11,7 @@ import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { OrDivider } from '@/modules/auth/ui/widgets/or-divider';
 import { SocialAuthButton } from '@/modules/auth/ui/widgets/social-auth-button';
 
-export interface AuthFormFooterProps {
+interface AuthFormFooterProps {
   onAuth: (type: AppAuthType) => void;
   /** The line under the buttons: its question, then the link to the other tab. */
   question: string;

@@ -17,7 +17,7 @@ import { AppHaptic } from '@/core/utils/app-haptic';
 import { type TextEditingController } from '@/core/utils/text-editing-controller';
 import { useWatch } from '@/core/utils/use-watch';
 
-export interface AuthTextFieldProps {
+interface AuthTextFieldProps {
   controller: TextEditingController;
   hintText: string;
   obscureText?: boolean;

@@ -20,7 +20,7 @@ export interface AuthFormProps {
 }
 
 /** Opens the reset sheet fresh: asking for the address, the field empty. */
-export function showForgotPasswordSheet(auth: AppAuthProvider, title: string): Promise<unknown> {
+function showForgotPasswordSheet(auth: AppAuthProvider, title: string): Promise<unknown> {
   auth.setForgotPwState(ForgotPwState.idle);
   auth.resetEmailController.clear();
   // The field starts empty, so the button must not stay enabled from an address typed before.

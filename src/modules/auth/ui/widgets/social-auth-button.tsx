@@ -6,7 +6,7 @@ import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface SocialAuthButtonProps {
+interface SocialAuthButtonProps {
   onPress: () => void;
   label: string;
   iconName: string;

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { type EdgeInsets, type GradientColors } from '@/core/widgets/app-bottom-sheet';
 
-export interface BorderSide {
+interface BorderSide {
   color: string;
   width: number;
 }
 
-export interface TabBarGradientIndicatorProps {
+interface TabBarGradientIndicatorProps {
   colors: GradientColors;
   /** Gives the stroke's paint; its colour is covered by the gradient and its width by the thickness. */
   borderSide: BorderSide;
@@ -26,7 +26,7 @@ const INSET_UNITS = 30;
  * top half a thickness plus 1 unit above the tab's bottom, stroked half a thickness wide with square
  * caps and a corner radius of a quarter thickness, filled left to right with the gradient at 0, 0.5, 1.
  */
-export function indicatorBox({
+function indicatorBox({
   insets,
   thickness,
   tab,

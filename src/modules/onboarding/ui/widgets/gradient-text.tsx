@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-export interface GradientTextProps {
+interface GradientTextProps {
   text: string;
   colors: readonly string[];
   fontSize: number;

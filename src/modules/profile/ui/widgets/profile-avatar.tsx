@@ -5,7 +5,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface ProfileAvatarProps {
+interface ProfileAvatarProps {
   radius?: number;
   forAssistant?: boolean;
   ringed?: boolean;

@@ -10,7 +10,7 @@ import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { SettingsDivider } from '@/modules/settings/ui/widgets/settings-divider';
 import { SheetChoiceButton } from '@/modules/settings/ui/widgets/sheet-choice-button';
 
-export interface ConfirmSheetBodyProps {
+interface ConfirmSheetBodyProps {
   warning: string;
   /** The button that answers true. */
   confirm: (answer: () => void) => ReactNode;

@@ -6,7 +6,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface SettingsTileProps {
+interface SettingsTileProps {
   title: string;
   trailing: ReactNode;
   titleColor?: string;

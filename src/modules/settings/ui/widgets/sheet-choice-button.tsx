@@ -6,7 +6,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppFilledButton } from '@/core/widgets/app-filled-button';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface SheetChoiceButtonProps {
+interface SheetChoiceButtonProps {
   label: string;
   labelColor?: string;
   backgroundColor?: string;

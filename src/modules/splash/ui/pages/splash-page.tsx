@@ -21,8 +21,8 @@ import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
 
 /** The shortest time the splash shows when nobody is signed in. */
-export const SIGNED_OUT_SPLASH_MS = 3000;
-export const MAX_SHARED_FILES = 5;
+const SIGNED_OUT_SPLASH_MS = 3000;
+const MAX_SHARED_FILES = 5;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
