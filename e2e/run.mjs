@@ -106,6 +106,8 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  // FOLVIO_E2E_ONLY=<part of a file name> runs only the matching journeys.
+  .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,

@@ -197,7 +197,7 @@ export function showFileUploadSheet(
 }
 
 const styles = StyleSheet.create({
-  input: { color: AppColors.white, backgroundColor: AppColors.surface },
+  input: { color: AppColors.white, backgroundColor: AppColors.surface, outlineWidth: 0 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.white },
   start: {
     backgroundColor: AppColors.white,
