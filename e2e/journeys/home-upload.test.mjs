@@ -78,9 +78,11 @@ async function journey(page, host) {
   await page.getByTestId('file-upload-sheet').waitFor();
   await page.getByText('harbour-report.pdf').waitFor();
   await page.getByText('harbour-annex.pdf').waitFor();
-  await page.getByPlaceholder('Folder name (optional)').fill('  Harbour papers ');
   await settle(page);
   await screenshot(page, 'upload-sheet');
+  await page.getByPlaceholder('Folder name (optional)').fill('  Harbour papers ');
+  await settle(page);
+  await screenshot(page, 'upload-sheet-typing');
   await page.getByTestId('upload-start').click();
   await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
 
