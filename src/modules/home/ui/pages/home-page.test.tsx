@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from '@/app/app-state';
 import { AppSettings } from '@/config/constants/app-settings';
 import { translate as t } from '@/config/lang/app-localization';
+import { LocalNotifications } from '@/core/notifications/local-notifications';
+import { NotificationManager } from '@/core/notifications/notification-manager';
 import { type UpdateAvailability } from '@/core/platform/in-app-update';
 import { AppRouter } from '@/core/router/app-router';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -120,6 +122,20 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('your-documents-page')).toBeTruthy();
     expect(state.documents.isSelecting).toBe(false);
     expect(state.documents.foldersToDelete.size).toBe(0);
+  });
+
+  it('starts the local notifications, then push messaging, once the screen is drawn', async () => {
+    const started: string[] = [];
+    const local = jest
+      .spyOn(LocalNotifications, 'init')
+      .mockImplementation(async () => void started.push('local'));
+    const push = jest
+      .spyOn(NotificationManager, 'init')
+      .mockImplementation(async () => void started.push('push'));
+    await renderHome(0);
+    expect(started).toEqual(['local', 'push']);
+    local.mockRestore();
+    push.mockRestore();
   });
 
   it('the profile button logs "profile" and opens the profile screen', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { AppState } from '@/app/app-state';
 import { translate as t } from '@/config/lang/app-localization';
@@ -93,6 +93,13 @@ describe('the source picker', () => {
     expect(screen.getByText('file1.pdf')).toBeTruthy();
     expect(screen.getByText('file5.pdf')).toBeTruthy();
     expect(AppToast.current).toBeUndefined();
+
+    // The list gives way to the keyboard, so the name field stays in view while typing.
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(screen.queryAllByTestId('upload-file-row')).toHaveLength(0);
+    expect(screen.getByTestId('upload-folder-name')).toBeTruthy();
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getAllByTestId('upload-file-row')).toHaveLength(5);
   });
 
   it('"history" logs it, clears the selection and opens the documents screen with the prompt', async () => {
