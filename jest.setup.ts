@@ -34,6 +34,7 @@ jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-rep
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 jest.mock('@/core/platform/google-sign-in', () => require('@/test/fakes/google-sign-in'));
 jest.mock('@/core/platform/shared-files', () => require('@/test/fakes/shared-files'));
+jest.mock('@/core/platform/in-app-update', () => require('@/test/fakes/in-app-update'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
 // Sheets open and close as the app asks, without the library's animations (see the fake).

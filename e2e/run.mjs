@@ -2,7 +2,7 @@
 // Builds the web app, serves it with the companion server beside it, and runs the browser journeys.
 // Expects the Auth emulator to be up (scripts/with-auth-emulator.mjs).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -61,6 +61,12 @@ async function waitFor(url, child) {
   }
 }
 
+const metroTmp = path.join(
+  tmpdir(),
+  `folvio-metro-${API_PORT}-${(process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '').replace(/\W/g, '-')}`,
+);
+mkdirSync(metroTmp, { recursive: true });
+
 console.log('== Exporting the web build');
 const exported = spawnSync(
   process.execPath,
@@ -73,6 +79,8 @@ const exported = spawnSync(
       EXPO_PUBLIC_BACKEND_URL: apiUrl,
       EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
       EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+      // Metro's transform cache misses a change of the inlined addresses: one cache per set of them.
+      TMPDIR: metroTmp,
     },
   },
 );
@@ -106,6 +114,8 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  // FOLVIO_E2E_ONLY=<part of a file name> runs only the matching journeys.
+  .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
