@@ -28,6 +28,8 @@ jest.mock('@/core/platform/facebook-events', () => require('@/test/fakes/faceboo
 jest.mock('@/core/platform/messaging', () => require('@/test/fakes/messaging'));
 jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-reports'));
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
+jest.mock('@/core/platform/speech-recognition', () => require('@/test/fakes/speech-recognition'));
+jest.mock('@/core/platform/clipboard', () => require('@/test/fakes/clipboard'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
 // Sheets open and close as the app asks, without the library's animations (see the fake).
