@@ -1,107 +1,122 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { AppSettings } from '@/config/constants/app-settings';
+import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
-const SERVER_DIR = path.resolve(__dirname, '../../server');
+const root = path.resolve(__dirname, '..', '..');
 
-export interface CompanionServer {
-  readonly url: string;
-  /** Stops the process (a stopped server refuses connections; start() brings it back on the same port). */
-  stop(): Promise<void>;
-  start(): Promise<void>;
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  if (!address || typeof address === 'string') throw new Error('no free port');
+  return address.port;
 }
 
-function launch(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [path.join(SERVER_DIR, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'],
-    {
-      cwd: SERVER_DIR,
-      env: { ...process.env, FOLVIO_LOG_LEVEL: 'info', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (data: Buffer) => {
-      output += data.toString();
-      const ready =
-        /"url":"(http:\/\/[^"]+)"[^\n]*Folvio server ready|Folvio server ready[^\n]*"url":"(http:\/\/[^"]+)"/.exec(
-          output,
-        );
-      if (ready) resolve({ child, url: ready[1] ?? ready[2]! });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the companion server exited (${code}):\n${output}`)));
+async function waitUntilUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      const response = await fetch(`${url}/status`);
+      if (response.status < 500) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (child.exitCode !== null || Date.now() - started > 30_000) {
+      throw new Error(`the companion server did not come up at ${url}:\n${log()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** A fresh Auth emulator account traded for the server's own session. */
+async function signedInSession(url: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const email = `upload-${Date.now()}-${Math.random().toString(16).slice(2)}@example.test`;
+  const signUp = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      password: 'secret-password',
+      displayName: 'Test User',
+      returnSecureToken: true,
+    }),
   });
+  const account = (await signUp.json()) as { idToken?: string };
+  if (!account.idToken) throw new Error(`emulator sign-up failed: ${JSON.stringify(account)}`);
+  const session = await fetch(`${url}/session/get?customJWT=true`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      'x-vantrel-version': 'android-folvio-1.0.0',
+    },
+    body: JSON.stringify({ token: account.idToken }),
+  });
+  const body = (await session.json()) as { data?: { accessToken: string; refreshToken: string } };
+  if (!body.data) throw new Error(`session exchange failed: ${JSON.stringify(body)}`);
+  return body.data;
 }
 
 /**
- * The real companion server (its own process, a fresh data folder) for the tests of one file, with the
- * app's backend and cloud-functions hosts pointed at it. Needs the Auth emulator of the test command.
+ * Runs the real companion server (its own process, a temporary data folder) for the tests of one file,
+ * points both hosts at it, and signs a fresh emulator account in before each test.
+ * Needs the Auth emulator: `node scripts/with-auth-emulator.mjs npx jest <paths>`.
  */
-export function withCompanionServer(): CompanionServer {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'folvio-app-test-'));
+export function withCompanionServer() {
+  const server = { url: '' };
+  const log: string[] = [];
   let child: ChildProcess | undefined;
-  let port = '0';
-  const handle = {
-    url: '',
-    async start() {
-      const launched = await launch({ FOLVIO_PORT: port, FOLVIO_DATA_DIR: dataDir });
-      child = launched.child;
-      handle.url = launched.url;
-      port = new URL(launched.url).port;
-      Object.assign(AppSettings, { backendUrl: launched.url, functionsUrl: launched.url });
-    },
-    async stop() {
-      const running = child;
-      child = undefined;
-      if (!running || running.exitCode !== null) return;
-      await new Promise<void>((resolve) => {
-        running.once('exit', () => resolve());
-        running.kill('SIGTERM');
-      });
-    },
-  };
-  beforeAll(() => handle.start(), 60_000);
-  afterAll(async () => {
-    await handle.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  return handle;
-}
+  let dataDir: string | undefined;
 
-/** A fresh emulator account traded for the server's session, stored as the app stores it. */
-export async function signInToCompanion(server: CompanionServer): Promise<void> {
-  const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!emulator)
-    throw new Error(
-      'FIREBASE_AUTH_EMULATOR_HOST is not set: run jest through scripts/with-auth-emulator.mjs',
-    );
-  const signUp = await fetch(
-    `http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `chat-${Date.now()}-${Math.random().toString(36).slice(2)}@example.test`,
-        password: 'secret-password',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  const { idToken } = (await signUp.json()) as { idToken: string };
-  const session = await fetch(`${server.url}/session/get?customJWT=true`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', 'x-vantrel-version': 'test-folvio-1.0.0' },
-    body: JSON.stringify({ token: idToken }),
+  beforeAll(async () => {
+    if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+      throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through scripts/with-auth-emulator.mjs.');
+    }
+    const port = await freePort();
+    dataDir = mkdtempSync(path.join(tmpdir(), 'folvio-jest-'));
+    server.url = `http://127.0.0.1:${port}`;
+    let output = '';
+    child = spawn(path.join(root, 'server/node_modules/.bin/tsx'), ['src/main.ts'], {
+      cwd: path.join(root, 'server'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        FOLVIO_PORT: String(port),
+        FOLVIO_DATA_DIR: dataDir,
+        FOLVIO_LOG_LEVEL: 'warn',
+      },
+    });
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    await waitUntilUp(server.url, child, () => output);
+    Object.assign(AppSettings, { backendUrl: server.url, functionsUrl: server.url });
   });
-  const { data } = (await session.json()) as { data: { accessToken: string; refreshToken: string } };
-  await LocalStorage.initialize();
-  await LocalStorage.setAccessToken(data.accessToken);
+
+  afterAll(async () => {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    log.length = 0;
+    DebugLog.setSink((line) => log.push(line));
+    await LocalStorage.initialize();
+    const session = await signedInSession(server.url);
+    await LocalStorage.setAccessToken(session.accessToken);
+    await LocalStorage.setRefreshToken(session.refreshToken);
+  });
+  afterEach(() => DebugLog.setSink(null));
+
+  return { server, log };
 }

@@ -3,20 +3,19 @@ import path from 'node:path';
 
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { MessageState } from '@/modules/chat/models/message-state';
-import { DebugLog } from '@/core/utils/debug-log';
+import { AppSettings } from '@/config/constants/app-settings';
 import { Folder } from '@/modules/history/models/folder';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
-import { signInToCompanion, withCompanionServer } from '@/test/companion-server';
+import { withCompanionServer } from '@/test/companion-server';
 
-// The companion server answers from the uploaded PDF itself, over its real event stream.
-const server = withCompanionServer();
+// The companion server answers from the uploaded PDF itself, over its real event stream; each test
+// runs as a fresh account with the PDF uploaded through the app's own upload sequence.
+const { server } = withCompanionServer();
 let folder: Folder;
 
-beforeAll(async () => {
-  DebugLog.setSink(() => undefined);
-  await signInToCompanion(server);
+beforeEach(async () => {
   const bytes = new Uint8Array(
     readFileSync(path.join(__dirname, '../../../test/fixtures/harbour-lantern.pdf')),
   );
@@ -27,8 +26,7 @@ beforeAll(async () => {
     isPrivate: false,
   });
   folder = (await new HistoryRepo().getFolder(folderId))!;
-}, 60_000);
-afterAll(() => DebugLog.setSink(null));
+});
 
 async function until(condition: () => boolean) {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -84,15 +82,15 @@ describe('ChatProvider with the companion server', () => {
     expect(chat.messages[0]!.content).not.toBe('');
   });
 
-  it('with the server down the question fails with the reason; once it is back the next one works', async () => {
+  it('with the server out of reach the question fails with the reason; once it is back the next one works', async () => {
     const chat = new ChatProvider();
-    await server.stop();
+    Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
     try {
       const failed = await answer(chat, 'Who funds repairs?');
       expect(failed.state).toBe(MessageState.error);
       expect(failed.content).toMatch(/fetch failed|ECONNREFUSED/);
     } finally {
-      await server.start();
+      Object.assign(AppSettings, { backendUrl: server.url });
     }
     const next = await answer(chat, 'Who funds repairs to the tower?');
     expect(next.state).toBe(MessageState.loaded);

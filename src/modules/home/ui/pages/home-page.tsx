@@ -1,8 +1,151 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppState, useDocumentsState } from '@/app/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { LocalNotifications } from '@/core/notifications/local-notifications';
+import { NotificationManager } from '@/core/notifications/notification-manager';
+import { inAppUpdate, type UpdateAvailability } from '@/core/platform/in-app-update';
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
+import { EventLogger } from '@/core/services/event-logger';
+import { DebugLog } from '@/core/utils/debug-log';
+import { AppIconButton } from '@/core/widgets/app-icon-button';
+import { AppText } from '@/core/widgets/app-text';
+import { AppTextButton } from '@/core/widgets/app-text-button';
+import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
+import { QUICK_PROMPTS, QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
+import { EmptyHome } from '@/modules/home/ui/widgets/empty-home';
+import { HomeBottomBar } from '@/modules/home/ui/widgets/home-bottom-bar';
+import { QuickPromptCard } from '@/modules/home/ui/widgets/quick-prompt-card';
+import { UpdateAppBanner } from '@/modules/home/ui/widgets/update-app-banner';
+import { YourDocumentsGrid } from '@/modules/home/ui/widgets/your-documents-grid';
+import { ProfilePage } from '@/modules/profile/ui/pages/profile-page';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
 
-/** The home screen (placeholder until the screen is built). */
-export function HomePage() {
-  return <View testID="home-page" style={{ flex: 1, backgroundColor: AppColors.black }} />;
+function startNotificationServices(): void {
+  const report = (what: string) => (error: unknown) =>
+    DebugLog.write(`${what} failed to start: `, String(error));
+  LocalNotifications.init().catch(report('Local notifications'));
+  NotificationManager.init().catch(report('Push messaging'));
 }
+
+/** Asks the store once per screen; a failed check counts as no update. */
+function useUpdateAvailable(): boolean {
+  const [check] = useState(() =>
+    inAppUpdate.checkForUpdate().catch((error: unknown): UpdateAvailability => {
+      DebugLog.write('Update check failed: ', String(error));
+      return 'unknown';
+    }),
+  );
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void check.then((availability) => {
+      if (live) setAvailable(availability === 'available');
+    });
+    return () => {
+      live = false;
+    };
+  }, [check]);
+  return available;
+}
+
+function HomeAppBar() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
+      <AppText
+        family="display"
+        weight="semiBold"
+        accessibilityRole="header"
+        style={[styles.title, { marginLeft: scale.w(16), fontSize: scale.sp(20) }]}
+      >
+        {strings.folvioTitle}
+      </AppText>
+      <AppIconButton
+        testID="home-profile-button"
+        assetName="user_square.svg"
+        accessibilityLabel={strings.profile}
+        onPress={() => {
+          void EventLogger.logEvent('profile');
+          void AppRouter.push(page(ProfilePage));
+        }}
+      />
+      <View style={{ width: scale.w(8) }} />
+    </View>
+  );
+}
+
+/** The signed-in user's start: the newest documents, quick prompts and the upload button. */
+export function HomePage() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const { documents } = useAppState();
+  const hasFolders = useDocumentsState((holder) => holder.folders.length > 0);
+  const updateAvailable = useUpdateAvailable();
+
+  // Effects run once the first frame is on screen.
+  useEffect(startNotificationServices, []);
+
+  const onQuickPrompt = (prompt: QuickPrompts) => {
+    void EventLogger.logEvent('quick_prompt', { prompt });
+    void showFilePickerSheet({ initialPrompt: QuickPromptExtension.prompt(prompt, strings) });
+  };
+
+  const heading = { fontSize: scale.sp(16), color: AppColors.white };
+  return (
+    <View testID="home-page" style={styles.page}>
+      <HomeAppBar />
+      {hasFolders ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(30) }}
+        >
+          {updateAvailable ? <UpdateAppBanner /> : null}
+          <View style={styles.headingRow}>
+            <AppText family="display" weight="medium" style={heading}>
+              {strings.yourDocuments}
+            </AppText>
+            <AppTextButton
+              testID="home-view-all"
+              text={strings.viewAll}
+              onTap={() => {
+                documents.resetDeleteOptions();
+                void AppRouter.push(page(YourDocumetsPage, {}));
+              }}
+            />
+          </View>
+          <View style={{ height: scale.h(32) }} />
+          <YourDocumentsGrid />
+          <View style={{ height: scale.h(32) }} />
+          <AppText family="display" weight="medium" style={heading}>
+            {strings.quickPrompts}
+          </AppText>
+          <View style={{ height: scale.h(32), flexShrink: 0 }} />
+          <View style={{ gap: scale.h(16) }}>
+            {QUICK_PROMPTS.map((prompt) => (
+              <QuickPromptCard key={prompt} prompt={prompt} onTap={onQuickPrompt} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <EmptyHome />
+      )}
+      <HomeBottomBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black },
+  title: { flex: 1, color: AppColors.white },
+  body: { flex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDocumentsState } from '@/app/app-state-context';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+
+/** The upload button on a white strip, with the upload hint above it while there is no document. */
+export function HomeBottomBar() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const isEmpty = useDocumentsState((documents) => documents.folders.length === 0);
+  return (
+    <View testID="home-bottom-bar">
+      {isEmpty ? (
+        <View testID="upload-hint" style={styles.hint}>
+          <AppText weight="medium" style={{ fontSize: scale.sp(12) }}>
+            {strings.selectFile}
+          </AppText>
+          <View style={{ height: scale.h(6) }} />
+          <AppAssetWidget name="assets/anim/start_uploading.riv" height={scale.h(32)} />
+        </View>
+      ) : null}
+      <View
+        style={{
+          backgroundColor: AppColors.white,
+          paddingTop: scale.h(16),
+          paddingHorizontal: scale.w(16),
+          paddingBottom: scale.h(16) + insets.bottom,
+        }}
+      >
+        <Pressable
+          testID="home-upload-button"
+          accessibilityRole="button"
+          onPress={() => {
+            AppHaptic.heavyImpact();
+            void showFilePickerSheet();
+          }}
+          style={({ pressed }) => [
+            styles.button,
+            { borderRadius: scale.r(8), height: scale.h(48), opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <View style={[styles.slashes, { left: scale.w(16) }]}>
+            <AppAssetWidget name="slash_1.png" height={scale.h(48)} width={scale.w(15.13)} fit="fill" />
+            <AppAssetWidget name="slash_2.png" height={scale.h(48)} width={scale.w(24.22)} fit="fill" />
+          </View>
+          <AppText family="display" style={{ color: AppColors.white, fontSize: scale.sp(16) }}>
+            {strings.uploadFile}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { alignItems: 'center' },
+  button: {
+    backgroundColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  slashes: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+});

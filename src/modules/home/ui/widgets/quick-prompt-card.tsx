@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
+import { ArrowUpRight } from '@/modules/home/ui/widgets/arrow-up-right';
+
+export interface QuickPromptCardProps {
+  prompt: QuickPrompts;
+  onTap: (prompt: QuickPrompts) => void;
+}
+
+/** One ready-made question on a dark card, its drawing in the top right corner. */
+export function QuickPromptCard({ prompt, onTap }: QuickPromptCardProps) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  return (
+    <Pressable
+      testID={`quick-prompt-${prompt}`}
+      accessibilityRole="button"
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        onTap(prompt);
+      }}
+      style={({ pressed }) => [styles.card, { borderRadius: scale.r(8), opacity: pressed ? 0.8 : 1 }]}
+    >
+      <View style={styles.background} pointerEvents="none">
+        <AppAssetWidget name={QuickPromptExtension.background(prompt)} height={scale.h(56)} />
+      </View>
+      <View
+        style={[
+          styles.row,
+          { paddingHorizontal: scale.w(12), paddingVertical: scale.h(8), minHeight: scale.h(56) },
+        ]}
+      >
+        <ArrowUpRight size={scale.w(20)} color={AppColors.secondaryText} />
+        <AppText
+          family="display"
+          weight="medium"
+          style={[styles.text, { marginLeft: scale.w(8), fontSize: scale.sp(14) }]}
+        >
+          {QuickPromptExtension.prompt(prompt, strings)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.surface, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, color: AppColors.white },
+});

@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppSettings } from '@/config/constants/app-settings';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { urlLauncher } from '@/core/platform/url-launcher';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { DebugLog } from '@/core/utils/debug-log';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+import { ArrowUpRight } from '@/modules/home/ui/widgets/arrow-up-right';
+
+// Asked of the launcher itself: AppUrlLauncher keeps its failures quiet, and this one must be shown.
+async function openStorePage(failedText: string): Promise<void> {
+  try {
+    await urlLauncher.open(AppSettings.storeUrl);
+  } catch (error) {
+    DebugLog.write('Could not open the store page: ', String(error));
+    AppToast.show(failedText, { appToastType: AppToastType.error });
+  }
+}
+
+/** Offers the newer version in the store, above the documents grid. */
+export function UpdateAppBanner() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  return (
+    <LinearGradient
+      testID="update-app-banner"
+      colors={[AppColors.pink, AppColors.white, AppColors.pink]}
+      locations={[0, 0.5, 1]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.box, { padding: scale.w(16), marginBottom: scale.h(16), borderRadius: scale.r(8) }]}
+    >
+      <View style={styles.column}>
+        <AppText family="display" weight="medium" style={{ color: AppColors.black, fontSize: scale.sp(16) }}>
+          {strings.updateLatestVersion}
+        </AppText>
+        <AppText
+          family="display"
+          style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(4) }}
+        >
+          {strings.updateDesc}
+        </AppText>
+        <Pressable
+          testID="download-update"
+          accessibilityRole="button"
+          onPress={() => {
+            AppHaptic.heavyImpact();
+            void openStorePage(strings.appDownloadFailed);
+          }}
+          style={({ pressed }) => [
+            styles.download,
+            {
+              marginTop: scale.h(8),
+              padding: scale.w(16),
+              borderRadius: scale.r(8),
+              opacity: pressed ? 0.8 : 1,
+            },
+          ]}
+        >
+          <ArrowUpRight size={scale.w(15)} color={AppColors.pink} />
+          <AppText
+            family="display"
+            style={{ color: AppColors.white, fontSize: scale.sp(12), marginLeft: scale.w(8) }}
+          >
+            {strings.downloadUpdate}
+          </AppText>
+        </Pressable>
+      </View>
+      <View style={{ marginLeft: scale.w(8) }}>
+        <AppAssetWidget name="logo_2.svg" width={scale.w(72)} fit="contain" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'flex-start' },
+  download: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.black },
+});

@@ -1,0 +1,119 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useDocumentsState } from '@/app/app-state-context';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { type Folder } from '@/modules/history/models/folder';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+
+const SHOWN_FOLDERS = 7;
+const COLUMNS = 4;
+const COLUMN_GAP = 16;
+const ROW_GAP = 14;
+
+function GridCell({
+  testID,
+  width,
+  onPress,
+  children,
+}: {
+  testID: string;
+  width: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        onPress();
+      }}
+      style={({ pressed }) => [styles.cell, { width, height: (width * 12) / 9, opacity: pressed ? 0.7 : 1 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The newest seven documents and a cell to add one, four to a row. */
+export function YourDocumentsGrid() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const folders = useDocumentsState((documents) => documents.folders);
+  const shown: readonly Folder[] = folders.slice(0, SHOWN_FOLDERS);
+  const columnGap = scale.w(COLUMN_GAP);
+  // The grid spans the window less the home column's 16 units on each side.
+  const gridWidth = useWindowDimensions().width - scale.w(32);
+  const cellWidth = (gridWidth - columnGap * (COLUMNS - 1)) / COLUMNS;
+  const label = { fontSize: scale.sp(12) };
+
+  return (
+    <View
+      testID="your-documents-grid"
+      style={[styles.grid, { columnGap, rowGap: scale.h(ROW_GAP), marginBottom: scale.h(16) }]}
+    >
+      {shown.map((folder) => (
+        <GridCell
+          key={folder.folderId}
+          testID={`home-folder-${folder.folderId}`}
+          width={cellWidth}
+          onPress={() => void AppRouter.push(page(ChatPage, { folder }))}
+        >
+          <View style={styles.drawing}>
+            <AppAssetWidget name="pdf.svg" height={scale.h(64)} fit="contain" />
+            <AppText
+              weight="medium"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.overlay, label, { maxWidth: scale.w(28) }]}
+            >
+              {folder.name}
+            </AppText>
+          </View>
+          <AppText
+            weight="medium"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[label, styles.name, { marginTop: scale.h(4) }]}
+          >
+            {folder.name}
+          </AppText>
+        </GridCell>
+      ))}
+      <GridCell testID="home-add-folder" width={cellWidth} onPress={() => void showFilePickerSheet()}>
+        <View style={styles.drawing}>
+          <AppAssetWidget name="new_folder.svg" height={scale.h(64)} fit="contain" />
+          <AppText style={[styles.overlay, { fontSize: scale.sp(24), color: AppColors.secondaryText }]}>
+            +
+          </AppText>
+        </View>
+        <AppText
+          weight="medium"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[label, styles.name, { marginTop: scale.h(4) }]}
+        >
+          {strings.addNewFolder}
+        </AppText>
+      </GridCell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  drawing: { alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', textAlign: 'center' },
+  name: { alignSelf: 'stretch', textAlign: 'center' },
+});

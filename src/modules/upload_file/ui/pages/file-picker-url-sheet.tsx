@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { fontFace } from '@/config/styles/app-fonts';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { describeError } from '@/core/services/api/api-request';
+import { DebugLog } from '@/core/utils/debug-log';
+import { AppIconButton } from '@/core/widgets/app-icon-button';
+import { AppLoader } from '@/core/widgets/app-loader';
+import { AppSheetTextInput } from '@/core/widgets/app-sheet-text-input';
+import { AppText } from '@/core/widgets/app-text';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+import { useCloseSheet } from '@/core/widgets/sheet-close-context';
+import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { fetchPdf } from '@/modules/upload_file/repos/fetch-pdf';
+import { PdfAddress } from '@/modules/upload_file/repos/pdf-address';
+import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
+
+/** Takes a web address of a PDF, checks it, fetches it and hands it to the upload sheet. */
+export function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const closeSheet = useCloseSheet();
+  const [address, setAddress] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  const onSend = async () => {
+    // Checked exactly as typed: no trimming.
+    if (!PdfAddress.isValid(address)) {
+      setInvalid(true);
+      return;
+    }
+    AppLoader.show();
+    let file;
+    try {
+      file = await fetchPdf(address);
+    } catch (error) {
+      // The sheet stays open so the address can be corrected or tried again.
+      DebugLog.write('Error: ', describeError(error));
+      AppLoader.hide();
+      AppToast.show(strings.uploadError, {
+        appToastType: AppToastType.error,
+        description: describeError(error),
+      });
+      return;
+    }
+    AppLoader.hide();
+    closeSheet();
+    void showFileUploadSheet([file], { initialPrompt });
+  };
+
+  return (
+    <View style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
+      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>{strings.pasteUrl}</AppText>
+      <View
+        style={[
+          styles.field,
+          { marginTop: scale.h(12), borderRadius: scale.r(8), paddingLeft: scale.w(14), height: scale.h(52) },
+        ]}
+      >
+        <AppSheetTextInput
+          testID="url-field"
+          value={address}
+          onChangeText={(text) => {
+            setAddress(text);
+            setInvalid(false);
+          }}
+          placeholder={`${strings.pasteHere}...`}
+          placeholderTextColor={AppColors.secondaryText}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputMode="url"
+          returnKeyType="send"
+          onSubmitEditing={() => void onSend()}
+          style={[styles.input, { fontSize: scale.sp(14), fontFamily: fontFace.body.regular }]}
+        />
+        <AppIconButton
+          testID="url-send"
+          assetName="send.svg"
+          accessibilityLabel={strings.pasteUrl}
+          onPress={() => void onSend()}
+        />
+      </View>
+      {invalid ? (
+        <AppText
+          testID="url-error"
+          style={{ color: AppColors.red, fontSize: scale.sp(12), marginTop: scale.h(8) }}
+        >
+          {strings.enterValidUrl}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The web-address sheet in the standard form, under its fixed title. */
+export function showFilePickerUrlSheet(initialPrompt?: string): Promise<unknown> {
+  return showAppBottomSheet({
+    testID: 'file-picker-url',
+    title: 'Create new via URL',
+    content: <FilePickerURLSheet initialPrompt={initialPrompt} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
+  input: { flex: 1, color: AppColors.white, paddingVertical: 0, outlineWidth: 0 },
+});

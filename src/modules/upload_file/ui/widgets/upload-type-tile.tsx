@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type AppStrings } from '@/config/lang/app-strings';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { type UploadType, UploadTypeInfo } from '@/modules/upload_file/enums/upload-type';
+
+// The texts of UploadTypeInfo's title and subtitle keys, read from the typed table.
+const TEXTS: Record<UploadType, (strings: AppStrings) => { title: string; subtitle: string }> = {
+  device: (strings) => ({ title: strings.devicePdfTitle, subtitle: strings.devicePdfSubtitle }),
+  url: (strings) => ({ title: strings.urlPdfTitle, subtitle: strings.urlPdfSubtitle }),
+};
+
+export interface UploadTypeTileProps {
+  type: UploadType;
+  onTap: (type: UploadType) => void;
+}
+
+/** One upload source as a dark card with its drawing in the top right corner. */
+export function UploadTypeTile({ type, onTap }: UploadTypeTileProps) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const info = UploadTypeInfo[type];
+  const texts = TEXTS[type](strings);
+  return (
+    <Pressable
+      testID={`upload-type-${type}`}
+      accessibilityRole="button"
+      onPress={() => {
+        AppHaptic.heavyImpact();
+        onTap(type);
+      }}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          borderRadius: scale.r(12),
+          paddingHorizontal: scale.w(16),
+          paddingVertical: scale.h(20),
+          minHeight: scale.h(96),
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    >
+      <View style={styles.background} pointerEvents="none">
+        <AppAssetWidget name={info.background} height={scale.h(96)} />
+      </View>
+      <AppText family="display" weight="medium" style={{ fontSize: scale.sp(16), color: AppColors.white }}>
+        {texts.title}
+      </AppText>
+      <AppText style={{ fontSize: scale.sp(12), color: AppColors.secondaryText, marginTop: scale.h(4) }}>
+        {texts.subtitle}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: AppColors.surface, overflow: 'hidden', justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, right: 0 },
+});
