@@ -59,6 +59,8 @@ test('from home to a streamed, cited answer, a copied answer, a citation and a f
   await page.getByText(followUp, { exact: true }).first().waitFor();
   await page.getByTestId('chat-action-voice').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('chat-message-user').count(), 2);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-follow-up');
 
   await page.getByText('Message copied').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('chat-new-chat').click();

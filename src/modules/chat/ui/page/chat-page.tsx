@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useProfileState } from '@/app/app-state-context';
@@ -88,7 +88,16 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
   };
 
   return (
-    <View testID="chat-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      testID="chat-page"
+      style={[
+        styles.page,
+        // The web stack lets a page grow past the window with its content; pinned to the card, the chat
+        // keeps its input bar in view and scrolls its list instead.
+        Platform.OS === 'web' ? StyleSheet.absoluteFill : null,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
       <ChatTitleBar chat={chat} onNewChat={() => void startNewChat()} />
       <FolderStrip
         folder={folder}
@@ -116,6 +125,6 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black },
-  list: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  list: { flex: 1, minHeight: 0 },
 });
