@@ -34,6 +34,8 @@ jest.mock('@/core/platform/crash-reports', () => require('@/test/fakes/crash-rep
 jest.mock('@/core/platform/orientation', () => require('@/test/fakes/orientation'));
 jest.mock('@/core/platform/google-sign-in', () => require('@/test/fakes/google-sign-in'));
 jest.mock('@/core/platform/shared-files', () => require('@/test/fakes/shared-files'));
+jest.mock('@/core/platform/speech-recognition', () => require('@/test/fakes/speech-recognition'));
+jest.mock('@/core/platform/clipboard', () => require('@/test/fakes/clipboard'));
 jest.mock('@/core/platform/in-app-update', () => require('@/test/fakes/in-app-update'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 

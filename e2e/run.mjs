@@ -2,6 +2,7 @@
 // Builds the web app, serves it with the companion server beside it, and runs the browser journeys.
 // Expects the Auth emulator to be up (scripts/with-auth-emulator.mjs).
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -61,11 +62,19 @@ async function waitFor(url, child) {
   }
 }
 
-const metroTmp = path.join(
-  tmpdir(),
-  `folvio-metro-${API_PORT}-${(process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '').replace(/\W/g, '-')}`,
-);
-mkdirSync(metroTmp, { recursive: true });
+// Metro's transform cache (under the temp folder, shared by every checkout on the machine) does not
+// key on the EXPO_PUBLIC_* values it inlines: give each checkout and set of addresses a cache of its own.
+const buildEnv = {
+  EXPO_PUBLIC_BACKEND_URL: apiUrl,
+  EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
+  EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+};
+const cacheTag = createHash('sha256')
+  .update(JSON.stringify([root, buildEnv]))
+  .digest('hex')
+  .slice(0, 16);
+const buildTmp = path.join(tmpdir(), `folvio-metro-${cacheTag}`);
+mkdirSync(buildTmp, { recursive: true });
 
 console.log('== Exporting the web build');
 const exported = spawnSync(
@@ -74,14 +83,7 @@ const exported = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: apiUrl,
-      EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
-      // Metro's transform cache misses a change of the inlined addresses: one cache per set of them.
-      TMPDIR: metroTmp,
-    },
+    env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
   },
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
@@ -114,7 +116,7 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
-  // FOLVIO_E2E_ONLY=<part of a file name> runs only the matching journeys.
+  // FOLVIO_E2E_ONLY=<part of a file name> runs only the journeys it names.
   .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {

@@ -1,11 +1,236 @@
+import { currentStrings } from '@/config/lang/app-strings';
+import { speechRecognition, type SpeechRecognition } from '@/core/platform/speech-recognition';
+import { ApiService } from '@/core/services/api-service';
+import { STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
+import { EventLogger } from '@/core/services/event-logger';
+import { AppReview } from '@/core/utils/app-review';
+import { AppUUID } from '@/core/utils/app-uuid';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { DebugLog } from '@/core/utils/debug-log';
+import { ChatRequest } from '@/modules/chat/models/chat-request';
+import { greetingMessage } from '@/modules/chat/models/greeting-message';
+import { Message } from '@/modules/chat/models/message';
+import { MessageState } from '@/modules/chat/models/message-state';
+import { type Reference } from '@/modules/chat/models/reference';
+import { type Folder } from '@/modules/history/models/folder';
+import { type History } from '@/modules/history/models/history';
+
+/** The text of the chat input field; the field shows it and every edit writes it. */
+export class InputController {
+  text = '';
+
+  clear(): void {
+    this.text = '';
+  }
+}
 
 /** One conversation about one folder, for as long as its chat screen lives. */
 export class ChatProvider extends ChangeNotifier {
+  readonly inputController = new InputController();
+  readonly speech: SpeechRecognition = speechRecognition;
   isGpt4 = false;
+  isRecording = false;
+  isLoading = false;
+  message = '';
+  chatId?: string;
+  questions: readonly string[];
+  /** Oldest first. */
+  private conversation: Message[] = [greetingMessage()];
+  private newestFirst: readonly Message[] = [...this.conversation];
+
+  constructor() {
+    super();
+    const strings = currentStrings();
+    this.questions = [strings.aboutPrompt, strings.summarizePrompt, strings.takeawaysPrompt];
+  }
+
+  /**
+   * The conversation newest first. A new list only when messages are added or replaced, so a
+   * screen can watch it; a streamed chunk changes a message in place, not this list.
+   */
+  get messages(): readonly Message[] {
+    return this.newestFirst;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+    this.inputController.text = text;
+    this.notifyListeners();
+  }
 
   setGpt4(on: boolean): void {
     this.isGpt4 = on;
+    this.notifyListeners();
+  }
+
+  /** Sends the question; resolves once the answer stream has been opened. */
+  async askQuestion(question: string, folder: Folder): Promise<void> {
+    if (question.length === 0) return;
+    void EventLogger.logEvent('message_send', { gpt4: this.isGpt4 ? 'on' : 'off' });
+    this.setMessage('');
+    this.inputController.clear();
+    this.notifyListeners();
+
+    const asked = new Message({
+      id: AppUUID.v4(),
+      parentId: this.newest?.id ?? 'root',
+      content: question,
+      isAssistant: false,
+      state: MessageState.loaded,
+      references: [],
+    });
+    this.append(asked);
+    this.isLoading = true;
+    this.notifyListeners();
+    this.append(
+      new Message({
+        id: AppUUID.v4(),
+        parentId: asked.id,
+        content: '',
+        isAssistant: true,
+        state: MessageState.loading,
+        references: [],
+      }),
+    );
+
+    const body = ChatRequest.question({
+      content: asked.content,
+      parentId: asked.parentId,
+      folderId: folder.folderId,
+      chatId: this.chatId,
+      gpt4: this.isGpt4,
+    }).toMap();
+    await ApiService.subscribeToSSE(body, {
+      onChunk: (content) => this.onChunk(content),
+      onDone: () => this.onDone(),
+      onError: (error) => this.onError(error),
+      onQuestions: (questions) => this.onQuestions(questions),
+      onReferences: (references) => this.onReferences(references),
+      onSettings: (chatId, userMessageId, assistantMessageId) =>
+        this.onSettings(chatId, userMessageId, assistantMessageId),
+    });
+  }
+
+  /** Replaces the conversation (greeting included) by an earlier one. */
+  setHistory(history: History): void {
+    this.conversation = history.thread.map(
+      (stored) =>
+        new Message({
+          id: stored.id,
+          parentId: stored.parentId,
+          content: stored.content,
+          isAssistant: stored.isAssistant,
+          state: MessageState.loaded,
+          references: [...stored.references],
+        }),
+    );
+    this.newestFirst = [...this.conversation].reverse();
+    this.chatId = history.chatId;
+    this.notifyListeners();
+  }
+
+  /** Starts voice input; false when speech recognition is unavailable. */
+  async startRecording(): Promise<boolean> {
+    this.isRecording = true;
+    this.notifyListeners();
+    const available = await this.speech.initialize((error) => {
+      DebugLog.write(error);
+      this.stopRecording();
+    });
+    if (!available) {
+      this.stopRecording();
+      return false;
+    }
+    this.speech.listen(
+      (words, isFinal) => this.onSpeechResult(words, isFinal),
+      (error) => {
+        DebugLog.write('Error: ', error);
+        this.stopRecording();
+      },
+    );
+    return true;
+  }
+
+  /** Stops voice input; what the recogniser has not yet delivered is dropped. */
+  stopRecording(): void {
+    this.isRecording = false;
+    this.notifyListeners();
+    this.speech.cancel();
+  }
+
+  /** Stops the answer being written; the text so far stays (see onError). */
+  stopChat(): void {
+    this.isLoading = false;
+    ApiService.close();
+    this.notifyListeners();
+  }
+
+  private get newest(): Message | undefined {
+    return this.conversation[this.conversation.length - 1];
+  }
+
+  private append(message: Message): void {
+    this.conversation.push(message);
+    this.newestFirst = [message, ...this.newestFirst];
+    this.notifyListeners();
+  }
+
+  private onSpeechResult(words: string, isFinal: boolean): void {
+    this.message = words;
+    this.inputController.text = words;
+    if (isFinal) this.isRecording = false;
+    this.notifyListeners();
+  }
+
+  private onChunk(content: string): void {
+    const newest = this.newest;
+    if (!newest) return;
+    newest.state = MessageState.loaded;
+    newest.content += content;
+    this.notifyListeners();
+  }
+
+  private onSettings(chatId: string, userMessageId: string, assistantMessageId: string): void {
+    this.chatId = chatId;
+    const question = this.conversation[this.conversation.length - 2];
+    const answer = this.newest;
+    if (question) question.id = userMessageId;
+    if (answer) {
+      answer.parentId = userMessageId;
+      answer.id = assistantMessageId;
+    }
+    this.notifyListeners();
+  }
+
+  private onReferences(references: Reference[]): void {
+    const newest = this.newest;
+    if (newest) newest.references = references;
+    this.notifyListeners();
+  }
+
+  private onQuestions(questions: string[]): void {
+    this.questions = questions;
+    this.notifyListeners();
+  }
+
+  private onDone(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+    if (this.conversation.length === 2) void AppReview.requestReview();
+  }
+
+  private onError(error: string): void {
+    const newest = this.newest;
+    if (error.includes(STREAM_CLOSED_ERROR)) {
+      // A stop the user asked for: keep what has arrived; stopChat has cleared isLoading.
+      if (newest) newest.state = MessageState.loaded;
+    } else {
+      if (newest) {
+        newest.state = MessageState.error;
+        newest.content = error;
+      }
+      this.isLoading = false;
+    }
     this.notifyListeners();
   }
 }

@@ -1,8 +1,29 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppState, useProfileState } from '@/app/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
+import { EventLogger } from '@/core/services/event-logger';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppReview } from '@/core/utils/app-review';
+import { useWatch } from '@/core/utils/use-watch';
+import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { type Message } from '@/modules/chat/models/message';
+import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { ChatBottomBar } from '@/modules/chat/ui/widgets/chat-bottom-bar';
+import { ChatMessage } from '@/modules/chat/ui/widgets/chat-message';
+import { ChatTitleBar } from '@/modules/chat/ui/widgets/chat-title-bar';
+import { FolderStrip } from '@/modules/chat/ui/widgets/folder-strip';
+import { openDocumentViewer } from '@/modules/chat/ui/widgets/open-document-viewer';
+import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
+import { ViewFolderSheet } from '@/modules/pdf_viewer/ui/widgets/view-folder-sheet';
 
 export interface ChatPageProps {
   folder: Folder;
@@ -10,7 +31,100 @@ export interface ChatPageProps {
   initialPrompt?: string;
 }
 
-/** The chat screen on one folder (placeholder until the screen is built). */
-export function ChatPage(_props: ChatPageProps) {
-  return <View testID="chat-page" style={{ flex: 1, backgroundColor: AppColors.black }} />;
+// Messages keep their list key while the backend renames them.
+const listKeys = new WeakMap<Message, string>();
+let nextKey = 0;
+function keyOf(message: Message): string {
+  let key = listKeys.get(message);
+  if (!key) {
+    nextKey += 1;
+    key = `m${nextKey}`;
+    listKeys.set(message, key);
+  }
+  return key;
 }
+
+/** The conversation about one folder; the screen makes its own chat state and drops it on leaving. */
+export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
+  const [chat] = useState(() => new ChatProvider());
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const state = useAppState();
+  const userName = useProfileState((profile) => profile.user.name) ?? '';
+  const messages = useWatch(chat, (holder) => holder.messages);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    // After the first frame, once per screen.
+    if (opened.current) return;
+    opened.current = true;
+    void (async () => {
+      void EventLogger.logEvent('chat_session', { source: history ? 'history' : 'new' });
+      if (history) chat.setHistory(history);
+      if (initialPrompt) await chat.askQuestion(initialPrompt, folder);
+      void AppReview.requestReview();
+    })();
+  }, [chat, folder, history, initialPrompt]);
+
+  const startNewChat = async () => {
+    void EventLogger.logEvent('start_fresh');
+    const fresh = await showAppBottomSheet<boolean>({
+      title: strings.startFresh,
+      content: <StartNewChatSheet />,
+      testID: 'start-new-chat-bottom-sheet',
+    });
+    if (fresh === true) AppRouter.replace(page(ChatPage, { folder }));
+  };
+
+  const showFiles = () => {
+    AppHaptic.heavyImpact();
+    Keyboard.dismiss();
+    void showAppBottomSheet({
+      title: folder.name,
+      gradientColors: AppColors.brandGradient,
+      content: <ViewFolderSheet folder={folder} fromChat chatProvider={chat} />,
+    });
+  };
+
+  return (
+    <View
+      testID="chat-page"
+      style={[
+        styles.page,
+        // The web stack lets a page grow past the window with its content; pinned to the card, the chat
+        // keeps its input bar in view and scrolls its list instead.
+        Platform.OS === 'web' ? StyleSheet.absoluteFill : null,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <ChatTitleBar chat={chat} onNewChat={() => void startNewChat()} />
+      <FolderStrip
+        folder={folder}
+        onViewDocument={() => void openDocumentViewer(state, { folder, chat })}
+        onViewFolder={showFiles}
+      />
+      <FlatList
+        testID="chat-messages"
+        style={styles.list}
+        data={messages}
+        inverted
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <ChatMessage message={item} userName={userName} folder={folder} chat={chat} />
+        )}
+        ItemSeparatorComponent={() => <View style={{ height: scale.h(20) }} />}
+        contentContainerStyle={{ paddingVertical: scale.h(16) }}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onTouchStart={() => Keyboard.dismiss()}
+      />
+      <ChatBottomBar chat={chat} folder={folder} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  list: { flex: 1, minHeight: 0 },
+});

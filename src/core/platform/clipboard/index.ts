@@ -1,0 +1,2 @@
+export { clipboard } from '@/core/platform/clipboard/clipboard';
+export type { Clipboard } from '@/core/platform/clipboard/types';

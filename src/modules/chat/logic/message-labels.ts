@@ -1,0 +1,13 @@
+/** The assistant's name on its messages (a product name, not translated). */
+export const ASSISTANT_LABEL = 'Folvio';
+
+/** "Ann (You)", or "(You)" alone when the profile has no name. */
+export function senderLabel(isAssistant: boolean, userName: string): string {
+  if (isAssistant) return ASSISTANT_LABEL;
+  return userName ? `${userName} (You)` : '(You)';
+}
+
+/** A citation's number in its row: 01 … 09, then 10, 11, … */
+export function citationNumber(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}

@@ -1,0 +1,294 @@
+import { type ServerResponse } from 'node:http';
+
+import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { GREETING_TEXT } from '@/modules/chat/models/greeting-message';
+import { MessageState } from '@/modules/chat/models/message-state';
+import { CreatedAt } from '@/modules/history/models/created-at';
+import { Folder } from '@/modules/history/models/folder';
+import { History } from '@/modules/history/models/history';
+import { deviceCalls } from '@/test/fakes/device-calls';
+import { speechInput } from '@/test/fakes/speech-recognition';
+import { json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
+import { withTestBackend } from '@/test/test-backend';
+
+// Streams scripted by the test, to reach orders and timings the companion server never produces
+// (its own answers are tested in chat-provider-companion.test.ts).
+const { server } = withTestBackend({ accessToken: 'chat-access-token' });
+
+const folder = new Folder({
+  name: 'Reports',
+  files: [],
+  folderId: 'F1',
+  private: false,
+  ocr: false,
+  createdAt: new CreatedAt({ seconds: 0 }),
+});
+
+const event = (data: unknown) => `data: ${JSON.stringify({ data })}\n\n`;
+const chunk = (content: string) => event({ eventType: 'CHUNK', content });
+const settings = (chatId: string, user: string, assistant: string) =>
+  event({
+    eventType: 'SYSTEM',
+    settings: { chatId, userMessage: { id: user }, assistantMessage: { id: assistant } },
+  });
+const DONE = event({ eventType: 'DONE' });
+
+/**
+ * A stream that sends `pieces`; with `end` false it then stays open until `release()`, which sends
+ * `later` and ends it.
+ */
+function script(pieces: string[], { end = true, later = [] as string[] } = {}) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.handler = async (_req: RecordedRequest, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'text/event-stream' });
+    res.flushHeaders();
+    for (const piece of pieces) res.write(piece);
+    if (!end) await held;
+    for (const piece of later) res.write(piece);
+    res.end();
+  };
+  return { release: () => release() };
+}
+
+interface SentBody {
+  action: { message: { content: string; parentId: string } };
+  chatId: string | null;
+  model: string;
+}
+
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+const sentBodies = () =>
+  server.requests.filter((r) => r.url.startsWith('/web/pdfchat')).map((r) => jsonBody(r) as SentBody);
+const summary = (chat: ChatProvider) =>
+  [...chat.messages].reverse().map((m) => [m.id, m.parentId, m.content, m.state, m.isAssistant]);
+
+describe('ChatProvider', () => {
+  it('starts with the greeting and the three quick prompts', () => {
+    const chat = new ChatProvider();
+    expect(summary(chat)).toEqual([['root', 'root', GREETING_TEXT, 'loaded', true]]);
+    expect(chat.questions).toEqual([
+      'What is this document about?',
+      'Summarize this document',
+      'What are the key takeaways?',
+    ]);
+    expect([chat.isGpt4, chat.isLoading, chat.isRecording, chat.message, chat.chatId]).toEqual([
+      false,
+      false,
+      false,
+      '',
+      undefined,
+    ]);
+  });
+
+  it('chains the ids: "root" and chatId null first, then the backend ids after onSettings', async () => {
+    const chat = new ChatProvider();
+    chat.setMessage('typed');
+    script([settings('C1', 'U1', 'A1'), chunk('First '), chunk('answer.'), DONE]);
+    await chat.askQuestion('Why?', folder);
+    await until(() => !chat.isLoading);
+    expect(chat.message).toBe('');
+    expect(chat.inputController.text).toBe('');
+
+    chat.setGpt4(true);
+    script([settings('C1', 'U2', 'A2'), chunk('Second.'), DONE]);
+    await chat.askQuestion('And then?', folder);
+    await until(() => !chat.isLoading);
+
+    const [first, second] = sentBodies();
+    expect(first).toEqual({
+      action: {
+        message: { content: 'Why?', metadata: { folderId: 'F1' }, parentId: 'root', role: 'user' },
+        type: 'NEW',
+      },
+      chatId: null,
+      mode: 'PDF_CHAT',
+      model: 'GPT 3',
+    });
+    expect([second!.chatId, second!.action.message.parentId, second!.model]).toEqual(['C1', 'A1', 'GPT 4']);
+    expect(summary(chat).slice(1)).toEqual([
+      ['U1', 'root', 'Why?', 'loaded', false],
+      ['A1', 'U1', 'First answer.', 'loaded', true],
+      ['U2', 'A1', 'And then?', 'loaded', false],
+      ['A2', 'U2', 'Second.', 'loaded', true],
+    ]);
+    expect(deviceCalls.to('firebase', 'logEvent').map((c) => c.args)).toEqual([
+      ['message_send', { gpt4: 'off' }],
+      ['message_send', { gpt4: 'on' }],
+    ]);
+  });
+
+  it('a chunk before onSettings is kept; onSettings then renames both messages', async () => {
+    const chat = new ChatProvider();
+    const stream = script([chunk('Early')], { end: false, later: [settings('C9', 'U9', 'A9'), DONE] });
+    await chat.askQuestion('q', folder);
+    await until(() => chat.messages[0]!.content === 'Early');
+    const [answer, question] = chat.messages;
+    expect(answer!.state).toBe(MessageState.loaded);
+    stream.release();
+    await until(() => !chat.isLoading);
+    // The same message objects take the new ids; their texts stay.
+    expect([question!.id, question!.content, answer!.id, answer!.parentId, answer!.content]).toEqual([
+      'U9',
+      'q',
+      'A9',
+      'U9',
+      'Early',
+    ]);
+    expect(chat.chatId).toBe('C9');
+  });
+
+  it('stop before the first chunk leaves an empty loaded answer; stop mid-answer keeps the text', async () => {
+    const chat = new ChatProvider();
+    const first = script([settings('C1', 'U1', 'A1')], { end: false });
+    await chat.askQuestion('q1', folder);
+    expect(chat.isLoading).toBe(true);
+    expect(chat.messages[0]!.state).toBe(MessageState.loading);
+    chat.stopChat();
+    await until(() => chat.messages[0]!.state !== MessageState.loading);
+    expect([chat.isLoading, chat.messages[0]!.content, chat.messages[0]!.state]).toEqual([
+      false,
+      '',
+      'loaded',
+    ]);
+    first.release();
+
+    const second = script([chunk('Half of')], { end: false });
+    await chat.askQuestion('q2', folder);
+    await until(() => chat.messages[0]!.content === 'Half of');
+    chat.stopChat();
+    second.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect([chat.isLoading, chat.messages[0]!.content, chat.messages[0]!.state]).toEqual([
+      false,
+      'Half of',
+      'loaded',
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      (res: ServerResponse) => json(res, 500, { error: { message: 'Overloaded' } }),
+      'Overloaded',
+    ],
+    [
+      'a refusal without a message',
+      (res: ServerResponse) => json(res, 404, {}),
+      'Something went wrong, try again later.',
+    ],
+  ])('%s replaces the placeholder by the error text', async (_case, answer, text) => {
+    const chat = new ChatProvider();
+    server.handler = (_req, res) => answer(res);
+    await chat.askQuestion('q', folder);
+    await until(() => !chat.isLoading);
+    expect([chat.messages[0]!.state, chat.messages[0]!.content]).toEqual(['error', text]);
+  });
+
+  it('a broken connection mid-answer shows its description in place of the answer', async () => {
+    const chat = new ChatProvider();
+    server.handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.write(chunk('part'));
+      setTimeout(() => res.socket?.destroy(), 20);
+    };
+    await chat.askQuestion('q', folder);
+    await until(() => !chat.isLoading);
+    expect(chat.messages[0]!.state).toBe('error');
+    expect(chat.messages[0]!.content).not.toBe('part');
+    expect(chat.messages[0]!.content.length).toBeGreaterThan(0);
+  });
+
+  it('an empty question sends nothing; a question of blanks is sent unchanged', async () => {
+    const chat = new ChatProvider();
+    await chat.askQuestion('', folder);
+    expect(chat.messages).toHaveLength(1);
+    script([DONE]);
+    await chat.askQuestion('  ', folder);
+    await until(() => !chat.isLoading);
+    expect(sentBodies()[0]!.action.message.content).toBe('  ');
+  });
+
+  it('onQuestions replaces the suggestions, an empty list leaves none; references go to the answer', async () => {
+    const chat = new ChatProvider();
+    script([
+      event({ eventType: 'SYSTEM', questions: ['Next?'] }),
+      event({
+        eventType: 'SYSTEM',
+        references: [{ text: 't', attributes: { source: '2', fileId: 'u/a.pdf' } }],
+      }),
+      DONE,
+    ]);
+    await chat.askQuestion('q', folder);
+    await until(() => !chat.isLoading);
+    expect(chat.questions).toEqual(['Next?']);
+    expect(chat.messages[0]!.references.map((r) => ({ ...r }))).toEqual([
+      { text: 't', source: '2', fileId: 'u/a.pdf' },
+    ]);
+
+    script([event({ eventType: 'SYSTEM', questions: [] }), DONE]);
+    await chat.askQuestion('q2', folder);
+    await until(() => !chat.isLoading);
+    expect(chat.questions).toEqual([]);
+  });
+
+  it('setHistory drops the greeting; the next question follows the stored answer', async () => {
+    const chat = new ChatProvider();
+    chat.setHistory(
+      History.fromMap({
+        chatId: 'H1',
+        thread: [
+          { role: 'user', id: 'm1', parentId: 'root', content: 'Old question' },
+          {
+            role: 'assistant',
+            id: 'm2',
+            parentId: 'm1',
+            content: 'Old answer',
+            references: [{ attributes: {} }],
+          },
+        ],
+      }),
+    );
+    expect(summary(chat)).toEqual([
+      ['m1', 'root', 'Old question', 'loaded', false],
+      ['m2', 'm1', 'Old answer', 'loaded', true],
+    ]);
+    expect(chat.chatId).toBe('H1');
+    script([DONE]);
+    await chat.askQuestion('New', folder);
+    await until(() => !chat.isLoading);
+    expect(chat.messages).toHaveLength(4);
+    expect([sentBodies()[0]!.chatId, sentBodies()[0]!.action.message.parentId]).toEqual(['H1', 'm2']);
+  });
+
+  it('dictation replaces the typed text and ends with the final result', async () => {
+    const chat = new ChatProvider();
+    chat.setMessage('typed before');
+    expect(await chat.startRecording()).toBe(true);
+    expect(chat.isRecording).toBe(true);
+    speechInput.hear('what is');
+    expect([chat.message, chat.inputController.text, chat.isRecording]).toEqual(['what is', 'what is', true]);
+    speechInput.hear('what is the cost', true);
+    expect([chat.message, chat.isRecording]).toEqual(['what is the cost', false]);
+  });
+
+  it('a recognition error stops voice input and keeps the words so far', async () => {
+    const chat = new ChatProvider();
+    await chat.startRecording();
+    speechInput.hear('half a');
+    speechInput.fail('network');
+    expect([chat.message, chat.isRecording]).toEqual(['half a', false]);
+    expect(deviceCalls.names).toContain('speechRecognition.cancel');
+  });
+
+  it('unavailable speech recognition answers false and leaves voice input off', async () => {
+    deviceCalls.answer('speechRecognition', 'initialize', false);
+    const chat = new ChatProvider();
+    expect(await chat.startRecording()).toBe(false);
+    expect(chat.isRecording).toBe(false);
+    expect(deviceCalls.names).toEqual(['speechRecognition.initialize', 'speechRecognition.cancel']);
+  });
+});

@@ -1,0 +1,101 @@
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { fontFace } from '@/config/styles/app-fonts';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { EventLogger } from '@/core/services/event-logger';
+import { useWatch } from '@/core/utils/use-watch';
+import { AppIconButton } from '@/core/widgets/app-icon-button';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { SuggestionsRow } from '@/modules/chat/ui/widgets/suggestions-row';
+import { type Folder } from '@/modules/history/models/folder';
+
+type Action = 'send' | 'voice' | 'stop';
+
+/** Exactly one action: send typed text, start dictation, or stop (dictation or the answer). */
+export function chatAction(chat: Pick<ChatProvider, 'message' | 'isRecording' | 'isLoading'>): Action {
+  if (chat.isRecording || chat.isLoading) return 'stop';
+  return chat.message !== '' ? 'send' : 'voice';
+}
+
+const ACTION_ASSET: Record<Action, string> = {
+  send: AppAssets.send,
+  voice: AppAssets.waveform,
+  stop: AppAssets.stopCircle,
+};
+
+const LINE_HEIGHT = 20;
+const MAX_LINES = 5;
+
+/** The chat's input bar: suggestions, the text field and its one action button. */
+export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Folder }) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const text = useWatch(chat, (holder) => holder.inputController.text);
+  const action = useWatch(chat, chatAction);
+
+  const onAction = async () => {
+    if (action === 'send') {
+      Keyboard.dismiss();
+      void chat.askQuestion(chat.message, folder);
+    } else if (action === 'voice') {
+      void EventLogger.logEvent('voice_input');
+      if (!(await chat.startRecording())) {
+        AppToast.show(strings.speechRecogNotAvailable, { appToastType: AppToastType.info });
+      }
+    } else if (chat.isRecording) {
+      chat.stopRecording();
+    } else {
+      void EventLogger.logEvent('stop_generation');
+      chat.stopChat();
+    }
+  };
+
+  return (
+    <View testID="chat-bottom-bar" style={{ paddingVertical: scale.h(12), gap: scale.h(12) }}>
+      <SuggestionsRow chat={chat} folder={folder} />
+      <View style={[styles.inputRow, { paddingHorizontal: scale.w(16), gap: scale.w(8) }]}>
+        <TextInput
+          testID="chat-input"
+          value={text}
+          onChangeText={(next) => chat.setMessage(next)}
+          placeholder={`${strings.askAnything}...`}
+          placeholderTextColor={AppColors.secondaryText}
+          multiline
+          autoCorrect
+          spellCheck
+          style={[
+            styles.input,
+            {
+              fontFamily: fontFace.body.regular,
+              fontSize: scale.sp(14),
+              lineHeight: scale.sp(LINE_HEIGHT),
+              maxHeight: scale.sp(LINE_HEIGHT) * MAX_LINES + scale.h(24),
+              minHeight: scale.sp(LINE_HEIGHT) + scale.h(24),
+              borderRadius: scale.r(12),
+              paddingHorizontal: scale.w(14),
+              paddingVertical: scale.h(12),
+            },
+          ]}
+        />
+        <AppIconButton
+          testID={`chat-action-${action}`}
+          assetName={ACTION_ASSET[action]}
+          filled
+          backgroundColor={AppColors.surface}
+          size={44}
+          onPress={() => void onAction()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  input: { flex: 1, color: AppColors.white, backgroundColor: AppColors.surface, textAlignVertical: 'top' },
+});

@@ -1,0 +1,121 @@
+import { memo } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '@/app/app-state-context';
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { clipboard } from '@/core/platform/clipboard';
+import { EventLogger } from '@/core/services/event-logger';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { DebugLog } from '@/core/utils/debug-log';
+import { useWatch } from '@/core/utils/use-watch';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
+import { senderLabel } from '@/modules/chat/logic/message-labels';
+import { type Message } from '@/modules/chat/models/message';
+import { MessageState } from '@/modules/chat/models/message-state';
+import { type Reference } from '@/modules/chat/models/reference';
+import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { LoadingChat } from '@/modules/chat/ui/widgets/loading-chat';
+import { MessageMarkdown } from '@/modules/chat/ui/widgets/message-markdown';
+import { openDocumentViewer } from '@/modules/chat/ui/widgets/open-document-viewer';
+import { SourcesRow } from '@/modules/chat/ui/widgets/sources-row';
+import { type Folder } from '@/modules/history/models/folder';
+import { ProfileAvatar } from '@/modules/profile/ui/widgets/profile-avatar';
+
+export interface ChatMessageProps {
+  message: Message;
+  userName: string;
+  folder: Folder;
+  /** The chat state holding the message: watched for this message's fields only. */
+  chat: ChatProvider;
+}
+
+function textColor(state: MessageState, isGpt4: boolean, isAssistant: boolean): string {
+  if (state === MessageState.error) return AppColors.red;
+  if (!isGpt4 || isAssistant) return AppColors.white;
+  return AppColors.pink;
+}
+
+/**
+ * One message of the conversation. A streamed chunk grows the newest message in place; the
+ * selectors below make only that message's view redraw.
+ */
+export const ChatMessage = memo(function ChatMessage({ message, userName, folder, chat }: ChatMessageProps) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const state = useAppState();
+  const content = useWatch(chat, () => message.content);
+  const messageState = useWatch(chat, () => message.state);
+  const references = useWatch(chat, () => message.references);
+  const isGpt4 = useWatch(chat, (holder) => holder.isGpt4);
+  const { isAssistant } = message;
+
+  const copy = () => {
+    AppHaptic.heavyImpact();
+    Keyboard.dismiss();
+    clipboard
+      .setText(message.content)
+      .then(() => AppToast.show(strings.messageCopied, { appToastType: AppToastType.success }))
+      .catch((error: unknown) => DebugLog.write('Error: ', String(error)));
+  };
+
+  const openReference = (reference: Reference) => {
+    void EventLogger.logEvent('reference');
+    const file = folder.files.find((candidate) => candidate.fileName === reference.fileId);
+    void openDocumentViewer(state, { folder, chat, file, reference });
+  };
+
+  return (
+    <View
+      testID={isAssistant ? 'chat-message-assistant' : 'chat-message-user'}
+      style={[styles.row, { paddingHorizontal: scale.w(16), gap: scale.w(12) }]}
+    >
+      <ProfileAvatar radius={14} forAssistant={isAssistant} ringed={false} />
+      <View style={styles.column}>
+        <View style={[styles.titleLine, { minHeight: scale.w(28) }]}>
+          <AppText
+            testID="chat-message-sender"
+            numberOfLines={1}
+            style={[styles.sender, { fontSize: scale.sp(12) }]}
+          >
+            {senderLabel(isAssistant, userName)}
+          </AppText>
+          {isAssistant ? (
+            <Pressable
+              testID="chat-message-copy"
+              accessibilityRole="button"
+              hitSlop={scale.w(8)}
+              onPress={copy}
+            >
+              <AppAssetWidget name={AppAssets.copy} width={scale.w(20)} height={scale.w(20)} />
+            </Pressable>
+          ) : null}
+        </View>
+        {messageState === MessageState.loading ? (
+          <LoadingChat />
+        ) : (
+          <>
+            <MessageMarkdown
+              text={content.trim()}
+              color={textColor(messageState, isGpt4, isAssistant)}
+              bold={!isAssistant}
+            />
+            {references.length > 0 ? <SourcesRow references={references} onOpen={openReference} /> : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sender: { color: AppColors.secondaryText, flexShrink: 1 },
+});

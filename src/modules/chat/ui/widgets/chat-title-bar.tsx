@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { EventLogger } from '@/core/services/event-logger';
+import { useWatch } from '@/core/utils/use-watch';
+import { AppBackButton } from '@/core/widgets/app-back-button';
+import { AppIconButton } from '@/core/widgets/app-icon-button';
+import { AppSwitch } from '@/core/widgets/app-switch';
+import { AppText } from '@/core/widgets/app-text';
+import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
+
+/** Back on the left; "GPT-4" with its switch, a divider and the new-chat button on the right. */
+export function ChatTitleBar({ chat, onNewChat }: { chat: ChatProvider; onNewChat: () => void }) {
+  const scale = useLayoutScale();
+  const isGpt4 = useWatch(chat, (holder) => holder.isGpt4);
+  return (
+    <View
+      testID="chat-title-bar"
+      style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(4), gap: scale.w(8) }]}
+    >
+      <AppBackButton />
+      <View style={styles.spacer} />
+      <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
+        GPT-4
+      </AppText>
+      <AppSwitch
+        testID="chat-gpt4-switch"
+        value={isGpt4}
+        onChange={(on) => {
+          chat.setGpt4(on);
+          void EventLogger.logEvent('gpt4_toggle', { status: on ? 'on' : 'off' });
+        }}
+      />
+      <View style={[styles.divider, { height: scale.h(24) }]} />
+      <AppIconButton testID="chat-new-chat" assetName={AppAssets.edit} onPress={onNewChat} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
+  spacer: { flex: 1 },
+  divider: { width: 1, backgroundColor: AppColors.grey },
+});

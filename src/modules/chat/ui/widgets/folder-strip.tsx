@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { type Folder } from '@/modules/history/models/folder';
+
+/** The folder's icon and name, and the way into its document ("view_doc") or files ("view_folder"). */
+export function FolderStrip({
+  folder,
+  onViewDocument,
+  onViewFolder,
+}: {
+  folder: Folder;
+  onViewDocument: () => void;
+  onViewFolder: () => void;
+}) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const single = folder.files.length === 1;
+  return (
+    <View
+      testID="chat-folder-strip"
+      style={[
+        styles.strip,
+        { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), gap: scale.w(8) },
+      ]}
+    >
+      <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        weight="medium"
+        style={[styles.name, { fontSize: scale.sp(14) }]}
+      >
+        {folder.name}
+      </AppText>
+      <Pressable
+        testID={single ? 'chat-view-doc' : 'chat-view-folder'}
+        accessibilityRole="link"
+        hitSlop={scale.h(8)}
+        onPress={single ? onViewDocument : onViewFolder}
+      >
+        <AppText weight="medium" style={{ color: AppColors.pink, fontSize: scale.sp(12) }}>
+          {single ? strings.viewDoc : strings.viewFolder}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.surface,
+  },
+  name: { flex: 1 },
+});

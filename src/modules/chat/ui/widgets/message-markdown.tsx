@@ -1,0 +1,115 @@
+import Markdown, { type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { fontFace } from '@/config/styles/app-fonts';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { type LayoutScale } from '@/config/styles/layout-scale';
+import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
+import { DebugLog } from '@/core/utils/debug-log';
+import { isOpenableLink } from '@/modules/chat/logic/link-policy';
+import { splitMarkdownBlocks } from '@/modules/chat/logic/markdown-blocks';
+import { markdownParser } from '@/modules/chat/ui/widgets/markdown-parser';
+import { markdownRules } from '@/modules/chat/ui/widgets/markdown-rules';
+import { PlainTextFallback } from '@/modules/chat/ui/widgets/plain-text-fallback';
+import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
+
+// Stable props, so the renderer is built once per look and not on every chunk.
+const IMAGE_HANDLERS = ['https://', 'http://'];
+const NOTHING = null;
+
+function openLink(url: string): boolean {
+  if (isOpenableLink(url)) void AppUrlLauncher.launchUrl(url.trim());
+  else DebugLog.write('Link not opened (scheme not allowed): ', url);
+  // The launcher has done what is to be done; the renderer must not open it itself.
+  return false;
+}
+
+function markdownStyles(scale: LayoutScale, color: string, bold: boolean): MarkdownStyleMap {
+  const face = bold ? fontFace.body.bold : fontFace.body.regular;
+  const text = { color, fontSize: scale.sp(14), lineHeight: scale.sp(20), fontFamily: face };
+  return StyleSheet.create({
+    body: text,
+    text,
+    paragraph: { marginTop: 0, marginBottom: scale.h(8) },
+    heading1: { ...text, fontSize: scale.sp(20), lineHeight: scale.sp(26), fontFamily: fontFace.body.bold },
+    heading2: { ...text, fontSize: scale.sp(18), lineHeight: scale.sp(24), fontFamily: fontFace.body.bold },
+    heading3: { ...text, fontSize: scale.sp(16), lineHeight: scale.sp(22), fontFamily: fontFace.body.bold },
+    heading4: { ...text, fontFamily: fontFace.body.bold },
+    heading5: { ...text, fontFamily: fontFace.body.bold },
+    heading6: { ...text, fontFamily: fontFace.body.bold },
+    strong: { fontFamily: fontFace.body.bold, fontWeight: 'normal' },
+    em: { fontStyle: 'italic' },
+    s: { textDecorationLine: 'line-through' },
+    mark: { backgroundColor: AppColors.pink, color: AppColors.black },
+    link: { color: AppColors.pink, textDecorationLine: 'underline' },
+    blockquote: {
+      backgroundColor: AppColors.card,
+      borderLeftColor: AppColors.pink,
+      borderLeftWidth: scale.w(3),
+      paddingHorizontal: scale.w(10),
+      marginBottom: scale.h(8),
+    },
+    code_inline: {
+      fontFamily: 'monospace',
+      backgroundColor: AppColors.surface,
+      color: AppColors.white,
+      borderWidth: 0,
+    },
+    hr: { backgroundColor: AppColors.grey, height: 1, marginVertical: scale.h(8) },
+    bullet_list: { marginBottom: scale.h(8) },
+    ordered_list: { marginBottom: scale.h(8) },
+    table: {
+      borderColor: AppColors.grey,
+      borderWidth: 1,
+      borderRadius: scale.r(4),
+      marginBottom: scale.h(8),
+    },
+    thead: { backgroundColor: AppColors.surface },
+    tr: { borderColor: AppColors.grey, borderBottomWidth: StyleSheet.hairlineWidth },
+    th: { padding: scale.w(6) },
+    td: { padding: scale.w(6) },
+  });
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({
+  source,
+  style,
+}: {
+  source: string;
+  style: MarkdownStyleMap;
+}) {
+  return (
+    <PlainTextFallback text={source} style={style.text}>
+      <Markdown
+        markdownit={markdownParser}
+        rules={markdownRules}
+        style={style}
+        textcomponent={SelectableText}
+        onLinkPress={openLink}
+        allowedImageHandlers={IMAGE_HANDLERS}
+        topLevelMaxExceededItem={NOTHING}
+      >
+        {source}
+      </Markdown>
+    </PlainTextFallback>
+  );
+});
+
+/**
+ * A message's text as Markdown. Each top-level block is drawn by its own memoised renderer, so a
+ * streamed chunk re-parses and redraws only the block it grows.
+ */
+export function MessageMarkdown({ text, color, bold }: { text: string; color: string; bold: boolean }) {
+  const scale = useLayoutScale();
+  const style = useMemo(() => markdownStyles(scale, color, bold), [scale, color, bold]);
+  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  return (
+    <View testID="message-markdown">
+      {blocks.map((block, index) => (
+        <MarkdownBlock key={index} source={block} style={style} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppText } from '@/core/widgets/app-text';
+import { citationNumber } from '@/modules/chat/logic/message-labels';
+import { type Reference } from '@/modules/chat/models/reference';
+import { ArrowUpOut } from '@/modules/chat/ui/widgets/arrow-up-out';
+
+/** "Sources: " and one numbered chip per citation, in a row that scrolls sideways. */
+export function SourcesRow({
+  references,
+  onOpen,
+}: {
+  references: readonly Reference[];
+  onOpen: (reference: Reference) => void;
+}) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  return (
+    <View testID="sources-row" style={[styles.row, { marginTop: scale.h(8) }]}>
+      <AppText
+        style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}
+      >{`${strings.sources}: `}</AppText>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: scale.w(8) }}
+      >
+        {references.map((reference, index) => (
+          <Pressable
+            key={index}
+            testID="citation-chip"
+            accessibilityRole="button"
+            onPress={() => onOpen(reference)}
+            style={({ pressed }) => [
+              styles.chip,
+              {
+                opacity: pressed ? 0.7 : 1,
+                borderRadius: scale.r(6),
+                paddingHorizontal: scale.w(8),
+                paddingVertical: scale.h(4),
+                gap: scale.w(2),
+              },
+            ]}
+          >
+            <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(12) }}>
+              {citationNumber(index)}
+            </AppText>
+            <ArrowUpOut size={scale.w(12)} color={AppColors.white} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.card },
+});

@@ -1,0 +1,45 @@
+import { View } from 'react-native';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppFilledButton } from '@/core/widgets/app-filled-button';
+import { AppText } from '@/core/widgets/app-text';
+import { useCloseSheet } from '@/core/widgets/sheet-close-context';
+
+/** Asks whether to leave this conversation for a fresh one; closes its sheet with true or false. */
+export function StartNewChatSheet() {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const close = useCloseSheet<boolean>();
+  const icon = (name: string) => <AppAssetWidget name={name} width={scale.w(20)} height={scale.w(20)} />;
+  return (
+    <View
+      testID="start-new-chat-sheet"
+      style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24), gap: scale.h(12) }}
+    >
+      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14), marginBottom: scale.h(12) }}>
+        {strings.checkStartNewChat}
+      </AppText>
+      <AppFilledButton
+        testID="start-new-chat-go-back"
+        fullWidth
+        label={strings.goBack}
+        backgroundColor={AppColors.surface}
+        leadingIcon={icon(AppAssets.arrowLeft)}
+        onPress={() => close(false)}
+      />
+      <AppFilledButton
+        testID="start-new-chat-confirm"
+        fullWidth
+        label={strings.startNewChat}
+        backgroundColor={AppColors.white}
+        labelColor={AppColors.black}
+        leadingIcon={icon(AppAssets.bolt)}
+        onPress={() => close(true)}
+      />
+    </View>
+  );
+}
