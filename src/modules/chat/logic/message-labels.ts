@@ -1,5 +1,5 @@
 /** The assistant's name on its messages (a product name, not translated). */
-export const ASSISTANT_LABEL = 'Folvio';
+const ASSISTANT_LABEL = 'Folvio';
 
 /** "Ann (You)", or "(You)" alone when the profile has no name. */
 export function senderLabel(isAssistant: boolean, userName: string): string {

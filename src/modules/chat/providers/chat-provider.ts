@@ -16,7 +16,7 @@ import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
 
 /** The text of the chat input field; the field shows it and every edit writes it. */
-export class InputController {
+class InputController {
   text = '';
 
   clear(): void {

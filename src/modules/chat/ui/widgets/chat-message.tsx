@@ -27,7 +27,7 @@ import { SourcesRow } from '@/modules/chat/ui/widgets/sources-row';
 import { type Folder } from '@/modules/history/models/folder';
 import { ProfileAvatar } from '@/modules/profile/ui/widgets/profile-avatar';
 
-export interface ChatMessageProps {
+interface ChatMessageProps {
   message: Message;
   userName: string;
   folder: Folder;

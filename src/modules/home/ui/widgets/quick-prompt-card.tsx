@@ -9,7 +9,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { ArrowUpRight } from '@/modules/home/ui/widgets/arrow-up-right';
 
-export interface QuickPromptCardProps {
+interface QuickPromptCardProps {
   prompt: QuickPrompts;
   onTap: (prompt: QuickPrompts) => void;
 }

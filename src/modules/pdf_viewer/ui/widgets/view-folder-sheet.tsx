@@ -14,7 +14,7 @@ import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type Folder } from '@/modules/history/models/folder';
 import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
 
-export interface ViewFolderSheetProps {
+interface ViewFolderSheetProps {
   folder?: Folder;
   fromChat: boolean;
   chatProvider?: ChatProvider;

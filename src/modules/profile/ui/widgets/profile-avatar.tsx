@@ -11,7 +11,7 @@ import { AppText } from '@/core/widgets/app-text';
 const RING_VIOLET = '#9286FF';
 const RING_WIDTH = 3;
 
-export interface ProfileAvatarProps {
+interface ProfileAvatarProps {
   /** In design units. */
   radius?: number;
   /** The app's logo instead of the user's picture. */

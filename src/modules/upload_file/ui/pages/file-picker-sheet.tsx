@@ -25,13 +25,13 @@ import { UploadTypeTile } from '@/modules/upload_file/ui/widgets/upload-type-til
 const MAX_FILES = 5;
 const TOO_MANY_FILES = 'You can only upload 5 files at a time';
 
-export interface FilePickerSheetProps {
+interface FilePickerSheetProps {
   initialPrompt?: string;
   closeSheet: CloseSheet;
 }
 
 /** Where an upload starts: files on the device, a web address, or a document uploaded before. */
-export function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
+function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
   const { documents } = useAppState();

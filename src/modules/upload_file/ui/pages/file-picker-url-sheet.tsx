@@ -20,7 +20,7 @@ import { PdfAddress } from '@/modules/upload_file/repos/pdf-address';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
 
 /** Takes a web address of a PDF, checks it, fetches it and hands it to the upload sheet. */
-export function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
+function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
   const scale = useLayoutScale();
   const strings = useStrings();
   const closeSheet = useCloseSheet();

@@ -42,13 +42,13 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
-export interface FileUploadSheetProps {
+interface FileUploadSheetProps {
   files: readonly FileToUpload[];
   initialPrompt?: string;
 }
 
 /** The files about to go up, how they are read and kept, and the button that uploads them. */
-export function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
+function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
   const { documents, profile } = useAppState();

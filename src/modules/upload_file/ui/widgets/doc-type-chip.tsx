@@ -7,7 +7,7 @@ import { AppHaptic } from '@/core/utils/app-haptic';
 import { type GradientColors } from '@/core/widgets/app-bottom-sheet';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface DocTypeChipProps {
+interface DocTypeChipProps {
   label: string;
   onTap: () => void;
   /** The border's gradient; greyGradient when none is given. */

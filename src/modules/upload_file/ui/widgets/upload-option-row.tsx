@@ -5,7 +5,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface UploadOptionRowProps {
+interface UploadOptionRowProps {
   title: string;
   description: string;
   value: boolean;

@@ -15,7 +15,7 @@ const TEXTS: Record<UploadType, (strings: AppStrings) => { title: string; subtit
   url: (strings) => ({ title: strings.urlPdfTitle, subtitle: strings.urlPdfSubtitle }),
 };
 
-export interface UploadTypeTileProps {
+interface UploadTypeTileProps {
   type: UploadType;
   onTap: (type: UploadType) => void;
 }
