@@ -73,6 +73,7 @@ const exported = spawnSync(
       EXPO_PUBLIC_BACKEND_URL: apiUrl,
       EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
       EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+      EXPO_PUBLIC_VIEWER_JOURNEY_HOOK: '1',
     },
   },
 );
@@ -106,6 +107,7 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,

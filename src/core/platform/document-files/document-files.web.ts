@@ -39,6 +39,8 @@ export const documentFiles: DocumentFiles = {
     await run('readwrite', (store) => store.put(bytes.slice().buffer, path));
   },
   async read(path) {
+    // Files handed over by the browser (a shared or opened file) are object addresses, not stored ones.
+    if (path.startsWith('blob:')) return new Uint8Array(await (await fetch(path)).arrayBuffer());
     const value: unknown = await run('readonly', (store) => store.get(path));
     if (!(value instanceof ArrayBuffer)) throw new Error(`no stored document at ${path}`);
     return new Uint8Array(value);

@@ -10,9 +10,11 @@ import {
   zoomPercentText,
 } from '@/modules/pdf_viewer/logic/viewer-steps';
 
-const LINES = ['The Brannock lighthouse was built', 'in 1852 from granite blocks.', 'Its lamp burned whale oil.'].map(
-  (text) => ({ text }),
-);
+const LINES = [
+  'The Brannock lighthouse was built',
+  'in 1852 from granite blocks.',
+  'Its lamp burned whale oil.',
+].map((text) => ({ text }));
 
 describe('the lines a citation highlights', () => {
   it.each([

@@ -34,7 +34,13 @@ export class PdfProvider extends ChangeNotifier {
     const chosen = file ?? folder.files[0];
     if (!chosen) throw new Error(`folder ${folder.folderId} has no file to show`);
     return this.show(chosen, (found) =>
-      DebugLog.write('PDF: ', chosen.publicUrl, ' ', chosen.fileName, found ? ' (local copy)' : ' (no local copy)'),
+      DebugLog.write(
+        'PDF: ',
+        chosen.publicUrl,
+        ' ',
+        chosen.fileName,
+        found ? ' (local copy)' : ' (no local copy)',
+      ),
     );
   }
 
@@ -47,7 +53,9 @@ export class PdfProvider extends ChangeNotifier {
   }
 
   changeFile(file: File): Promise<void> {
-    const lookup = this.show(file, (found) => DebugLog.write('PDF: changed file', found ? ' (local copy)' : ''));
+    const lookup = this.show(file, (found) =>
+      DebugLog.write('PDF: changed file', found ? ' (local copy)' : ''),
+    );
     this.notifyListeners();
     this.page = 1;
     this.bottomBarVisible = false;
