@@ -122,19 +122,23 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   // Zoom: in to 6 (100%) dims zoom in, out to 1 (0%) dims zoom out.
   const zoomText = page.getByTestId('pdf-zoom-text');
   assert.equal(await zoomText.textContent(), '0%');
-  assert.equal(await page.getByTestId('pdf-zoom-out').getAttribute('aria-disabled'), 'true');
-  for (let i = 0; i < 6; i++) await page.getByTestId('pdf-zoom-in').click();
+  assert.equal(await page.getByTestId('pdf-zoom-out-dimmed').count(), 1);
+  for (let i = 0; i < 5; i++) await page.getByTestId('pdf-zoom-in').click();
   await waitForText(page, 'pdf-zoom-text', '100%');
-  assert.equal(await page.getByTestId('pdf-zoom-in').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('pdf-zoom-in-dimmed').count(), 1);
+  await page.getByTestId('pdf-zoom-in').click();
+  await page.waitForTimeout(200);
+  assert.equal(await zoomText.textContent(), '100%');
   await screenshot(page, 'viewer-zoomed');
   for (let i = 0; i < 6; i++) await page.getByTestId('pdf-zoom-out').click();
+  assert.equal(await page.getByTestId('pdf-zoom-in-enabled').count(), 1);
   await waitForText(page, 'pdf-zoom-text', '0%');
-  assert.equal(await page.getByTestId('pdf-zoom-out').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('pdf-zoom-out-dimmed').count(), 1);
 
   // Pages: next up to the last, where it is inert.
   for (let p = cited; p < 4; p++) await page.getByTestId('pdf-next-page').click();
   await waitForText(page, 'pdf-page-text', '4/4');
-  assert.equal(await page.getByTestId('pdf-next-page').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('pdf-next-page-dimmed').count(), 1);
   await page.getByTestId('pdf-next-page').click();
   await page.waitForTimeout(300);
   assert.equal(await pageText(page), '4/4');
@@ -156,6 +160,8 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   assert.ok(await sheet.isVisible());
   await page.getByTestId('file-tile-menu.pdf').click();
   await sheet.waitFor({ state: 'detached' });
+  // The citation goes with the screen: the other file lacks its text, so it stays on page 1.
+  await page.getByText("Couldn't find the cited text on this page").waitFor();
   await waitForText(page, 'pdf-page-text', '1/2');
   assert.equal(await page.getByTestId('pdf-document-name').textContent(), 'menu.pdf');
   await page.getByTestId('pdf-view-folder').click();

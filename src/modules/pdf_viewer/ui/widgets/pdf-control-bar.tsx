@@ -36,7 +36,7 @@ export function PdfControlBar(props: PdfControlBarProps) {
           {zoomPercentText(props.zoomLevel)}
         </AppText>
         {/* Zoom out at 1 stays pressable: it sets the zoom to 1 again. */}
-        <Control testID="pdf-zoom-out" enabled={enabled.zoomOut} onPress={props.onZoomOut} active>
+        <Control testID="pdf-zoom-out" enabled={enabled.zoomOut} onPress={props.onZoomOut}>
           <AppAssetWidget
             name={AppAssets.subtract}
             width={scale.w(24)}
@@ -70,15 +70,12 @@ function Control({
   testID,
   icon,
   enabled,
-  active = enabled,
   onPress,
   children,
 }: {
   testID: string;
   icon?: ControlIconName;
   enabled: boolean;
-  /** Pressable although drawn dimmed. */
-  active?: boolean;
   onPress: () => void;
   children?: ReactNode;
 }) {
@@ -88,17 +85,19 @@ function Control({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={!enabled}
       onPress={() => {
         AppHaptic.heavyImpact();
-        if (active) onPress();
+        // The screen's own step decides whether a dimmed control still acts (zoom out at 1 does).
+        onPress();
       }}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
     >
-      {children ??
-        (icon ? (
-          <ControlIcon name={icon} size={scale.w(22)} color={enabled ? AppColors.white : AppColors.grey} />
-        ) : null)}
+      <View testID={`${testID}-${enabled ? 'enabled' : 'dimmed'}`}>
+        {children ??
+          (icon ? (
+            <ControlIcon name={icon} size={scale.w(22)} color={enabled ? AppColors.white : AppColors.grey} />
+          ) : null)}
+      </View>
     </Pressable>
   );
 }

@@ -23,6 +23,10 @@ export class PdfViewController extends ChangeNotifier {
     this.pageCount = 0;
     this.zoomLevel = 1;
     this.highlights = [];
+    // Requests made of the last document must not move the next one.
+    this.zoomRequest = { value: 1, seq: 0 };
+    this.pageRequest = { value: 1, seq: 0 };
+    this.linesRequest = undefined;
     for (const answer of this.waiting.values()) answer([]);
     this.waiting.clear();
     this.notifyListeners();
