@@ -22,7 +22,11 @@ describe('showing a citation in a loaded document', () => {
     ['a source that is no number', 'two'],
   ])('%s: no highlight, no jump, no toast', async (_case, source) => {
     const controller = new PdfViewController();
-    const outcome = await checkAndHighlight(new Reference({ text: '', source, fileId: 'f' }), document, controller);
+    const outcome = await checkAndHighlight(
+      new Reference({ text: '', source, fileId: 'f' }),
+      document,
+      controller,
+    );
     expect(outcome).toBe('no_page');
     expect([controller.highlights, controller.pageRequest.seq, AppToast.current]).toEqual([[], 0, undefined]);
   });
@@ -45,14 +49,17 @@ describe('showing a citation in a loaded document', () => {
     const controller = new PdfViewController();
     const reference = new Reference({ text: 'kerosene', source: '2', fileId: 'f' });
     expect(await checkAndHighlight(reference, document, controller)).toBe('not_found');
-    expect(AppToast.current).toMatchObject({ message: "Couldn't find the cited text on this page", type: 'error' });
+    expect(AppToast.current).toMatchObject({
+      message: "Couldn't find the cited text on this page",
+      type: 'error',
+    });
     expect([controller.highlights, controller.pageRequest.seq]).toEqual([[], 0]);
   });
 
   it('no document: nothing', async () => {
     const controller = new PdfViewController();
-    expect(await checkAndHighlight(new Reference({ text: '', source: '1', fileId: 'f' }), undefined, controller)).toBe(
-      'no_document',
-    );
+    expect(
+      await checkAndHighlight(new Reference({ text: '', source: '1', fileId: 'f' }), undefined, controller),
+    ).toBe('no_document');
   });
 });
