@@ -105,10 +105,12 @@ if (existsSync(path.join(root, 'server/package.json'))) {
 }
 await Promise.all(waits);
 
-const journeys = readdirSync(path.join(root, 'e2e/journeys'))
+// Benchmarks that drive the browser keep their own folder (FOLVIO_E2E_DIR).
+const journeyDir = process.env.FOLVIO_E2E_DIR ?? 'e2e/journeys';
+const journeys = readdirSync(path.join(root, journeyDir))
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
-  .map((name) => path.join('e2e/journeys', name));
+  .map((name) => path.join(journeyDir, name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
   stdio: 'inherit',

@@ -22,6 +22,8 @@ const MAX_CANVAS_PIXELS = 5_242_880;
 const NEIGHBOURS = 1;
 
 let loading: Promise<PdfJs> | undefined;
+/** One worker for the run: starting pdf.js's worker costs more than opening a document in it. */
+let sharedWorker: InstanceType<PdfJs['PDFWorker']> | undefined;
 
 /** pdf.js arrives with the first document, not with the app's start. */
 function loadPdfJs(workerSrc: string | undefined): Promise<PdfJs> {
@@ -59,6 +61,8 @@ export default function PdfCanvas(props: PdfCanvasProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState(1);
   const [page, setPage] = useState(1);
+  // The page shown is drawn first; its neighbours wait until it is on screen.
+  const [paintedShown, setPaintedShown] = useState(0);
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -70,11 +74,20 @@ export default function PdfCanvas(props: PdfCanvasProps) {
     setPageSize(undefined);
     setZoom(1);
     setPage(1);
+    setPaintedShown(0);
     (async () => {
       const pdfjs = await loadPdfJs(workerSrc);
       if (cancelled) return;
-      task = pdfjs.getDocument({ data: bytesOf(data), isEvalSupported: false, enableXfa: false });
+      if (sharedWorker?.destroyed) sharedWorker = undefined;
+      sharedWorker ??= new pdfjs.PDFWorker();
+      task = pdfjs.getDocument({
+        data: bytesOf(data),
+        worker: sharedWorker,
+        isEvalSupported: false,
+        enableXfa: false,
+      });
       const loaded = await task.promise;
+      performance.mark('pdf-document-loaded');
       const first = (await loaded.getPage(1)).getViewport({ scale: 1 });
       if (cancelled) return;
       setPageSize({ width: first.width, height: first.height });
@@ -228,7 +241,11 @@ export default function PdfCanvas(props: PdfCanvasProps) {
               width={pageWidth}
               height={pageHeight}
               highlights={props.highlights}
-              onPainted={props.onPagePainted}
+              hold={p !== page && paintedShown !== page}
+              onPainted={(painted) => {
+                if (painted === page) setPaintedShown(painted);
+                props.onPagePainted?.(painted);
+              }}
             />
           ))}
         </div>
@@ -244,6 +261,8 @@ interface PdfPageProps {
   width: number;
   height: number;
   highlights: readonly PdfHighlight[];
+  /** Not drawn yet: another page comes first. */
+  hold: boolean;
   onPainted?: (page: number) => void;
 }
 
@@ -255,7 +274,7 @@ interface Rect {
 }
 
 /** One page's canvas at the screen's pixel ratio times the zoom, released when the page leaves. */
-function PdfPage({ doc, page, top, width, height, highlights, onPainted }: PdfPageProps) {
+function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }: PdfPageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [toView, setToView] = useState<(rect: number[]) => number[]>();
   const painted = useRef(onPainted);
@@ -263,7 +282,7 @@ function PdfPage({ doc, page, top, width, height, highlights, onPainted }: PdfPa
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element || width === 0) return;
+    if (!element || width === 0 || hold) return;
     let task: ReturnType<Awaited<ReturnType<PDFDocumentProxy['getPage']>>['render']> | undefined;
     let cancelled = false;
     (async () => {
@@ -284,7 +303,10 @@ function PdfPage({ doc, page, top, width, height, highlights, onPainted }: PdfPa
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       });
       await task.promise;
-      if (!cancelled) painted.current?.(page);
+      if (cancelled) return;
+      // A mark the benchmarks read: time from opening to a painted page.
+      performance.mark('pdf-page-painted', { detail: page });
+      painted.current?.(page);
     })().catch((error: unknown) => {
       // A render cut short by a newer one is expected; anything else leaves the page blank.
       if (!(error instanceof Error && error.name === 'RenderingCancelledException') && !cancelled) {
@@ -295,7 +317,7 @@ function PdfPage({ doc, page, top, width, height, highlights, onPainted }: PdfPa
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, page, width]);
+  }, [doc, page, width, hold]);
 
   // The canvas's memory goes back as soon as the page leaves the window around the one shown.
   useEffect(() => {
