@@ -102,6 +102,17 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   await checkHighlights(page, cited, expected);
   assert.equal(await pageText(page), `${cited}/4`);
   assert.equal(await page.getByTestId('pdf-document-name').textContent(), 'guide.pdf');
+  // The page's text can be selected: pdf.js's text layer lies over the drawing.
+  const selectable = page.locator('.textLayer span', { hasText: 'Brannock lighthouse' }).first();
+  await selectable.waitFor();
+  const [span, line] = [
+    await selectable.boundingBox(),
+    await page.getByTestId('pdf-highlight').first().boundingBox(),
+  ];
+  assert.ok(
+    Math.abs(span.x - line.x) < 3 && span.y >= line.y - 3 && span.y < line.y + line.height,
+    'the text lies on its line',
+  );
   await page.waitForTimeout(300);
   await screenshot(page, 'viewer-citation');
   assert.equal(downloads.length, 1);

@@ -218,6 +218,7 @@ export default function PdfCanvas(props: PdfCanvasProps) {
         scrollSnapType: zoom === 1 ? 'y mandatory' : 'none',
       }}
     >
+      <style>{TEXT_LAYER_CSS}</style>
       {doc && pageSize ? (
         <div
           style={{
@@ -276,6 +277,7 @@ interface Rect {
 /** One page's canvas at the screen's pixel ratio times the zoom, released when the page leaves. */
 function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }: PdfPageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const textLayer = useRef<HTMLDivElement>(null);
   const [toView, setToView] = useState<(rect: number[]) => number[]>();
   const painted = useRef(onPainted);
   painted.current = onPainted;
@@ -284,6 +286,7 @@ function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }:
     const element = canvas.current;
     if (!element || width === 0 || hold) return;
     let task: ReturnType<Awaited<ReturnType<PDFDocumentProxy['getPage']>>['render']> | undefined;
+    let text: InstanceType<PdfJs['TextLayer']> | undefined;
     let cancelled = false;
     (async () => {
       const pdfPage = await doc.getPage(page);
@@ -307,6 +310,15 @@ function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }:
       // A mark the benchmarks read: time from opening to a painted page.
       performance.mark('pdf-page-painted', { detail: page });
       painted.current?.(page);
+      // Selectable text over the drawing: pdf.js's own text layer, placed by its CSS variables.
+      const container = textLayer.current;
+      if (!container) return;
+      container.replaceChildren();
+      container.style.setProperty('--total-scale-factor', String(viewport.scale));
+      const pdfjs = await loadPdfJs(undefined);
+      if (cancelled) return;
+      text = new pdfjs.TextLayer({ textContentSource: pdfPage.streamTextContent(), container, viewport });
+      await text.render();
     })().catch((error: unknown) => {
       // A render cut short by a newer one is expected; anything else leaves the page blank.
       if (!(error instanceof Error && error.name === 'RenderingCancelledException') && !cancelled) {
@@ -316,6 +328,7 @@ function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }:
     return () => {
       cancelled = true;
       task?.cancel();
+      text?.cancel();
     };
   }, [doc, page, width, hold]);
 
@@ -357,6 +370,7 @@ function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }:
   return (
     <div data-testid={`pdf-page-${page}`} style={{ ...styles.page, top, width, height }}>
       <canvas ref={canvas} data-testid="pdf-page-canvas" style={{ width, height, display: 'block' }} />
+      <div ref={textLayer} className="textLayer" />
       {rects.map((rect, i) => (
         <div
           key={i}
@@ -376,6 +390,22 @@ function PdfPage({ doc, page, top, width, height, highlights, hold, onPainted }:
     </div>
   );
 }
+
+/** The part of pdf.js's viewer styles that places its text layer (selection only: the text is clear). */
+const TEXT_LAYER_CSS = `
+.textLayer{position:absolute;text-align:initial;inset:0;overflow:clip;opacity:1;line-height:1;
+  text-size-adjust:none;forced-color-adjust:none;transform-origin:0 0;z-index:0;
+  --scale-round-x:1px;--scale-round-y:1px;--min-font-size:1;
+  --text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv:calc(1 / var(--min-font-size));}
+.textLayer :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%;}
+.textLayer > :not(.markedContent),.textLayer .markedContent span:not(.markedContent){z-index:1;--font-height:0;
+  font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;--rotate:0deg;
+  transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));}
+.textLayer .markedContent{display:contents;}
+.textLayer ::selection{background:rgba(131,131,255,0.35);}
+.textLayer br::selection{background:transparent;}
+`;
 
 const styles: Record<string, CSSProperties> = {
   scroller: {
