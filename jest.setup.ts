@@ -35,3 +35,6 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakes/bottom-sheet'));
 
 // Requests run for real against servers started inside the tests, on the standard fetch.
 jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web'));
+
+// pdf.js draws inside a web view on Android, which Jest cannot run: a stand-in opens any bytes as a document.
+jest.mock('@/modules/pdf_viewer/ui/widgets/pdf-canvas', () => require('@/test/pdf-canvas-stand-in'));

@@ -17,7 +17,6 @@ import { fileMap, folderMap } from '@/test/library-maps';
 import { nodeDocumentFiles } from '@/test/node-document-files';
 import { renderWithApp } from '@/test/render-with-app';
 
-jest.mock('@/modules/pdf_viewer/ui/widgets/pdf-canvas', () => require('@/test/pdf-canvas-stand-in'));
 const mockFiles = nodeDocumentFiles();
 // A real documents directory in a temporary folder (expo-file-system needs a phone).
 jest.mock('@/core/platform/document-files', () => ({

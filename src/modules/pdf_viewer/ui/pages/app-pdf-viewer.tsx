@@ -78,12 +78,12 @@ export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfVie
     controller.reset();
     setZoomLevel(1);
     (async () => {
-      performance.mark('pdf-viewer-reading');
+      globalThis.performance?.mark?.('pdf-viewer-reading');
       await pdf.whenReady();
       const source = chooseSource(pdf, folder, sharedFiles);
       if (!source) throw new Error('there is no document to show');
       const { bytes, kind } = await readSource(source);
-      performance.mark('pdf-viewer-bytes');
+      globalThis.performance?.mark?.('pdf-viewer-bytes');
       if (!cancelled)
         setDocumentState({ phase: 'open', key: `${sourceKey(source)}#${Date.now()}`, bytes, kind });
     })().catch((error: unknown) => {
