@@ -120,6 +120,22 @@ describe('AppPdfViewer', () => {
     expect(server.requests.length).toBe(downloads);
   });
 
+  it('a damaged local copy is downloaded again and replaced', async () => {
+    const folder = folderWith('damaged.pdf');
+    await openViewer(folder);
+    const copy = await waitFor(() => {
+      const path = LocalStorage.getPdfPath(folder.files[0]!.publicUrl);
+      expect(path).toBeDefined();
+      return path!;
+    });
+    await mockFiles.write(copy, new TextEncoder().encode('not a PDF any more'));
+    const downloads = server.requests.length;
+    await openViewer(folder);
+    expect(screen.getAllByTestId('pdf-canvas-stand-in').at(-1)).toHaveTextContent(/\/files\/damaged\.pdf$/);
+    expect(server.requests.length).toBe(downloads + 1);
+    await waitFor(async () => expect(new TextDecoder().decode(await mockFiles.read(copy))).toMatch(/^%PDF-/));
+  });
+
   it('the chat form: no eye, and any tile opens the viewer on that file', async () => {
     const state = new AppState();
     const folder = folderWith('a.pdf', 'b.pdf');

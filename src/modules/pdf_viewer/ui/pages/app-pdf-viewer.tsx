@@ -60,6 +60,9 @@ export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfVie
   const [zoomLevel, setZoomLevel] = useState(1);
   const [documentState, setDocumentState] = useState<DocumentState>({ phase: 'reading' });
   const documentRef = useRef<LoadedPdf | undefined>(undefined);
+  /** Local copies pdf.js could not open: they are downloaded again instead. */
+  const damagedCopies = useRef(new Set<string>());
+  const [retry, setRetry] = useState(0);
   const sharedMode = sharedFiles !== undefined;
 
   useEffect(() => {
@@ -80,8 +83,12 @@ export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfVie
     (async () => {
       globalThis.performance?.mark?.('pdf-viewer-reading');
       await pdf.whenReady();
-      const source = chooseSource(pdf, folder, sharedFiles);
-      if (!source) throw new Error('there is no document to show');
+      const chosen = chooseSource(pdf, folder, sharedFiles);
+      if (!chosen) throw new Error('there is no document to show');
+      const source =
+        chosen.kind === 'cache' && damagedCopies.current.has(chosen.file.uri)
+          ? { kind: 'download' as const, remote: chosen.remote }
+          : chosen;
       const { bytes, kind } = await readSource(source);
       globalThis.performance?.mark?.('pdf-viewer-bytes');
       if (!cancelled)
@@ -97,7 +104,7 @@ export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfVie
     };
     // The source is chosen once the shown file's local copy is known; only another file reopens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownKey]);
+  }, [shownKey, retry]);
 
   const opened = documentState.phase === 'open' ? documentState : undefined;
 
@@ -123,8 +130,15 @@ export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfVie
   };
 
   const onLoadFailed = (message: string) => {
-    AppLoader.hide();
     DebugLog.write('Error: the document could not be opened: ', message);
+    const copy = pdf.cachedFile;
+    if (opened?.kind === 'cache' && copy && !damagedCopies.current.has(copy.uri)) {
+      // A damaged local copy is not the document: download it again, and cache that once it loads.
+      damagedCopies.current.add(copy.uri);
+      setRetry((count) => count + 1);
+      return;
+    }
+    AppLoader.hide();
     setDocumentState({ phase: 'failed' });
   };
 
