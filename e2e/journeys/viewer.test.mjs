@@ -146,6 +146,29 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   await waitForText(page, 'pdf-zoom-text', '0%');
   assert.equal(await page.getByTestId('pdf-zoom-out-dimmed').count(), 1);
 
+  // Two fingers spread to twice their distance: zoom 2, shown as 20%; zoom out brings back 1.
+  const area = await page.getByTestId('pdf-scroller').boundingBox();
+  const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, spread = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread / 2, y: cy },
+              { x: cx + spread / 2, y: cy },
+            ],
+    });
+  await touch('touchStart', 80);
+  await touch('touchMove', 120);
+  await touch('touchMove', 160);
+  await touch('touchEnd');
+  await waitForText(page, 'pdf-zoom-text', '20%');
+  await page.getByTestId('pdf-zoom-out').click();
+  await waitForText(page, 'pdf-zoom-text', '0%');
+
   // Pages: next up to the last, where it is inert.
   for (let p = cited; p < 4; p++) await page.getByTestId('pdf-next-page').click();
   await waitForText(page, 'pdf-page-text', '4/4');

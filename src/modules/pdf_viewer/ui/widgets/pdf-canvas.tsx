@@ -200,8 +200,40 @@ export default function PdfCanvas(props: PdfCanvasProps) {
       event.preventDefault();
       applyZoom(zoomRef.current * Math.exp(-event.deltaY / 300));
     };
+    // Two fingers pinch the document, never the whole page.
+    let pinch: { distance: number; zoom: number } | undefined;
+    let frame = 0;
+    const spread = (touches: TouchList) => {
+      const [a, b] = [touches[0], touches[1]];
+      return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      pinch =
+        event.touches.length === 2 ? { distance: spread(event.touches), zoom: zoomRef.current } : undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (!pinch || event.touches.length !== 2 || pinch.distance === 0) return;
+      event.preventDefault();
+      const target = (pinch.zoom * spread(event.touches)) / pinch.distance;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => applyZoom(target));
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length < 2) pinch = undefined;
+    };
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+    };
   }, [applyZoom]);
 
   const pages: number[] = [];
@@ -414,6 +446,7 @@ const styles: Record<string, CSSProperties> = {
     overflow: 'auto',
     backgroundColor: '#191919',
     overscrollBehavior: 'contain',
+    touchAction: 'pan-x pan-y',
   },
   snap: { position: 'absolute', left: 0, scrollSnapAlign: 'start', pointerEvents: 'none' },
   page: { position: 'absolute', left: 0, backgroundColor: '#FFFFFF', overflow: 'hidden' },
