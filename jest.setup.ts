@@ -48,3 +48,6 @@ jest.mock('@/core/platform/firebase/firebase', () => require('@/test/firebase-em
 
 // Requests run for real against servers started inside the tests, on the standard fetch.
 jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web'));
+
+// pdf.js draws inside a web view on Android, which Jest cannot run: a stand-in opens any bytes as a document.
+jest.mock('@/modules/pdf_viewer/ui/widgets/pdf-canvas', () => require('@/test/pdf-canvas-stand-in'));

@@ -68,6 +68,8 @@ const buildEnv = {
   EXPO_PUBLIC_BACKEND_URL: apiUrl,
   EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
   EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+  // Journey builds only: lets a journey open the viewer on a given citation.
+  EXPO_PUBLIC_VIEWER_JOURNEY_HOOK: '1',
 };
 const cacheTag = createHash('sha256')
   .update(JSON.stringify([root, buildEnv]))
@@ -114,11 +116,12 @@ if (existsSync(path.join(root, 'server/package.json'))) {
 }
 await Promise.all(waits);
 
-const journeys = readdirSync(path.join(root, 'e2e/journeys'))
+// Benchmarks that drive the browser keep their own folder (FOLVIO_E2E_DIR).
+const journeyDir = process.env.FOLVIO_E2E_DIR ?? 'e2e/journeys';
+const journeys = readdirSync(path.join(root, journeyDir))
   .filter((name) => name.endsWith('.test.mjs'))
-  // FOLVIO_E2E_ONLY=<part of a file name> runs only the journeys it names.
-  .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
-  .map((name) => path.join('e2e/journeys', name));
+  .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
+  .map((name) => path.join(journeyDir, name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
   stdio: 'inherit',

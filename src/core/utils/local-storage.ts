@@ -161,6 +161,11 @@ export const LocalStorage = {
     return readPdfPathMap()[url];
   },
 
+  /** Every saved document path, by address. */
+  get pdfPaths(): Readonly<Record<string, string>> {
+    return readPdfPathMap();
+  },
+
   /** Forgets every saved document path. */
   clearPdfPaths(): Promise<void> {
     return setString(Keys.pdfPathMap, JSON.stringify({}));

@@ -1,6 +1,15 @@
 /** A document on the device: a shared file or a cached download. */
 export interface LocalFile {
-  /** Where the bytes are read from (a file path on Android, an object or cache address on the web). */
+  /** Where the bytes are read from: a file path on Android, a documents-store path on the web. */
   uri: string;
   name: string;
+}
+
+/** The last path segment, as the screens name a local file. */
+export function lastPathSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export function localFileAt(path: string): LocalFile {
+  return { uri: path, name: lastPathSegment(path) };
 }

@@ -1,62 +1,49 @@
-import { Pressable, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { useAppState } from '@/app/app-state-context';
-import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
-import { AppRouter } from '@/core/router/app-router';
-import { AppHaptic } from '@/core/utils/app-haptic';
-import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type Folder } from '@/modules/history/models/folder';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
+import { FileTile } from '@/modules/pdf_viewer/ui/widgets/file-tile';
 
-interface ViewFolderSheetProps {
+export interface ViewFolderSheetProps {
   folder?: Folder;
+  sharedFiles?: readonly LocalFile[];
   fromChat: boolean;
   chatProvider?: ChatProvider;
+  viewerContext?: object;
 }
 
-/** The files of a folder; in its chat form a tap opens the viewer on that file (placeholder form). */
-export function ViewFolderSheet({ folder, chatProvider }: ViewFolderSheetProps) {
+/** The files of a folder (or the shared files) as tiles under a count of "0N/05". */
+export function ViewFolderSheet({ folder, sharedFiles, fromChat, viewerContext }: ViewFolderSheetProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
-  const state = useAppState();
-  const files = folder?.files ?? [];
+  const count = sharedFiles ? sharedFiles.length : (folder?.files.length ?? 0);
   return (
-    <View testID="view-folder-sheet" style={{ padding: scale.w(16), gap: scale.h(8) }}>
-      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}>
-        {`0${files.length}/05 ${strings.filesUploaded}`}
+    <ScrollView
+      testID="view-folder-sheet"
+      style={{ maxHeight: scale.h(520) }}
+      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(16) }}
+    >
+      <AppText
+        testID="view-folder-count"
+        style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginBottom: scale.h(12) }}
+      >
+        {`0${count}/05 ${strings.filesUploaded}`}
       </AppText>
-      {files.map((file) => (
-        <Pressable
-          key={file.fileName}
-          testID="file-tile"
-          onPress={async () => {
-            if (!folder) return;
-            AppHaptic.heavyImpact();
-            await state.pdf.init(folder, file);
-            void AppRouter.push(page(AppPdfViewer, { folder, chat: chatProvider }));
-          }}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: scale.w(8),
-            padding: scale.w(12),
-            borderRadius: scale.r(8),
-            backgroundColor: AppColors.surface,
-          }}
-        >
-          <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
-          <AppText numberOfLines={1} style={{ flex: 1, fontSize: scale.sp(14) }}>
-            {file.publicName}
-          </AppText>
-          <AppAssetWidget name={file.ocr ? AppAssets.ocrDoc : AppAssets.digitalDoc} width={scale.w(20)} />
-        </Pressable>
+      {folder?.files.map((file) => (
+        <View key={`f:${file.publicUrl}:${file.fileName}`} style={{ marginBottom: scale.h(8) }}>
+          <FileTile file={file} folder={folder} fromChat={fromChat} viewerContext={viewerContext} />
+        </View>
       ))}
-    </View>
+      {sharedFiles?.map((file) => (
+        <View key={`s:${file.uri}`} style={{ marginBottom: scale.h(8) }}>
+          <FileTile sharedFile={file} fromChat={fromChat} viewerContext={viewerContext} />
+        </View>
+      ))}
+    </ScrollView>
   );
 }

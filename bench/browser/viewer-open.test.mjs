@@ -1,0 +1,103 @@
+// Prints figures for the viewer; asserts nothing about them.
+import { test } from 'node:test';
+
+import { createFolder, makePdf } from '../../e2e/lib/library.mjs';
+import { openSignedInApp } from '../../e2e/lib/session.mjs';
+
+const PAGES = 100;
+const pages = Array.from({ length: PAGES }, (_, p) =>
+  Array.from(
+    { length: 40 },
+    (_, l) => `Page ${p + 1}, line ${l + 1}: the keeper logged the weather and the ships.`,
+  ),
+);
+
+/** Milliseconds from asking for the viewer to its first painted page. */
+async function openAndTime(page, folder) {
+  return page.evaluate(async (f) => {
+    performance.clearMarks('pdf-page-painted');
+    const started = performance.now();
+    const painted = new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('pdf-page-painted').length > 0) {
+          observer.disconnect();
+          resolve(performance.now());
+        }
+      });
+      observer.observe({ entryTypes: ['mark'] });
+    });
+    await globalThis.__folvioOpenViewer(f);
+    const end = await painted;
+    const at = (name) => (performance.getEntriesByName(name).at(-1)?.startTime ?? NaN) - started;
+    globalThis.__phases = ['pdf-viewer-reading', 'pdf-viewer-bytes', 'pdf-document-loaded']
+      .map((n) => `${n} ${at(n).toFixed(0)}`)
+      .join(', ');
+    return end - started;
+  }, folder);
+}
+
+async function heldMemory(page, cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  const canvas = await page.evaluate(() =>
+    [...globalThis.document.querySelectorAll('canvas')].reduce((sum, c) => sum + c.width * c.height * 4, 0),
+  );
+  return { heapMiB: (heap / 2 ** 20).toFixed(1), canvasMiB: (canvas / 2 ** 20).toFixed(1) };
+}
+
+test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
+  const { page, session } = await openSignedInApp(t);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const bytes = await makePdf(pages);
+  const folder = await createFolder(session, 'Bench', [{ name: 'hundred.pdf', bytes }]);
+  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+
+  const downloaded = await openAndTime(page, folder);
+  await page.getByTestId('pdf-control-bar').waitFor();
+  await page.waitForFunction(
+    (url) => JSON.parse(localStorage.getItem('pdfPathMap') ?? '{}')[url],
+    folder.files[0].publicUrl,
+  );
+  await page.getByTestId('pdf-back-button').click();
+  await page.getByTestId('pdf-viewer-page').waitFor({ state: 'detached' });
+
+  const cached = [];
+  for (let i = 0; i < 5; i++) {
+    cached.push(await openAndTime(page, folder));
+    console.log(
+      `  cached opening ${i + 1}, ms from the ask: ${await page.evaluate(() => globalThis.__phases)}`,
+    );
+    await page.getByTestId('pdf-control-bar').waitFor();
+    if (i < 4) {
+      await page.getByTestId('pdf-back-button').click();
+      await page.getByTestId('pdf-viewer-page').waitFor({ state: 'detached' });
+    }
+  }
+  const before = await heldMemory(page, cdp);
+  let mostCanvases = 0;
+  for (let p = 1; p < PAGES; p++) {
+    await page.getByTestId('pdf-next-page').click();
+    await page.waitForFunction(
+      (text) => globalThis.document.querySelector('[data-testid="pdf-page-text"]')?.textContent === text,
+      `${p + 1}/${PAGES}`,
+    );
+    mostCanvases = Math.max(mostCanvases, await page.locator('canvas').count());
+  }
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = await heldMemory(page, cdp);
+  const median = [...cached].sort((a, b) => a - b)[Math.floor(cached.length / 2)];
+  console.log(`viewer, ${PAGES}-page PDF (${(bytes.length / 1024).toFixed(0)} KiB):`);
+  console.log(
+    `  first page painted, downloaded: ${downloaded.toFixed(0)} ms (pdf.js loaded on this opening)`,
+  );
+  console.log(
+    `  first page painted, cached: median ${median.toFixed(0)} ms of ${cached.map((ms) => ms.toFixed(0)).join(', ')} (target 150 ms)`,
+  );
+  console.log(`  live page canvases while paging through all ${PAGES}: at most ${mostCanvases}`);
+  console.log(`  held at page 1: JS heap ${before.heapMiB} MiB, canvases ${before.canvasMiB} MiB`);
+  console.log(
+    `  held after paging through all: JS heap ${after.heapMiB} MiB, canvases ${after.canvasMiB} MiB`,
+  );
+});

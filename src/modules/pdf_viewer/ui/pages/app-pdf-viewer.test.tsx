@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { AppState } from '@/app/app-state';
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
+import { DebugLog } from '@/core/utils/debug-log';
+import { LocalStorage } from '@/core/utils/local-storage';
+import { AppLoader } from '@/core/widgets/app-loader';
+import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { Folder } from '@/modules/history/models/folder';
+import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { showFolderFilesFromChat } from '@/modules/pdf_viewer/ui/pages/show-folder-files-from-chat';
+import { deviceCalls } from '@/test/fakes/device-calls';
+import { HttpTestServer } from '@/test/http-test-server';
+import { fileMap, folderMap } from '@/test/library-maps';
+import { nodeDocumentFiles } from '@/test/node-document-files';
+import { renderWithApp } from '@/test/render-with-app';
+
+const mockFiles = nodeDocumentFiles();
+// A real documents directory in a temporary folder (expo-file-system needs a phone).
+jest.mock('@/core/platform/document-files', () => ({
+  get documentFiles() {
+    return mockFiles;
+  },
+}));
+
+const server = new HttpTestServer();
+
+function folderWith(...names: string[]) {
+  return Folder.fromMap({
+    ...folderMap('f1', 'Lighthouses'),
+    files: names.map((name) => ({ ...fileMap(name), publicUrl: `${server.url}/files/${name}` })),
+  });
+}
+
+async function openViewer(folder: Folder, state = new AppState()) {
+  const chat = new ChatProvider();
+  await state.pdf.init(folder);
+  renderWithApp(<View testID="below" />, { state });
+  await screen.findByTestId('below');
+  await act(async () => void AppRouter.push(page(AppPdfViewer, { folder, chat })));
+  await screen.findByTestId('pdf-control-bar');
+  return { state, chat };
+}
+
+describe('AppPdfViewer', () => {
+  beforeAll(async () => {
+    await server.start();
+    server.handler = (request, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      response.end(`%PDF-1.4 ${request.url}`);
+    };
+  });
+  afterEach(() => DebugLog.setSink(null));
+  afterAll(async () => {
+    await server.stop();
+    mockFiles.dispose();
+  });
+  beforeEach(async () => {
+    server.requests.length = 0;
+    DebugLog.setSink(() => undefined);
+    await LocalStorage.initialize();
+  });
+
+  it('a one-file folder: no folder link; the bar after loading; GPT-4 switches the chat', async () => {
+    const { chat } = await openViewer(folderWith('one.pdf'));
+    expect(screen.getByTestId('pdf-page-text')).toHaveTextContent('1/3');
+    expect(screen.getByTestId('pdf-zoom-text')).toHaveTextContent('0%');
+    expect(screen.queryByTestId('pdf-view-folder')).toBeNull();
+    expect(screen.getByTestId('pdf-canvas-stand-in')).toHaveTextContent('%PDF-1.4 /files/one.pdf');
+    fireEvent(screen.getByTestId('pdf-gpt4-switch'), 'valueChange', true);
+    expect(chat.isGpt4).toBe(true);
+    const logged = () =>
+      deviceCalls.calls
+        .filter((call) => call.service === 'firebase' && call.method === 'logEvent')
+        .map((call) => call.args);
+    await waitFor(() =>
+      expect(logged()).toEqual(
+        expect.arrayContaining([
+          ['view_document', { source: 'view_doc' }],
+          ['gpt4_toggle', { status: 'on' }],
+        ]),
+      ),
+    );
+  });
+
+  it('the folder sheet: the eye on the file shown, the shown tile stays, another file switches', async () => {
+    const { state } = await openViewer(folderWith('guide.pdf', 'menu.pdf'));
+    fireEvent.press(screen.getByTestId('pdf-view-folder'));
+    await screen.findByTestId('view-folder-sheet');
+    expect(screen.getByTestId('view-folder-count')).toHaveTextContent('02/05 files uploaded');
+    const eyes = () =>
+      ['guide.pdf', 'menu.pdf'].map(
+        (name) => within(screen.getByTestId(`file-tile-${name}`)).queryByTestId('file-tile-eye') !== null,
+      );
+    expect(eyes()).toEqual([true, false]);
+
+    fireEvent.press(screen.getByTestId('file-tile-guide.pdf'));
+    expect(screen.getByTestId('view-folder-sheet')).toBeTruthy();
+    expect(AppLoader.isShown).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('file-tile-menu.pdf')));
+    await waitFor(() => expect(screen.queryByTestId('view-folder-sheet')).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('pdf-canvas-stand-in')).toHaveTextContent(/\/files\/menu\.pdf$/),
+    );
+    await waitFor(() => expect(AppLoader.isShown).toBe(false));
+    expect([state.pdf.file?.publicName, state.pdf.page]).toEqual(['menu.pdf', 1]);
+    expect(screen.getByTestId('pdf-document-name')).toHaveTextContent('menu.pdf');
+  });
+
+  it('a download is cached once loaded and read from the device the next time', async () => {
+    const folder = folderWith('cached.pdf');
+    await openViewer(folder);
+    await waitFor(() => expect(LocalStorage.getPdfPath(folder.files[0]!.publicUrl)).toBeDefined());
+    const downloads = server.requests.length;
+    await openViewer(folder);
+    expect(screen.getAllByTestId('pdf-canvas-stand-in').at(-1)).toHaveTextContent(/\/files\/cached\.pdf$/);
+    expect(server.requests.length).toBe(downloads);
+  });
+
+  it('a damaged local copy is downloaded again and replaced', async () => {
+    const folder = folderWith('damaged.pdf');
+    await openViewer(folder);
+    const copy = await waitFor(() => {
+      const path = LocalStorage.getPdfPath(folder.files[0]!.publicUrl);
+      expect(path).toBeDefined();
+      return path!;
+    });
+    await mockFiles.write(copy, new TextEncoder().encode('not a PDF any more'));
+    const downloads = server.requests.length;
+    await openViewer(folder);
+    expect(screen.getAllByTestId('pdf-canvas-stand-in').at(-1)).toHaveTextContent(/\/files\/damaged\.pdf$/);
+    expect(server.requests.length).toBe(downloads + 1);
+    await waitFor(async () => expect(new TextDecoder().decode(await mockFiles.read(copy))).toMatch(/^%PDF-/));
+  });
+
+  it('the chat form: no eye, and any tile opens the viewer on that file', async () => {
+    const state = new AppState();
+    const folder = folderWith('a.pdf', 'b.pdf');
+    renderWithApp(<View testID="chat" />, { state });
+    await screen.findByTestId('chat');
+    await act(
+      async () => void showFolderFilesFromChat({ folder, chatProvider: new ChatProvider(), pdf: state.pdf }),
+    );
+    await screen.findByTestId('view-folder-sheet');
+    expect(screen.queryByTestId('file-tile-eye')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('file-tile-a.pdf')));
+    await screen.findByTestId('pdf-control-bar');
+    expect(state.pdf.file?.publicName).toBe('a.pdf');
+    expect(screen.queryByTestId('view-folder-sheet')).toBeNull();
+  });
+
+  it('shared mode without a session: start AI chat and back both lead to sign-in', async () => {
+    const state = new AppState();
+    const path = `${mockFiles.directory()}/shared/report.pdf`;
+    await mockFiles.write(path, new TextEncoder().encode('%PDF-1.4 shared'));
+    const sharedFiles = [{ uri: path, name: 'report.pdf' }];
+    state.pdf.initSharedFiles(sharedFiles);
+    renderWithApp(<AppPdfViewer sharedFiles={sharedFiles} />, { state });
+    await screen.findByTestId('pdf-control-bar');
+    expect(screen.getByTestId('pdf-document-name')).toHaveTextContent('report.pdf');
+    expect(screen.queryByTestId('pdf-gpt4-switch')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('pdf-start-ai-chat')));
+    await screen.findByTestId('auth-page');
+    await act(async () => AppRouter.pop());
+    await act(async () => fireEvent.press(await screen.findByTestId('pdf-back-button')));
+    await screen.findByTestId('auth-page');
+    expect(AppRouter.stackSize).toBe(1);
+  });
+});

@@ -1,0 +1,44 @@
+// On Android pdf.js runs in a DOM component: a web view that may read no files, open no windows
+// and go nowhere else; the document crosses into it as bytes.
+import { View } from 'react-native';
+
+import PdfCanvas from '@/modules/pdf_viewer/ui/widgets/pdf-canvas';
+import { type PdfCanvasProps } from '@/modules/pdf_viewer/ui/widgets/pdf-canvas-types';
+
+export type PdfDocumentViewProps = Omit<PdfCanvasProps, 'data' | 'workerSrc'> & { data: Uint8Array };
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+// Only the component's own bundle loads; any other address is refused.
+const stayInBundle = (request: { url: string }) => request.url.startsWith('file:///android_asset/');
+
+export function PdfDocumentView({ data, ...props }: PdfDocumentViewProps) {
+  return (
+    <View style={{ flex: 1 }} testID="pdf-document-view">
+      <PdfCanvas
+        {...props}
+        data={base64Of(data)}
+        dom={{
+          useExpoDOMWebView: false,
+          style: { flex: 1 },
+          allowFileAccess: false,
+          allowFileAccessFromFileURLs: false,
+          allowUniversalAccessFromFileURLs: false,
+          allowingReadAccessToURL: undefined,
+          javaScriptCanOpenWindowsAutomatically: false,
+          setSupportMultipleWindows: false,
+          geolocationEnabled: false,
+          mediaCapturePermissionGrantType: 'deny',
+          onShouldStartLoadWithRequest: stayInBundle,
+        }}
+      />
+    </View>
+  );
+}
