@@ -64,7 +64,16 @@ async function waitFor(url, child) {
 console.log('== Exporting the web build');
 const exported = spawnSync(
   process.execPath,
-  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+  // --clear: the transform cache would keep the EXPO_PUBLIC_* addresses of an earlier build.
+  [
+    path.join(root, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ],
   {
     cwd: root,
     stdio: 'inherit',
@@ -106,6 +115,7 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,

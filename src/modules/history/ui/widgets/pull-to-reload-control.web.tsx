@@ -8,6 +8,11 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 
 const PULL_TO_RELOAD = 64;
 
+// On the web the event is the DOM's own: the finger's place is in its touch list.
+function fingerY(event: GestureResponderEvent): number {
+  return event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY;
+}
+
 function scrollTopOf(event: GestureResponderEvent): number {
   const host = event.currentTarget as unknown as { firstElementChild?: { scrollTop?: number } | null };
   return host.firstElementChild?.scrollTop ?? 0;
@@ -27,10 +32,10 @@ export function PullToReloadControl({ refreshing, onRefresh, children, style, te
       testID={testID}
       style={[{ flex: 1 }, style]}
       onTouchStart={(event) => {
-        start.current = scrollTopOf(event) <= 0 ? event.nativeEvent.pageY : null;
+        start.current = scrollTopOf(event) <= 0 ? fingerY(event) : null;
       }}
       onTouchMove={(event) => {
-        if (start.current !== null) setPulled(Math.max(0, event.nativeEvent.pageY - start.current));
+        if (start.current !== null) setPulled(Math.max(0, fingerY(event) - start.current));
       }}
       onTouchEnd={end}
       onTouchCancel={() => {

@@ -1,0 +1,2 @@
+// The journey entry exists in the web build only.
+export function useJourneyEntry(): void {}
