@@ -99,6 +99,8 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
   assert.ok(!atServer.some((history) => history.chatId === newest));
   assert.equal(atServer.length, 20);
 
+  // Lifting the finger after the swipe opened nothing.
+  assert.equal(await page.getByTestId('chat-page').count(), 0);
   await tiles(page).first().click();
   await page.getByTestId('chat-page').waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);

@@ -24,6 +24,8 @@ export interface HistoryTileProps {
 export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
   const scale = useLayoutScale();
   const swipeable = useRef<SwipeableMethods>(null);
+  // Lifting the finger after a swipe must not count as a tap on the tile.
+  const swiping = useRef(false);
   const day = readCreatedDay(history.createdAt);
   const radius = scale.r(12);
   return (
@@ -43,6 +45,12 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
           <AppAssetWidget name={AppAssets.bag} width={scale.w(24)} height={scale.w(24)} />
         </View>
       )}
+      onSwipeableOpenStartDrag={() => {
+        swiping.current = true;
+      }}
+      onSwipeableClose={() => {
+        swiping.current = false;
+      }}
       onSwipeableOpen={() => {
         void onDelete(history.chatId).then((deleted) => {
           if (!deleted) swipeable.current?.close();
@@ -52,7 +60,9 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
       <Pressable
         testID="history-tile"
         accessibilityRole="button"
-        onPress={() => onTap(history)}
+        onPress={() => {
+          if (!swiping.current) onTap(history);
+        }}
         style={[styles.tile, { padding: scale.w(16), borderRadius: radius }]}
       >
         <View style={styles.titleRow}>
