@@ -11,6 +11,8 @@ import { renderWithApp } from '@/test/render-with-app';
 
 const server = withCompanionServer();
 const strings = currentStrings();
+// The machine is shared: give the companion server's answers time to arrive.
+const SOON = { timeout: 10_000 };
 const chats: string[] = [];
 const requestedPages: number[] = [];
 
@@ -52,7 +54,7 @@ function scrollToEnd() {
 async function openHistory() {
   renderWithApp(<ChatHistoryPage />);
   expect(screen.getByTestId('documents-loading-list')).toBeTruthy();
-  await waitFor(() => expect(tiles()).toHaveLength(20));
+  await waitFor(() => expect(tiles()).toHaveLength(20), SOON);
 }
 
 describe('the chat history screen', () => {
@@ -66,9 +68,9 @@ describe('the chat history screen', () => {
     // Two scroll events before the answer: only one further page is asked for.
     scrollToEnd();
     scrollToEnd();
-    await waitFor(() => expect(tiles()).toHaveLength(25));
+    await waitFor(() => expect(tiles()).toHaveLength(25), SOON);
     scrollToEnd();
-    await waitFor(() => expect(requestedPages).toEqual([1, 2, 3]));
+    await waitFor(() => expect(requestedPages).toEqual([1, 2, 3]), SOON);
     scrollToEnd();
     scrollToEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -79,10 +81,10 @@ describe('the chat history screen', () => {
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(tiles()).toHaveLength(20));
+    await waitFor(() => expect(tiles()).toHaveLength(20), SOON);
     expect(deviceCalls.names).toContain('haptics.heavyImpact');
     scrollToEnd();
-    await waitFor(() => expect(tiles()).toHaveLength(25));
+    await waitFor(() => expect(tiles()).toHaveLength(25), SOON);
     expect(requestedPages).toEqual([1, 2, 3, 1, 2]);
   });
 
@@ -90,7 +92,7 @@ describe('the chat history screen', () => {
     await openHistory();
     const newest = chats[24]!;
     fireEvent(screen.getByTestId(`history-tile-${newest}`), 'swipeableOpen', 'left');
-    await waitFor(() => expect(screen.getByText(strings.chatDeleteSuccess)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(strings.chatDeleteSuccess)).toBeTruthy(), SOON);
     expect(screen.queryByTestId(`history-tile-${newest}`)).toBeNull();
     const atServer = await new HistoryRepo().getConversations(1);
     expect(atServer.map((h) => h.chatId)).not.toContain(newest);
@@ -98,13 +100,13 @@ describe('the chat history screen', () => {
     const next = chats[23]!;
     expect(await new HistoryRepo().deleteChat(next)).toBe(true);
     fireEvent(screen.getByTestId(`history-tile-${next}`), 'swipeableOpen', 'left');
-    await waitFor(() => expect(screen.getByText(strings.chatDeleteFailure)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(strings.chatDeleteFailure)).toBeTruthy(), SOON);
     expect(screen.getByTestId(`history-tile-${next}`)).toBeTruthy();
   });
 
   it('a tap opens the chat on the conversation', async () => {
     await openHistory();
     fireEvent.press(screen.getAllByTestId('history-tile')[0]!);
-    await waitFor(() => expect(screen.getByTestId('chat-page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('chat-page')).toBeTruthy(), SOON);
   });
 });

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { Text } from 'react-native';
+
+import { AppState, appState } from '@/app/app-state';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppToast } from '@/core/widgets/app-toast';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
+import { openYourDocuments } from '@/modules/history/ui/open-your-documents';
 import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
 import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-server';
 import { renderWithApp } from '@/test/render-with-app';
 
 const server = withCompanionServer();
 const strings = currentStrings();
+// The machine is shared: give the companion server's answers time to arrive.
+const SOON = { timeout: 10_000 };
 
 beforeAll(async () => {
   await signInNewUser(server.url);
@@ -22,7 +27,7 @@ async function openDocuments(names: string[]) {
   const state = new AppState();
   await state.documents.getDocuments();
   renderWithApp(<YourDocumetsPage initialPrompt="Summarize" />, { state });
-  await waitFor(() => expect(screen.getAllByTestId('folder-tile')).toHaveLength(names.length));
+  await waitFor(() => expect(screen.getAllByTestId('folder-tile')).toHaveLength(names.length), SOON);
   return { state, ids };
 }
 
@@ -54,7 +59,7 @@ describe('the documents screen', () => {
     fireEvent.press(checkBoxes()[0]!);
     fireEvent.press(screen.getByText(strings.selectAll));
     fireEvent.press(screen.getByText(strings.delete));
-    await waitFor(() => expect(screen.getByText(strings.folderDelSuccess)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(strings.folderDelSuccess)).toBeTruthy(), SOON);
     expect(screen.getByTestId('empty-documents')).toBeTruthy();
     expect(screen.queryByTestId('selection-bar')).toBeNull();
     expect(await new HistoryRepo().getDocuments()).toEqual([]);
@@ -67,7 +72,7 @@ describe('the documents screen', () => {
     await new HistoryRepo().deleteFolders([ids[1]!]);
     fireEvent.press(screen.getByText(strings.selectAll));
     fireEvent.press(screen.getByText(strings.delete));
-    await waitFor(() => expect(screen.getByText(strings.folderDelFailure)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(strings.folderDelFailure)).toBeTruthy(), SOON);
     expect(screen.getByText(strings.itemSelected(2))).toBeTruthy();
     await new HistoryRepo().deleteFolders([ids[0]!]);
   });
@@ -76,7 +81,26 @@ describe('the documents screen', () => {
     const { ids } = await openDocuments(['report.final.pdf']);
     fireEvent(screen.getByTestId('folder-tile'), 'longPress');
     fireEvent.press(screen.getByTestId('folder-tile'));
-    await waitFor(() => expect(screen.getByTestId('chat-page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('chat-page')).toBeTruthy(), SOON);
     await new HistoryRepo().deleteFolders(ids);
+  });
+
+  it('shows the skeleton while loading, and always opens out of selection mode', async () => {
+    const [id] = [await uploadFolder('again')];
+    const documents = appState.documents;
+    renderWithApp(<Text>home</Text>);
+    documents.selectFoldersToDelete();
+    documents.addToDeleteFolders(id!);
+    const loading = documents.getDocuments();
+    await act(async () => {
+      void openYourDocuments();
+    });
+    expect(screen.getByTestId('documents-loading-list')).toBeTruthy();
+    await act(() => loading);
+    await waitFor(() => expect(screen.getByText('again')).toBeTruthy(), SOON);
+    expect(checkBoxes()).toHaveLength(0);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(documents.foldersToDelete.size).toBe(0);
+    await new HistoryRepo().deleteFolders([id!]);
   });
 });
