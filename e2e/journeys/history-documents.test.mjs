@@ -41,6 +41,21 @@ async function until(check, what) {
   }
 }
 
+/** Where the tile itself is drawn (it moves over its red background when swiped). */
+const tileBox = (page, chatId) =>
+  page.getByTestId(`history-tile-${chatId}`).getByTestId('history-tile').boundingBox();
+
+async function swipeTile(page, chatId, shot) {
+  const box = await page.getByTestId(`history-tile-${chatId}`).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let x = box.x + 30; x <= box.x + box.width - 10; x += 15) await page.mouse.move(x, y);
+  await page.waitForTimeout(150);
+  if (shot) await screenshot(page, shot);
+  await page.mouse.up();
+}
+
 /** A finger dragging the list down from its top. */
 async function pullDown(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -101,13 +116,22 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
 
   // Lifting the finger after the swipe opened nothing.
   assert.equal(await page.getByTestId('chat-page').count(), 0);
+
+  // Gone at the server already: the failure toast, and the tile slides back into place.
+  const gone = made.chats[23];
+  await api.deleteChat(gone);
+  const before = await tileBox(page, gone);
+  await swipeTile(page, gone);
+  await page.getByText("Couldn't delete the chat. Please try again.").waitFor({ timeout: 10_000 });
+  await until(async () => (await tileBox(page, gone)).x === before.x, 'the tile to slide back');
+
   await tiles(page).first().click();
   await page.getByTestId('chat-page').waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });
 
 test('documents: long press, select all, delete; and both empty states', async (t) => {
-  const { page, api, errors } = await openHome(t, async (library) => {
+  const { page, api, pages, errors } = await openHome(t, async (library) => {
     for (const name of ['Annual report.final', 'Lease', 'Invoices']) await library.uploadFolder(name);
     return {};
   });
@@ -137,5 +161,9 @@ test('documents: long press, select all, delete; and both empty states', async (
   await page.getByTestId('home-open-history').click();
   await page.getByTestId('empty-history').waitFor({ timeout: 15_000 });
   await screenshot(page, 'history-empty');
+  // An empty list still reloads when pulled.
+  const asked = pages.length;
+  await pullDown(page);
+  await until(() => pages.length === asked + 1, 'the reload of the empty list');
   assert.deepEqual(errors, []);
 });

@@ -110,6 +110,14 @@ export function libraryApi(accessToken) {
       });
       return data.history;
     },
+    async deleteChat(chatId) {
+      const url = new URL('/deleteUserChatHistory', base);
+      for (const [key, value] of Object.entries({ token: accessToken, chatId, customJWT: 'true' })) {
+        url.searchParams.set(key, value);
+      }
+      const response = await fetch(url, { headers: HEADERS });
+      if (response.status !== 200) throw new Error(`deleteChat: ${response.status}`);
+    },
     async folders() {
       return (await call('GET', '/web/pdfchat/folders')).folders;
     },
