@@ -125,7 +125,7 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
   await page.getByText("Couldn't delete the chat. Please try again.").waitFor({ timeout: 10_000 });
   await until(async () => (await tileBox(page, gone)).x === before.x, 'the tile to slide back');
 
-  await tiles(page).first().click();
+  await tiles(page).nth(1).click();
   await page.getByTestId('chat-page').waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppAssets } from '@/config/constants/app-assets';
@@ -28,6 +28,14 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
   const swiping = useRef(false);
   const day = readCreatedDay(history.createdAt);
   const radius = scale.r(12);
+  const background = () => (
+    <View
+      testID="history-tile-delete-background"
+      style={[styles.background, { paddingStart: scale.w(20), borderRadius: radius }]}
+    >
+      <AppAssetWidget name={AppAssets.bag} width={scale.w(24)} height={scale.w(24)} />
+    </View>
+  );
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -35,19 +43,16 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
       containerStyle={{ borderRadius: radius, marginBottom: scale.h(12) }}
       friction={1}
       leftThreshold={scale.w(120)}
+      rightThreshold={scale.w(120)}
       overshootLeft={false}
       overshootRight={false}
-      renderLeftActions={() => (
-        <View
-          testID="history-tile-delete-background"
-          style={[styles.background, { paddingLeft: scale.w(20), borderRadius: radius }]}
-        >
-          <AppAssetWidget name={AppAssets.bag} width={scale.w(24)} height={scale.w(24)} />
-        </View>
-      )}
+      // Swipes run from the start edge only: the left one, or the right one in a right-to-left language.
+      renderLeftActions={I18nManager.isRTL ? undefined : background}
+      renderRightActions={I18nManager.isRTL ? background : undefined}
       onSwipeableOpenStartDrag={() => {
         swiping.current = true;
       }}
+      // Also the end of a swipe that fell short and snapped back.
       onSwipeableClose={() => {
         swiping.current = false;
       }}
