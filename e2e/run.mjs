@@ -81,7 +81,16 @@ mkdirSync(buildTmp, { recursive: true });
 console.log('== Exporting the web build');
 const exported = spawnSync(
   process.execPath,
-  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+  // --clear: the transform cache would keep the EXPO_PUBLIC_* addresses of an earlier build.
+  [
+    path.join(root, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { AppState, appState } from '@/app/app-state';
+import { currentStrings } from '@/config/lang/app-strings';
+import { AppToast } from '@/core/widgets/app-toast';
+import { HistoryRepo } from '@/modules/history/repos/history-repo';
+import { openYourDocuments } from '@/modules/history/ui/open-your-documents';
+import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
+import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-library';
+import { renderWithApp } from '@/test/render-with-app';
+
+const server = withCompanionServer();
+const strings = currentStrings();
+// The machine is shared: give the companion server's answers time to arrive.
+const SOON = { timeout: 10_000 };
+
+beforeAll(async () => {
+  await signInNewUser(server.url);
+}, 60_000);
+afterEach(() => act(() => AppToast.hide()));
+
+async function openDocuments(names: string[]) {
+  const ids: string[] = [];
+  for (const name of names) ids.push(await uploadFolder(name));
+  const state = new AppState();
+  await state.documents.getDocuments();
+  renderWithApp(<YourDocumetsPage initialPrompt="Summarize" />, { state });
+  await waitFor(() => expect(screen.getAllByTestId('folder-tile')).toHaveLength(names.length), SOON);
+  return { state, ids };
+}
+
+const checkBoxes = () => screen.queryAllByRole('checkbox');
+
+describe('the documents screen', () => {
+  it('long press selects, select all, deselect, then delete empties the list at the server', async () => {
+    await openDocuments(['alpha.notes', 'beta', 'gamma']);
+    expect(screen.getByText('alpha')).toBeTruthy();
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(checkBoxes()).toHaveLength(0);
+
+    fireEvent(screen.getAllByTestId('folder-tile')[1]!, 'longPress');
+    expect(screen.getByText(strings.itemSelected(1))).toBeTruthy();
+    expect(checkBoxes().map((box) => box.props.accessibilityState.checked)).toEqual([false, true, false]);
+    // A second long press while selecting changes nothing.
+    fireEvent(screen.getAllByTestId('folder-tile')[0]!, 'longPress');
+    expect(screen.getByText(strings.itemSelected(1))).toBeTruthy();
+
+    fireEvent.press(screen.getByText(strings.selectAll));
+    expect(screen.getByText(strings.itemSelected(3))).toBeTruthy();
+
+    fireEvent.press(screen.getByText(strings.deselect));
+    expect(screen.getByText(strings.itemSelected(0))).toBeTruthy();
+    expect(checkBoxes()).toHaveLength(3);
+    fireEvent.press(screen.getByText(strings.delete));
+    expect(screen.queryByText(strings.folderDelSuccess)).toBeNull();
+
+    fireEvent.press(checkBoxes()[0]!);
+    fireEvent.press(screen.getByText(strings.selectAll));
+    fireEvent.press(screen.getByText(strings.delete));
+    await waitFor(() => expect(screen.getByText(strings.folderDelSuccess)).toBeTruthy(), SOON);
+    expect(screen.getByTestId('empty-documents')).toBeTruthy();
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(await new HistoryRepo().getDocuments()).toEqual([]);
+  });
+
+  it('a refused deletion keeps the ticks with the failure toast', async () => {
+    const { ids } = await openDocuments(['kept', 'gone']);
+    fireEvent(screen.getAllByTestId('folder-tile')[0]!, 'longPress');
+    // Deleted elsewhere meanwhile: the server refuses the whole deletion.
+    await new HistoryRepo().deleteFolders([ids[1]!]);
+    fireEvent.press(screen.getByText(strings.selectAll));
+    fireEvent.press(screen.getByText(strings.delete));
+    await waitFor(() => expect(screen.getByText(strings.folderDelFailure)).toBeTruthy(), SOON);
+    expect(screen.getByText(strings.itemSelected(2))).toBeTruthy();
+    await new HistoryRepo().deleteFolders([ids[0]!]);
+  });
+
+  it('a tap while selecting opens the chat with the initial prompt', async () => {
+    const { ids } = await openDocuments(['report.final.pdf']);
+    fireEvent(screen.getByTestId('folder-tile'), 'longPress');
+    fireEvent.press(screen.getByTestId('folder-tile'));
+    await waitFor(() => expect(screen.getByTestId('chat-page')).toBeTruthy(), SOON);
+    await new HistoryRepo().deleteFolders(ids);
+  });
+
+  it('shows the skeleton while loading, and always opens out of selection mode', async () => {
+    const [id] = [await uploadFolder('again')];
+    const documents = appState.documents;
+    renderWithApp(<Text>home</Text>);
+    documents.selectFoldersToDelete();
+    documents.addToDeleteFolders(id!);
+    const loading = documents.getDocuments();
+    await act(async () => {
+      void openYourDocuments();
+    });
+    expect(screen.getByTestId('documents-loading-list')).toBeTruthy();
+    await act(() => loading);
+    await waitFor(() => expect(screen.getByText('again')).toBeTruthy(), SOON);
+    expect(checkBoxes()).toHaveLength(0);
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(documents.foldersToDelete.size).toBe(0);
+    await new HistoryRepo().deleteFolders([id!]);
+  });
+});

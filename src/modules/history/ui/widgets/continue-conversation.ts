@@ -1,0 +1,23 @@
+import { page } from '@/core/router/app-page';
+import { AppRouter } from '@/core/router/app-router';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { DebugLog } from '@/core/utils/debug-log';
+import { AppLoader } from '@/core/widgets/app-loader';
+import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { type Folder } from '@/modules/history/models/folder';
+import { type History } from '@/modules/history/models/history';
+import { HistoryRepo } from '@/modules/history/repos/history-repo';
+
+/** Opens the chat on the conversation's folder with its messages; a folder that is gone does nothing. */
+export async function continueConversation(history: History): Promise<void> {
+  AppHaptic.heavyImpact();
+  AppLoader.show();
+  let folder: Folder | undefined;
+  try {
+    folder = await new HistoryRepo().getFolder(history.metadata.folderId);
+  } catch (error) {
+    DebugLog.write('Error: ', String(error));
+  }
+  AppLoader.hide();
+  if (folder) void AppRouter.push(page(ChatPage, { folder, history }));
+}

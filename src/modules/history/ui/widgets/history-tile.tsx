@@ -1,0 +1,103 @@
+import { useRef } from 'react';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { AppAssets } from '@/config/constants/app-assets';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppText } from '@/core/widgets/app-text';
+import { type History } from '@/modules/history/models/history';
+import { deviceLocale } from '@/modules/history/ui/dates/device-locale';
+import { formatShortDate } from '@/modules/history/ui/dates/format-short-date';
+import { readCreatedDay } from '@/modules/history/ui/dates/read-created-day';
+import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-icon';
+
+export interface HistoryTileProps {
+  history: History;
+  onTap: (history: History) => void;
+  /** Resolves to whether the conversation was deleted; a tile whose deletion failed slides back. */
+  onDelete: (chatId: string) => Promise<boolean>;
+}
+
+/** One earlier conversation: tap to continue it, swipe from the start edge to delete it. */
+export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
+  const scale = useLayoutScale();
+  const swipeable = useRef<SwipeableMethods>(null);
+  // Lifting the finger after a swipe must not count as a tap on the tile.
+  const swiping = useRef(false);
+  const day = readCreatedDay(history.createdAt);
+  const radius = scale.r(12);
+  const background = () => (
+    <View
+      testID="history-tile-delete-background"
+      style={[styles.background, { paddingStart: scale.w(20), borderRadius: radius }]}
+    >
+      <AppAssetWidget name={AppAssets.bag} width={scale.w(24)} height={scale.w(24)} />
+    </View>
+  );
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={`history-tile-${history.chatId}`}
+      containerStyle={{ borderRadius: radius, marginBottom: scale.h(12) }}
+      friction={1}
+      leftThreshold={scale.w(120)}
+      rightThreshold={scale.w(120)}
+      overshootLeft={false}
+      overshootRight={false}
+      // Swipes run from the start edge only: the left one, or the right one in a right-to-left language.
+      renderLeftActions={I18nManager.isRTL ? undefined : background}
+      renderRightActions={I18nManager.isRTL ? background : undefined}
+      onSwipeableOpenStartDrag={() => {
+        swiping.current = true;
+      }}
+      // Also the end of a swipe that fell short and snapped back.
+      onSwipeableClose={() => {
+        swiping.current = false;
+      }}
+      onSwipeableOpen={() => {
+        void onDelete(history.chatId).then((deleted) => {
+          if (!deleted) swipeable.current?.close();
+        });
+      }}
+    >
+      <Pressable
+        testID="history-tile"
+        accessibilityRole="button"
+        onPress={() => {
+          if (!swiping.current) onTap(history);
+        }}
+        style={[styles.tile, { padding: scale.w(16), borderRadius: radius }]}
+      >
+        <View style={styles.titleRow}>
+          <AppText
+            weight="medium"
+            numberOfLines={1}
+            style={[styles.title, { fontSize: scale.sp(14), marginRight: scale.w(8) }]}
+          >
+            {history.title}
+          </AppText>
+          <ArrowOutwardIcon size={scale.w(18)} />
+        </View>
+        {day ? (
+          <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(6) }}>
+            {formatShortDate(day, deviceLocale())}
+          </AppText>
+        ) : null}
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.red,
+  },
+  tile: { backgroundColor: AppColors.card },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: AppColors.white },
+});

@@ -1,0 +1,76 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface SelectionBarProps {
+  count: number;
+  onDeselect: () => void;
+  onDelete: () => void;
+}
+
+/** Under the list while selecting: how many are ticked, "deselect" and "delete". */
+export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps) {
+  const scale = useLayoutScale();
+  const strings = useStrings();
+  const insets = useSafeAreaInsets();
+  const button = { height: scale.h(36), paddingHorizontal: scale.w(16), borderRadius: scale.r(8) };
+  const press = (action: () => void) => () => {
+    AppHaptic.heavyImpact();
+    action();
+  };
+  return (
+    <View testID="selection-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <LinearGradient
+        colors={AppColors.brandGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ height: scale.h(1.5) }}
+      />
+      <View style={[styles.row, { padding: scale.w(16), gap: scale.w(10) }]}>
+        <AppText
+          testID="selection-count"
+          weight="medium"
+          numberOfLines={1}
+          style={[styles.count, { fontSize: scale.sp(14) }]}
+        >
+          {strings.itemSelected(count)}
+        </AppText>
+        <Pressable
+          testID="selection-deselect"
+          accessibilityRole="button"
+          onPress={press(onDeselect)}
+          style={[styles.button, styles.outlined, button]}
+        >
+          <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(14) }}>
+            {strings.deselect}
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="selection-delete"
+          accessibilityRole="button"
+          onPress={press(onDelete)}
+          style={[styles.button, styles.filled, button]}
+        >
+          <AppText weight="semiBold" style={{ color: AppColors.red, fontSize: scale.sp(14) }}>
+            {strings.delete}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.surface },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1, color: AppColors.white },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: AppColors.white },
+  filled: { backgroundColor: AppColors.white },
+});
