@@ -17,7 +17,8 @@ async function openHome(t, seed) {
   opened.page.on('request', (request) => {
     if (request.url().includes(HISTORY_PATH)) pages.push(JSON.parse(request.postData() ?? '{}').page);
   });
-  await opened.page.goto(`${process.env.FOLVIO_APP_URL}/?journey=home`);
+  // Reloaded so that the splash loads the library just made.
+  await opened.page.goto(process.env.FOLVIO_APP_URL);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return { ...opened, api, made, pages };
 }
@@ -39,6 +40,13 @@ async function until(check, what) {
     if (Date.now() - started > 15_000) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The history is reached from the profile screen, as a user does. */
+async function openHistory(page) {
+  await page.getByTestId('home-profile-button').click();
+  await page.getByTestId('profile-page').waitFor();
+  await page.getByTestId('profile-option-chatHistory').click();
 }
 
 /** Where the tile itself is drawn (it moves over its red background when swiped). */
@@ -74,7 +82,7 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
     for (let i = 1; i <= 25; i++) chats.push(await library.ask(folderId, `Question ${i} about the report`));
     return { chats };
   });
-  await page.getByTestId('home-open-history').click();
+  await openHistory(page);
   await page.getByTestId('chat-history-page').waitFor();
   await page.getByTestId('history-heading-today').waitFor({ timeout: 15_000 });
   await until(async () => (await tiles(page).count()) >= 10, 'the first tiles');
@@ -135,7 +143,7 @@ test('documents: long press, select all, delete; and both empty states', async (
     for (const name of ['Annual report.final', 'Lease', 'Invoices']) await library.uploadFolder(name);
     return {};
   });
-  await page.getByTestId('home-open-documents').click();
+  await page.getByTestId('home-view-all').click();
   await page.getByTestId('your-documents-page').waitFor();
   await page.getByText('Annual report', { exact: true }).waitFor();
   await screenshot(page, 'documents-loaded');
@@ -158,7 +166,8 @@ test('documents: long press, select all, delete; and both empty states', async (
   assert.deepEqual(await api.folders(), []);
 
   await page.getByTestId('app-back-button').click();
-  await page.getByTestId('home-open-history').click();
+  await page.getByTestId('home-page').waitFor();
+  await openHistory(page);
   await page.getByTestId('empty-history').waitFor({ timeout: 15_000 });
   await screenshot(page, 'history-empty');
   // An empty list still reloads when pulled.
