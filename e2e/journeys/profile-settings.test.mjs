@@ -63,7 +63,7 @@ test('profile and settings: who is signed in, haptics, languages, right to left,
     await openSettings(page);
     const stored = await page.evaluate(() => localStorage.getItem('hapticFeedback'));
     assert.equal(stored, 'false');
-    assert.equal(await page.getByTestId('settings-haptic-switch').isChecked(), false);
+    assert.equal(await page.getByTestId('settings-haptic-switch').locator('input').isChecked(), false);
   });
 
   await t.test('Deutsch changes every visible text at once and stays after a reload', async () => {
