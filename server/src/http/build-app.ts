@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerAuthentication } from '../auth/authenticate';
 import { registerChatRoutes } from '../routes/chat-routes';
 import { registerCloudFunctionRoutes } from '../routes/cloud-function-routes';
 import { registerFolderRoutes } from '../routes/folder-routes';
@@ -56,6 +57,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
       ),
   );
 
+  registerAuthentication(app, context);
   registerSessionRoutes(app, context);
   registerFolderRoutes(app, context);
   registerUploadRoutes(app, context);

@@ -8,11 +8,6 @@ import { PDF_CONTENT_TYPE } from '../uploads/upload-signer';
 const OBJECT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.pdf$/;
 const PUBLIC_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
-/** The address under which a published object is readable by anyone who has it. */
-export function publicUrlOf(context: ServerContext, publicToken: string): string {
-  return `${context.publicAddress.base}/files/${publicToken}.pdf`;
-}
-
 type UploadRequest = FastifyRequest<{
   Params: { name: string };
   Querystring: { expires?: string; signature?: string };

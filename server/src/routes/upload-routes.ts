@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
@@ -11,7 +11,6 @@ import { validate } from '../http/validate';
 import { extractLines, UnreadablePdfError } from '../pdf/extract-lines';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
-import { publicUrlOf } from './storage-routes';
 
 const signedUrlsBody = z.object({
   contentType: z.literal(PDF_CONTENT_TYPE, { error: 'must be "application/pdf"' }),
@@ -29,8 +28,8 @@ const publishBody = z.object({
 export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, blobs, signer, settings } = context;
 
-  app.post('/web/pdfchat/signedurls', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/web/pdfchat/signedurls', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
     const now = Date.now();
     const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
@@ -49,8 +48,8 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
   });
 
   // Publishing reads every page's lines, so that questions can be answered from them.
-  app.post('/web/pdfchat/make-pdf-public', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/web/pdfchat/make-pdf-public', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { fileNames } = validate(publishBody, request.body, 'body');
 
     const tokens = new Map<string, string>();
@@ -80,6 +79,8 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
     if (toPublish.length > 0 && !(await store.publishObjects(user.uid, toPublish))) {
       throw ApiError.conflict('The files changed while they were being published; try again.');
     }
-    return { data: { publicUrls: fileNames.map((name) => publicUrlOf(context, tokens.get(name) ?? '')) } };
+    return {
+      data: { publicUrls: fileNames.map((name) => context.publicAddress.fileUrl(tokens.get(name) ?? '')) },
+    };
   });
 }

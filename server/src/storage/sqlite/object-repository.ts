@@ -1,0 +1,88 @@
+import type Database from 'better-sqlite3';
+
+import { type StoredObject } from '../records';
+import { type PublishedFile } from '../store';
+import { RollBack, text, toObject, type Row } from './rows';
+
+/** Storage objects from their signed address to publication, with the text lines read at publishing. */
+export class ObjectRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  issue(userId: string, names: string[], now: number): void {
+    const insert = this.db.prepare(
+      `INSERT INTO objects (name, user_id, state, created_at) VALUES (?, ?, 'issued', ?)`,
+    );
+    this.db.transaction(() => {
+      for (const name of names) insert.run(name, userId, now);
+    })();
+  }
+
+  get(name: string): StoredObject | undefined {
+    const row = this.db.prepare('SELECT * FROM objects WHERE name = ?').get(name) as Row | undefined;
+    return row ? toObject(row) : undefined;
+  }
+
+  markUploaded(name: string, size: number): void {
+    this.db
+      .prepare(`UPDATE objects SET state = 'uploaded', size = ? WHERE name = ? AND state != 'published'`)
+      .run(size, name);
+  }
+
+  publish(userId: string, files: PublishedFile[]): boolean {
+    const update = this.db.prepare(
+      `UPDATE objects SET state = 'published', public_token = ?, page_count = ?
+       WHERE name = ? AND user_id = ? AND state = 'uploaded'`,
+    );
+    const insertLine = this.db.prepare(
+      'INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const run = this.db.transaction((): boolean => {
+      for (const file of files) {
+        if (update.run(file.publicToken, file.pageCount, file.name, userId).changes !== 1) {
+          throw new RollBack();
+        }
+        file.lines.forEach((line, seq) =>
+          insertLine.run(file.name, seq, line.page, line.text, line.x, line.y, line.width, line.height),
+        );
+      }
+      return true;
+    });
+    try {
+      return run();
+    } catch (error) {
+      if (error instanceof RollBack) return false;
+      throw error;
+    }
+  }
+
+  getByPublicToken(publicToken: string): StoredObject | undefined {
+    const row = this.db
+      .prepare(`SELECT * FROM objects WHERE public_token = ? AND state = 'published'`)
+      .get(publicToken) as Row | undefined;
+    return row ? toObject(row) : undefined;
+  }
+
+  removeUnattached(before: number): string[] {
+    return this.db.transaction(() => {
+      const rows = this.db
+        .prepare(
+          `SELECT name FROM objects WHERE created_at < ?
+           AND NOT EXISTS (SELECT 1 FROM folder_files f WHERE f.object_name = objects.name)`,
+        )
+        .all(before) as Row[];
+      const remove = this.db.prepare('DELETE FROM objects WHERE name = ?');
+      for (const row of rows) remove.run(row.name);
+      return rows.map((row) => text(row.name));
+    })();
+  }
+
+  inFolders(names: string[]): string[] {
+    if (names.length === 0) return [];
+    const rows = this.db
+      .prepare(
+        `SELECT object_name FROM folder_files WHERE object_name IN (${names.map(() => '?').join(',')})`,
+      )
+      .all(...names) as Row[];
+    return rows.map((row) => text(row.object_name));
+  }
+}
