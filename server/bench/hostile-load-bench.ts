@@ -86,6 +86,8 @@ function probe(api: Api) {
 }
 
 function residentMiB(pid: number): number {
+  // A server that has just died has no status to read.
+  if (!fs.existsSync(`/proc/${pid}/status`)) return 0;
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
 }

@@ -6,6 +6,7 @@ import { IdentityVerifier } from './auth/identity-verifier';
 import { SessionTokens } from './auth/session-tokens';
 import { type Settings } from './config/settings';
 import { resolveSigningSecret } from './config/signing-secret';
+import { PdfReaderPool } from './pdf/pdf-reader-pool';
 import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
 import { type ServerContext } from './http/server-context';
@@ -39,13 +40,14 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     engine: settings.model ? new ModelEngine(settings.model, quickPrompts, offline) : offline,
     knowledge: new KnowledgeCache(store),
     publicAddress: new PublicAddress(settings.publicUrl),
+    pdfReader: new PdfReaderPool(settings.pdf),
   };
   const app = buildApp(context);
   for (const warning of warnings) app.log.warn(warning);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close()]);
+    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close()]);
     await store.close();
     throw error;
   }
@@ -69,7 +71,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       closing ??= (async () => {
         stopSweeping();
         await app.close();
-        await identity.close();
+        await Promise.all([identity.close(), context.pdfReader.close()]);
         await store.close();
       })();
       return closing;

@@ -3,6 +3,7 @@ import { type KnowledgeCache } from '../answers/knowledge-cache';
 import { type IdentityVerifier } from '../auth/identity-verifier';
 import { type SessionTokens } from '../auth/session-tokens';
 import { type Settings } from '../config/settings';
+import { type PdfReaderPool } from '../pdf/pdf-reader-pool';
 import { type BlobStore } from '../storage/blob-store';
 import { type Store } from '../storage/store';
 import { type UploadSigner } from '../uploads/upload-signer';
@@ -19,4 +20,5 @@ export type ServerContext = {
   engine: AnswerEngine;
   knowledge: KnowledgeCache;
   publicAddress: PublicAddress;
+  pdfReader: PdfReaderPool;
 };

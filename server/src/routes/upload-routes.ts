@@ -8,7 +8,8 @@ import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
-import { extractLines, UnreadablePdfError } from '../pdf/extract-lines';
+import { UnreadablePdfError } from '../pdf/extract-lines';
+import { PdfLimitError } from '../pdf/pdf-limits';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
 
@@ -32,6 +33,13 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
     const user = userOf(request);
     const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
     const now = Date.now();
+    const open = await store.countOpenUploads(user.uid, now - settings.uploadUrlTtlSeconds * 1000);
+    if (open + numberOfPDFs > settings.maxOpenUploads) {
+      throw ApiError.tooManyRequests(
+        `You have ${open} upload addresses not used yet, and at most ${settings.maxOpenUploads} may be open; ` +
+          'finish those uploads or wait until they expire.',
+      );
+    }
     const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
     const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
     await store.issueObjects(user.uid, names, now);
@@ -65,8 +73,11 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
       if (!bytes) throw ApiError.conflict(`File ${name} has not been uploaded yet.`);
       let extracted;
       try {
-        extracted = await extractLines(bytes);
+        extracted = await context.pdfReader.read(bytes);
       } catch (error) {
+        if (error instanceof PdfLimitError) {
+          throw ApiError.unprocessable(`File ${name} is over a limit of this server: ${error.message}.`);
+        }
         if (error instanceof UnreadablePdfError) {
           throw ApiError.unprocessable(`File ${name} cannot be read as a PDF: ${error.message}`);
         }

@@ -52,8 +52,11 @@ export class SqliteStore implements Store {
   async getObject(name: string) {
     return this.objects.get(name);
   }
-  async markUploaded(name: string, size: number) {
-    this.objects.markUploaded(name, size);
+  async countOpenUploads(userId: string, since: number) {
+    return this.objects.countOpenUploads(userId, since);
+  }
+  async claimUpload(name: string, size: number, maxStoredBytes: number) {
+    return this.objects.claimUpload(name, size, maxStoredBytes);
   }
   async publishObjects(userId: string, files: PublishedFile[]) {
     return this.objects.publish(userId, files);

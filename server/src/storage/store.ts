@@ -9,6 +9,9 @@ import {
   type UserRecord,
 } from './records';
 
+/** What became of an upload that finished: the first to finish claims its object, once. */
+export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
+
 export type PublishedFile = {
   name: string;
   publicToken: string;
@@ -31,7 +34,13 @@ export interface Store {
 
   issueObjects(userId: string, names: string[], now: number): Promise<void>;
   getObject(name: string): Promise<StoredObject | undefined>;
-  markUploaded(name: string, size: number): Promise<void>;
+  /** Signed addresses of the user, issued after `since`, that no upload has used yet. */
+  countOpenUploads(userId: string, since: number): Promise<number>;
+  /**
+   * Marks a still-issued object uploaded with its size, unless the user's stored bytes would pass
+   * `maxStoredBytes`; an object already uploaded or published is 'taken'.
+   */
+  claimUpload(name: string, size: number, maxStoredBytes: number): Promise<UploadClaim>;
   /** Publishes every file, or none when one of them is no longer this user's uploaded object. */
   publishObjects(userId: string, files: PublishedFile[]): Promise<boolean>;
   getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined>;

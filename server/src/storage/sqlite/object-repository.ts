@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { type StoredObject } from '../records';
-import { type PublishedFile } from '../store';
+import { type PublishedFile, type UploadClaim } from '../store';
 import { RollBack, text, toObject, type Row } from './rows';
 
 /** Storage objects from their signed address to publication, with the text lines read at publishing. */
@@ -22,10 +22,24 @@ export class ObjectRepository {
     return row ? toObject(row) : undefined;
   }
 
-  markUploaded(name: string, size: number): void {
-    this.db
-      .prepare(`UPDATE objects SET state = 'uploaded', size = ? WHERE name = ? AND state != 'published'`)
-      .run(size, name);
+  countOpenUploads(userId: string, since: number): number {
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS open FROM objects WHERE user_id = ? AND state = 'issued' AND created_at > ?`)
+      .get(userId, since) as Row;
+    return Number(row.open);
+  }
+
+  claimUpload(name: string, size: number, maxStoredBytes: number): UploadClaim {
+    return this.db.transaction((): UploadClaim => {
+      const object = this.get(name);
+      if (!object || object.state !== 'issued') return 'taken';
+      const stored = this.db
+        .prepare(`SELECT COALESCE(SUM(size), 0) AS bytes FROM objects WHERE user_id = ? AND state != 'issued'`)
+        .get(object.userId) as Row;
+      if (Number(stored.bytes) + size > maxStoredBytes) return 'overQuota';
+      this.db.prepare(`UPDATE objects SET state = 'uploaded', size = ? WHERE name = ?`).run(size, name);
+      return 'claimed';
+    })();
   }
 
   publish(userId: string, files: PublishedFile[]): boolean {

@@ -1,0 +1,46 @@
+import { Piscina } from 'piscina';
+
+import { type ExtractedPdf, UnreadablePdfError } from './extract-lines';
+import { limitMessage, PdfLimitError, type PdfLimits } from './pdf-limits';
+import { type ReadOutcome, type ReadTask } from './read-pdf-worker';
+
+export type PdfPoolSettings = { threads: number; memoryMb: number; limits: PdfLimits };
+
+/**
+ * Reads PDFs in worker threads, never on the event loop. A document past its time or memory
+ * has its worker ended; the pool starts another, and every other reading goes on.
+ */
+export class PdfReaderPool {
+  private readonly pool: Piscina<ReadTask, ReadOutcome>;
+
+  constructor(private readonly settings: PdfPoolSettings) {
+    this.pool = new Piscina({
+      filename: new URL('./read-pdf-worker.ts', import.meta.url).href,
+      minThreads: 0,
+      maxThreads: settings.threads,
+      idleTimeout: 30_000,
+      resourceLimits: { maxOldGenerationSizeMb: settings.memoryMb },
+    });
+  }
+
+  /** The document's lines; a PdfLimitError names the limit it passed, an UnreadablePdfError says why it is no PDF. */
+  async read(bytes: Uint8Array): Promise<ExtractedPdf> {
+    const { limits, memoryMb } = this.settings;
+    const refuse = (limit: PdfLimitError['limit']) => new PdfLimitError(limit, limitMessage(limit, limits, memoryMb));
+    let outcome: ReadOutcome;
+    try {
+      outcome = await this.pool.run({ bytes, limits }, { signal: AbortSignal.timeout(limits.timeLimitMs) });
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') throw refuse('time');
+      if ((error as NodeJS.ErrnoException).code === 'ERR_WORKER_OUT_OF_MEMORY') throw refuse('memory');
+      throw error;
+    }
+    if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
+    if (outcome.kind === 'unreadable') throw new UnreadablePdfError(outcome.message);
+    return outcome.pdf;
+  }
+
+  close(): Promise<void> {
+    return this.pool.destroy();
+  }
+}
