@@ -1,6 +1,7 @@
 import { KnowledgeCache } from './answers/knowledge-cache';
 import { ModelEngine } from './answers/model-engine';
 import { OfflineEngine } from './answers/offline-engine';
+import { QuestionLimiter } from './answers/question-limiter';
 import { QuickPrompts } from './answers/quick-prompts';
 import { IdentityVerifier } from './auth/identity-verifier';
 import { SessionTokens } from './auth/session-tokens';
@@ -41,6 +42,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     knowledge: new KnowledgeCache(store),
     publicAddress: new PublicAddress(settings.publicUrl),
     pdfReader: new PdfReaderPool(settings.pdf),
+    questions: new QuestionLimiter(settings.maxConcurrentQuestions),
   };
   const app = buildApp(context);
   for (const warning of warnings) app.log.warn(warning);

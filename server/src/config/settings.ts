@@ -189,7 +189,9 @@ function modelSettings(address: string, e: z.infer<typeof envSchema>): ModelSett
   const url = new URL(address);
   const basicAuth =
     url.username || url.password
-      ? Buffer.from(`${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`).toString('base64')
+      ? Buffer.from(`${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`).toString(
+          'base64',
+        )
       : undefined;
   url.username = '';
   url.password = '';

@@ -1,5 +1,6 @@
 import { type AnswerEngine } from '../answers/answer-engine';
 import { type KnowledgeCache } from '../answers/knowledge-cache';
+import { type QuestionLimiter } from '../answers/question-limiter';
 import { type IdentityVerifier } from '../auth/identity-verifier';
 import { type SessionTokens } from '../auth/session-tokens';
 import { type Settings } from '../config/settings';
@@ -21,4 +22,5 @@ export type ServerContext = {
   knowledge: KnowledgeCache;
   publicAddress: PublicAddress;
   pdfReader: PdfReaderPool;
+  questions: QuestionLimiter;
 };

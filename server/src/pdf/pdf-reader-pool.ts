@@ -26,7 +26,8 @@ export class PdfReaderPool {
   /** The document's lines; a PdfLimitError names the limit it passed, an UnreadablePdfError says why it is no PDF. */
   async read(bytes: Uint8Array): Promise<ExtractedPdf> {
     const { limits, memoryMb } = this.settings;
-    const refuse = (limit: PdfLimitError['limit']) => new PdfLimitError(limit, limitMessage(limit, limits, memoryMb));
+    const refuse = (limit: PdfLimitError['limit']) =>
+      new PdfLimitError(limit, limitMessage(limit, limits, memoryMb));
     let outcome: ReadOutcome;
     try {
       outcome = await this.pool.run({ bytes, limits }, { signal: AbortSignal.timeout(limits.timeLimitMs) });

@@ -19,7 +19,9 @@ export function streamsWithin(bytes: Uint8Array, limit: number): boolean {
     const direct = /\/Length\s+(\d+)\b(?!\s+\d+\s+R)/.exec(dict);
     const declared = direct ? Number(direct[1]) : -1;
     const end =
-      declared >= 0 && start + declared <= buffer.length ? start + declared : source.indexOf('endstream', start);
+      declared >= 0 && start + declared <= buffer.length
+        ? start + declared
+        : source.indexOf('endstream', start);
     if (end < 0) return true;
     STREAM_KEYWORD.lastIndex = end;
     if (!/\/(FlateDecode|Fl)\b/.test(dict) || /\/Subtype\s*\/Image\b/.test(dict)) continue;

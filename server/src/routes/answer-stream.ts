@@ -6,6 +6,9 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AnswerRun } from '../answers/answer-engine';
 import { type ServerContext } from '../http/server-context';
 
+const SAVE_EVERY_PIECES = 8;
+const SAVE_EVERY_MS = 1000;
+
 /** The stored messages an answer stream belongs to. */
 export type Exchange = { chatId: string; questionId: string; answerId: string };
 
@@ -31,7 +34,24 @@ export async function streamAnswer(
 ): Promise<void> {
   const response = reply.raw;
   let written = '';
-  const save = () => context.store.updateMessageContent(exchange.answerId, written, Date.now());
+  let saved = '';
+  let piecesSinceSave = 0;
+  let saving = Promise.resolve();
+  // The one way the text is stored: queued, so that writes never overtake each other.
+  const save = () => {
+    const text = written;
+    piecesSinceSave = 0;
+    saving = saving.then(async () => {
+      if (text === saved) return;
+      await context.store.updateMessageContent(exchange.answerId, text, Date.now());
+      saved = text;
+    });
+    return saving;
+  };
+  // A crash keeps what the user saw: the text is saved every few pieces and every second.
+  const ticker = setInterval(() => {
+    save().catch((error: unknown) => request.log.error({ err: error }, 'saving the answer failed'));
+  }, SAVE_EVERY_MS);
 
   reply.hijack();
   response.writeHead(200, {
@@ -53,6 +73,7 @@ export async function streamAnswer(
       if (signal.aborted) break;
       written += piece;
       await write(response, event({ eventType: 'CHUNK', content: piece }), signal);
+      if (++piecesSinceSave >= SAVE_EVERY_PIECES) await save();
     }
     await save();
     if (signal.aborted) {
@@ -67,5 +88,7 @@ export async function streamAnswer(
     await save();
     if (!signal.aborted) request.log.error({ err: error }, 'answer stream failed');
     response.destroy();
+  } finally {
+    clearInterval(ticker);
   }
 }

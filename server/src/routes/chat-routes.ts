@@ -3,11 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type AnswerRun } from '../answers/answer-engine';
+import { ANSWER_HISTORY_MESSAGES, type AnswerRun } from '../answers/answer-engine';
 import { ModelUnavailableError } from '../answers/model-engine';
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier } from '../http/identifier';
+import { identifier, wellFormedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type ChatWithMessages, type MessageRecord, type UserRecord } from '../storage/records';
@@ -23,7 +23,7 @@ const questionBody = z.object({
         .refine((value) => value.trim() !== '', 'must not be empty')
         .refine((value) => value.length <= 8000, 'must be at most 8000 characters'),
       metadata: z.object({ folderId: identifier }),
-      parentId: z.string().max(128),
+      parentId: wellFormedText.max(128),
       role: z.literal('user', { error: 'must be "user"' }),
     }),
     type: z.literal('NEW', { error: 'must be "NEW"' }),
@@ -44,14 +44,24 @@ type Question = {
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/web/pdfchat', SIGNED_IN, async (request, reply) => {
     const question = await readQuestion(context, request);
-    // A client that goes away stops the work; what was written so far is kept.
-    const stop = new AbortController();
-    reply.raw.on('close', () => {
-      if (!reply.raw.writableFinished) stop.abort();
-    });
-    const run = await startAnswer(context, request, question, stop.signal);
-    const exchange = await saveExchange(context, question, run);
-    await streamAnswer(context, request, reply, { exchange, run, signal: stop.signal });
+    const release = context.questions.tryStart(question.user.uid);
+    if (!release) {
+      throw ApiError.tooManyRequests(
+        `You already have ${context.questions.perUser} questions being answered; wait for one to finish.`,
+      );
+    }
+    try {
+      // A client that goes away stops the work; what was written so far is kept.
+      const stop = new AbortController();
+      reply.raw.on('close', () => {
+        if (!reply.raw.writableFinished) stop.abort();
+      });
+      const run = await startAnswer(context, request, question, stop.signal);
+      const exchange = await saveExchange(context, question, run);
+      await streamAnswer(context, request, reply, { exchange, run, signal: stop.signal });
+    } finally {
+      release();
+    }
   });
 }
 
@@ -62,7 +72,9 @@ async function readQuestion(context: ServerContext, request: FastifyRequest): Pr
   const { folderId } = body.action.message.metadata;
   const folder = await context.store.getFolder(user.uid, folderId);
   if (!folder) throw ApiError.notFound(`Folder ${folderId} was not found.`);
-  const existing = body.chatId ? await context.store.getChat(user.uid, body.chatId) : undefined;
+  const existing = body.chatId
+    ? await context.store.getChat(user.uid, body.chatId, ANSWER_HISTORY_MESSAGES)
+    : undefined;
   if (body.chatId && (!existing || existing.folderId !== folderId)) {
     throw ApiError.notFound(`Conversation ${body.chatId} about this folder was not found.`);
   }

@@ -3,12 +3,15 @@ import { z } from 'zod';
 
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier } from '../http/identifier';
+import { identifier, wellFormedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type FolderRecord } from '../storage/records';
 
-const listQuery = z.object({ folderId: z.string().max(128).optional(), customJWT: z.string().optional() });
+const listQuery = z.object({
+  folderId: wellFormedText.max(128).optional(),
+  customJWT: z.string().optional(),
+});
 
 const fileEntry = z.object({
   fileName: identifier,

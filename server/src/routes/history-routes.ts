@@ -45,7 +45,13 @@ export function registerHistoryRoutes(app: FastifyInstance, context: ServerConte
   app.post('/user/getPaginatedUserChatHistory', SIGNED_IN, async (request) => {
     const user = userOf(request);
     const { page, ENTRY_PER_PAGE } = validate(historyBody, request.body, 'body');
-    const chats = await context.store.listChats(user.uid, (page - 1) * ENTRY_PER_PAGE, ENTRY_PER_PAGE);
+    // A conversation's entry holds its latest messages, so one long thread cannot swell a page.
+    const chats = await context.store.listChats(
+      user.uid,
+      (page - 1) * ENTRY_PER_PAGE,
+      ENTRY_PER_PAGE,
+      context.settings.historyThreadMessages,
+    );
     return { data: { history: chats.map(historyToJson) } };
   });
 }

@@ -72,7 +72,8 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
         );
       }
       // Only the first upload to finish takes the address; a later one, or one after publishing, fails.
-      if (!(await pending.commit(name))) throw alreadyUsed((await store.getObject(name))?.state ?? 'uploaded');
+      if (!(await pending.commit(name)))
+        throw alreadyUsed((await store.getObject(name))?.state ?? 'uploaded');
       const claim = await store.claimUpload(name, pending.size, settings.maxStoredBytes);
       if (claim !== 'claimed') {
         await blobs.delete([name]);

@@ -32,7 +32,8 @@ export class FolderBlobStore implements BlobStore {
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, callback) {
         size += chunk.length;
-        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+        if (head.length < HEAD_BYTES)
+          head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
         callback(size > maxBytes ? new BlobTooLargeError(`more than ${maxBytes} bytes`) : null, chunk);
       },
     });

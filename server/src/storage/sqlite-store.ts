@@ -90,8 +90,8 @@ export class SqliteStore implements Store {
     return this.folders.lines(userId, folderId);
   }
 
-  async getChat(userId: string, chatId: string) {
-    return this.chats.get(userId, chatId);
+  async getChat(userId: string, chatId: string, lastMessages: number) {
+    return this.chats.get(userId, chatId, lastMessages);
   }
   async addExchange(chat: ChatRecord, isNew: boolean, question: MessageRecord, answer: MessageRecord) {
     this.chats.addExchange(chat, isNew, question, answer);
@@ -99,8 +99,8 @@ export class SqliteStore implements Store {
   async updateMessageContent(messageId: string, content: string, updatedAt: number) {
     this.chats.updateMessageContent(messageId, content, updatedAt);
   }
-  async listChats(userId: string, offset: number, limit: number) {
-    return this.chats.list(userId, offset, limit);
+  async listChats(userId: string, offset: number, limit: number, lastMessages: number) {
+    return this.chats.list(userId, offset, limit, lastMessages);
   }
   async deleteChat(userId: string, chatId: string) {
     return this.chats.delete(userId, chatId);

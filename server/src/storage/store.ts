@@ -58,7 +58,8 @@ export interface Store {
   deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
   folderLines(userId: string, folderId: string): Promise<FileLines[]>;
 
-  getChat(userId: string, chatId: string): Promise<ChatWithMessages | undefined>;
+  /** The conversation with its latest `lastMessages` messages, oldest first. */
+  getChat(userId: string, chatId: string, lastMessages: number): Promise<ChatWithMessages | undefined>;
   /** Stores a question and its answer placeholder, starting the conversation when `chat` is new. */
   addExchange(
     chat: ChatRecord,
@@ -67,7 +68,7 @@ export interface Store {
     answer: MessageRecord,
   ): Promise<void>;
   updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void>;
-  /** The user's conversations, newest first. */
-  listChats(userId: string, offset: number, limit: number): Promise<ChatWithMessages[]>;
+  /** The user's conversations, newest first, each with its latest `lastMessages` messages. */
+  listChats(userId: string, offset: number, limit: number, lastMessages: number): Promise<ChatWithMessages[]>;
   deleteChat(userId: string, chatId: string): Promise<boolean>;
 }

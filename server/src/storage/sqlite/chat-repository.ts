@@ -7,16 +7,20 @@ import { toChat, toMessage, type Row } from './rows';
 export class ChatRepository {
   constructor(private readonly db: Database.Database) {}
 
-  get(userId: string, chatId: string): ChatWithMessages | undefined {
+  get(userId: string, chatId: string, lastMessages: number): ChatWithMessages | undefined {
     const row = this.db
       .prepare('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?')
       .get(chatId, userId) as Row | undefined;
-    return row ? this.withMessages(row) : undefined;
+    return row ? this.withMessages(row, lastMessages) : undefined;
   }
 
-  private withMessages(row: Row): ChatWithMessages {
+  private withMessages(row: Row, lastMessages: number): ChatWithMessages {
     const messages = (
-      this.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY seq').all(row.chat_id) as Row[]
+      this.db
+        .prepare(
+          `SELECT * FROM (SELECT * FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT ?) ORDER BY seq`,
+        )
+        .all(row.chat_id, lastMessages) as Row[]
     ).map(toMessage);
     return { ...toChat(row), messages };
   }
@@ -50,11 +54,11 @@ export class ChatRepository {
       .run(content, updatedAt, messageId);
   }
 
-  list(userId: string, offset: number, limit: number): ChatWithMessages[] {
+  list(userId: string, offset: number, limit: number, lastMessages: number): ChatWithMessages[] {
     const rows = this.db
       .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as Row[];
-    return rows.map((row) => this.withMessages(row));
+    return rows.map((row) => this.withMessages(row, lastMessages));
   }
 
   delete(userId: string, chatId: string): boolean {

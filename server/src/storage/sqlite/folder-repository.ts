@@ -3,6 +3,8 @@ import Database from 'better-sqlite3';
 import { type FileLines, type FolderFileRecord, type FolderRecord, type PageLine } from '../records';
 import { optionalText, text, type Row } from './rows';
 
+const LINES_PER_SLICE = 5000;
+
 /** Folders, their files and the text lines of those files. */
 export class FolderRepository {
   constructor(private readonly db: Database.Database) {}
@@ -107,7 +109,8 @@ export class FolderRepository {
     })();
   }
 
-  lines(userId: string, folderId: string): FileLines[] {
+  /** Read a slice at a time, so that a folder of many pages does not hold the event loop. */
+  async lines(userId: string, folderId: string): Promise<FileLines[]> {
     const files = this.db
       .prepare(
         `SELECT o.name, o.page_count FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
@@ -115,20 +118,31 @@ export class FolderRepository {
          WHERE f.folder_id = ? AND d.user_id = ? ORDER BY f.position`,
       )
       .all(folderId, userId) as Row[];
-    const lines = this.db.prepare(
-      'SELECT page, text, x, y, width, height FROM page_lines WHERE object_name = ? ORDER BY seq',
+    const slice = this.db.prepare(
+      `SELECT seq, page, text, x, y, width, height FROM page_lines
+       WHERE object_name = ? AND seq > ? ORDER BY seq LIMIT ${LINES_PER_SLICE}`,
     );
-    return files.map((file) => ({
-      fileName: text(file.name),
-      pageCount: Number(file.page_count ?? 0),
-      lines: (lines.all(file.name) as Row[]).map((row): PageLine => ({
-        page: Number(row.page),
-        text: text(row.text),
-        x: Number(row.x),
-        y: Number(row.y),
-        width: Number(row.width),
-        height: Number(row.height),
-      })),
-    }));
+    const result: FileLines[] = [];
+    for (const file of files) {
+      const lines: PageLine[] = [];
+      for (let after = -1; ;) {
+        const rows = slice.all(file.name, after) as Row[];
+        for (const row of rows) {
+          lines.push({
+            page: Number(row.page),
+            text: text(row.text),
+            x: Number(row.x),
+            y: Number(row.y),
+            width: Number(row.width),
+            height: Number(row.height),
+          });
+        }
+        if (rows.length < LINES_PER_SLICE) break;
+        after = Number(rows.at(-1)?.seq);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+      result.push({ fileName: text(file.name), pageCount: Number(file.page_count ?? 0), lines });
+    }
+    return result;
   }
 }

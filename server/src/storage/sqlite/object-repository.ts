@@ -24,7 +24,9 @@ export class ObjectRepository {
 
   countOpenUploads(userId: string, since: number): number {
     const row = this.db
-      .prepare(`SELECT COUNT(*) AS open FROM objects WHERE user_id = ? AND state = 'issued' AND created_at > ?`)
+      .prepare(
+        `SELECT COUNT(*) AS open FROM objects WHERE user_id = ? AND state = 'issued' AND created_at > ?`,
+      )
       .get(userId, since) as Row;
     return Number(row.open);
   }
@@ -34,7 +36,9 @@ export class ObjectRepository {
       const object = this.get(name);
       if (!object || object.state !== 'issued') return 'taken';
       const stored = this.db
-        .prepare(`SELECT COALESCE(SUM(size), 0) AS bytes FROM objects WHERE user_id = ? AND state != 'issued'`)
+        .prepare(
+          `SELECT COALESCE(SUM(size), 0) AS bytes FROM objects WHERE user_id = ? AND state != 'issued'`,
+        )
         .get(object.userId) as Row;
       if (Number(stored.bytes) + size > maxStoredBytes) return 'overQuota';
       this.db.prepare(`UPDATE objects SET state = 'uploaded', size = ? WHERE name = ?`).run(size, name);
