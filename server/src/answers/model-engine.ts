@@ -46,6 +46,9 @@ export class ModelEngine implements AnswerEngine {
       };
     } catch (error) {
       idle.stop();
+      if (!(error instanceof ModelUnavailableError) && stop.aborted && !signal.aborted) {
+        throw new ModelUnavailableError(timeoutReason(total));
+      }
       throw error;
     }
   }

@@ -38,7 +38,16 @@ export class PdfReaderPool {
     }
     if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
     if (outcome.kind === 'unreadable') throw new UnreadablePdfError(outcome.message);
-    return outcome.pdf;
+    const { texts, boxes } = outcome;
+    const lines = texts.map((text, i) => ({
+      page: boxes[i * 5] ?? 0,
+      text,
+      x: boxes[i * 5 + 1] ?? 0,
+      y: boxes[i * 5 + 2] ?? 0,
+      width: boxes[i * 5 + 3] ?? 0,
+      height: boxes[i * 5 + 4] ?? 0,
+    }));
+    return { pageCount: outcome.pageCount, lines };
   }
 
   close(): Promise<void> {

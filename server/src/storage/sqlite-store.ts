@@ -59,7 +59,7 @@ export class SqliteStore implements Store {
     return this.objects.claimUpload(name, size, maxStoredBytes);
   }
   async publishObjects(userId: string, files: PublishedFile[]) {
-    return this.objects.publish(userId, files);
+    return await this.objects.publish(userId, files);
   }
   async getObjectByPublicToken(publicToken: string) {
     return this.objects.getByPublicToken(publicToken);

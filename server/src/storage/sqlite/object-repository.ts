@@ -4,6 +4,8 @@ import { type StoredObject } from '../records';
 import { type PublishedFile, type UploadClaim } from '../store';
 import { RollBack, text, toObject, type Row } from './rows';
 
+const LINES_PER_SLICE = 5000;
+
 /** Storage objects from their signed address to publication, with the text lines read at publishing. */
 export class ObjectRepository {
   constructor(private readonly db: Database.Database) {}
@@ -46,30 +48,46 @@ export class ObjectRepository {
     })();
   }
 
-  publish(userId: string, files: PublishedFile[]): boolean {
+  /**
+   * The lines go in slices, each its own transaction, so that a long document does not hold the
+   * event loop; the objects turn published in one last transaction, or, failing that, their lines go.
+   */
+  async publish(userId: string, files: PublishedFile[]): Promise<boolean> {
+    const insertLine = this.db.prepare(
+      'INSERT OR REPLACE INTO page_lines (object_name, seq, page, text, x, y, width, height) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const insertSlice = this.db.transaction((name: string, lines: PublishedFile['lines'], from: number) => {
+      lines.forEach((line, i) =>
+        insertLine.run(name, from + i, line.page, line.text, line.x, line.y, line.width, line.height),
+      );
+    });
+    for (const file of files) {
+      for (let from = 0; from < file.lines.length; from += LINES_PER_SLICE) {
+        insertSlice(file.name, file.lines.slice(from, from + LINES_PER_SLICE), from);
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    }
     const update = this.db.prepare(
       `UPDATE objects SET state = 'published', public_token = ?, page_count = ?
        WHERE name = ? AND user_id = ? AND state = 'uploaded'`,
-    );
-    const insertLine = this.db.prepare(
-      'INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const run = this.db.transaction((): boolean => {
       for (const file of files) {
         if (update.run(file.publicToken, file.pageCount, file.name, userId).changes !== 1) {
           throw new RollBack();
         }
-        file.lines.forEach((line, seq) =>
-          insertLine.run(file.name, seq, line.page, line.text, line.x, line.y, line.width, line.height),
-        );
       }
       return true;
     });
     try {
       return run();
     } catch (error) {
-      if (error instanceof RollBack) return false;
-      throw error;
+      if (!(error instanceof RollBack)) throw error;
+      const unpublished = this.db.prepare(
+        `DELETE FROM page_lines WHERE object_name = ? AND object_name IN (SELECT name FROM objects WHERE state != 'published')`,
+      );
+      for (const file of files) unpublished.run(file.name);
+      return false;
     }
   }
 

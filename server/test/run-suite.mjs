@@ -1,0 +1,18 @@
+// The server suite: every test file, then the scan of the logs its servers wrote.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvio-server-logs-'));
+const env = { ...process.env, FOLVIO_TEST_LOG_DIR: logDir };
+const files = fs
+  .readdirSync('test')
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => path.join('test', name));
+const run = (args) =>
+  spawnSync('npx', ['tsx', '--test', '--test-timeout=120000', ...args], { stdio: 'inherit', env }).status;
+let status = run(files);
+if (status === 0) status = run([path.join('test', 'final', 'log-scan.test.ts')]);
+fs.rmSync(logDir, { recursive: true, force: true });
+process.exit(status ?? 1);
