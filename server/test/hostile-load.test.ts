@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
+import { History } from '@/modules/history/models/history';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 
 import { type Api, dataOf, errorOf } from './helpers/api';
@@ -88,6 +90,10 @@ describe('hostile documents and heavy load', () => {
       FOLVIO_PDF_TIME_LIMIT: '4',
       FOLVIO_MAX_CONCURRENT_QUESTIONS: '20',
       FOLVIO_MAX_OPEN_UPLOADS: '8',
+      FOLVIO_MAX_STORED_BYTES: String(4 * 2 ** 20),
+      FOLVIO_HISTORY_THREAD_MESSAGES: '4',
+      FOLVIO_HEADER_TIMEOUT: '1',
+      FOLVIO_BODY_TIMEOUT: '1',
     });
     [heavy, other] = await Promise.all([signIn(server.url), signIn(server.url)]);
   });
@@ -158,6 +164,99 @@ describe('hostile documents and heavy load', () => {
       body: Buffer.from(second),
     });
     assert.equal(again.status, 409);
+  });
+
+  it("a user's stored bytes have a limit: the upload past it is refused and nothing of it is kept", async () => {
+    const { api } = await signIn(server.url);
+    const file = new Uint8Array(3 * 2 ** 20);
+    file.set(Buffer.from('%PDF-1.4\n'));
+    const [first, second] = await signedUrls(api, 2);
+    const put = (url: string) =>
+      fetch(url, { method: 'PUT', headers: { 'content-type': 'application/pdf' }, body: Buffer.from(file) });
+    assert.equal((await put(first!.url)).status, 200);
+    const refused = await put(second!.url);
+    assert.equal(refused.status, 413);
+    assert.match(
+      ((await refused.json()) as { error: { message: string } }).error.message,
+      /limit of 4194304 bytes/,
+    );
+    assert.equal(await server.context.blobs.size(second!.fileName), undefined);
+    assert.equal((await server.context.store.getObject(second!.fileName))?.state, 'issued');
+  });
+
+  const trickles: [string, (socket: net.Socket) => void][] = [
+    ['headers', (socket) => socket.write('POST /web/pdfchat HTTP/1.1\r\nHost: x\r\n')],
+    [
+      'a body',
+      (socket) =>
+        socket.write(
+          'POST /web/pdfchat HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{',
+        ),
+    ],
+  ];
+  for (const [what, begin] of trickles) {
+    it(`${what} sent a byte at a time loses the connection within seconds`, async () => {
+      const { port } = new URL(server.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      // The server may close while a byte is on its way: that write fails, as the test expects.
+      const errors: string[] = [];
+      socket.on('error', (error: NodeJS.ErrnoException) => errors.push(error.code ?? error.message));
+      const start = performance.now();
+      begin(socket);
+      const drip = setInterval(() => socket.writable && socket.write(' '), 300);
+      await new Promise((resolve) => socket.once('close', resolve));
+      clearInterval(drip);
+      const seconds = (performance.now() - start) / 1000;
+      assert.ok(seconds < 5, `the connection stayed for ${seconds.toFixed(1)} s`);
+      assert.ok(
+        errors.every((code) => code === 'EPIPE' || code === 'ECONNRESET'),
+        errors.join(),
+      );
+    });
+  }
+
+  it('a history entry holds the latest messages of a long conversation, which still continues', async () => {
+    const { api } = await signIn(server.url);
+    const folder = await uploadFolder(api, [
+      { name: 'talk.pdf', bytes: await makePdf([['The lighthouse keeper counts ships']]) },
+    ]);
+    let chatId: string | null = null;
+    let parentId = 'root';
+    for (let i = 1; i <= 3; i++) {
+      const answer = await ask(api, `Question ${i} about the lighthouse keeper`, {
+        folderId: folder.folderId,
+        chatId,
+        parentId,
+      });
+      chatId = answer.settings!.chatId;
+      parentId = answer.settings!.assistantMessageId;
+    }
+    const [entry] = (
+      dataOf(
+        await api.post('/user/getPaginatedUserChatHistory', {
+          page: 1,
+          ENTRY_PER_PAGE: 20,
+          chatMode: 'PDF_CHAT',
+        }),
+      ).history as unknown[]
+    ).map((item) => History.fromMap(item));
+    assert.deepEqual(
+      entry!.thread.map((message) => [message.role, message.role === 'user' ? message.content : '']),
+      [
+        ['user', 'Question 2 about the lighthouse keeper'],
+        ['assistant', ''],
+        ['user', 'Question 3 about the lighthouse keeper'],
+        ['assistant', ''],
+      ],
+    );
+    assert.equal(entry!.thread.at(-1)!.id, parentId);
+    const next = await ask(api, 'How does the keeper count ships?', {
+      folderId: folder.folderId,
+      chatId,
+      parentId,
+    });
+    assert.equal(next.events.at(-1)?.eventType, 'DONE');
   });
 
   it('a user may hold only so many unused upload addresses', async () => {
