@@ -55,7 +55,7 @@ class FakeModelService {
         return;
       }
       if (this.mode === 'garbage') {
-        response.end('data: The keel of the Aurora was laid in 1911, said the document.\n\n');
+        response.end('data: The keel of the Aurora was laid in 1911.\n\n');
         return;
       }
       if (this.mode === 'trickle') {

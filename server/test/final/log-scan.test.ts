@@ -28,9 +28,11 @@ describe('the logs of the server suite', () => {
       for (const name of logs) {
         const text = fs.readFileSync(path.join(dir, name), 'utf8');
         lines += text.split('\n').length;
-        for (const secret of secrets)
+        // Addresses carry their values encoded.
+        for (const secret of secrets.flatMap((value) => [value, encodeURIComponent(value)])) {
           assert.ok(!text.includes(secret), `${name} holds ${JSON.stringify(secret)}`);
-        const email = /[\w.+-]+@[\w-]+\.[\w.-]+/.exec(text);
+        }
+        const email = /[\w.+-]+(?:@|%40)[\w-]+\.[\w.-]+/.exec(text);
         assert.equal(email, null, `${name} holds the e-mail address ${email?.[0]}`);
       }
       assert.ok(lines > 100, 'the scan read the requests of the suite');
