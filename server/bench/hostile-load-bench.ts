@@ -182,22 +182,25 @@ await startServer();
 try {
   let [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
   const bomb = await fixture('bomb-256MiB.pdf', () => makeDeflateBomb(BOMB_INFLATED));
-  await scenario(`deflate bomb (${(bomb.length / 1024).toFixed(0)} KiB, inflates to 256 MiB)`, async () => {
-    const stop = probe(other.api);
-    let peak = 0;
-    const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 100);
-    try {
-      const run = await publish(heavy.api, bomb);
-      return (
-        `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s, server peak ${peak.toFixed(0)} MiB; ` +
-        `other user's /status ${await stop()}`
-      );
-    } finally {
-      clearInterval(sampler);
-    }
-  });
+  // FOLVIO_BENCH_ONLY=bomb runs the bomb alone, =rest everything else (the bomb can hold a server for minutes).
+  const only = process.env.FOLVIO_BENCH_ONLY;
+  if (only !== 'rest')
+    await scenario(`deflate bomb (${(bomb.length / 1024).toFixed(0)} KiB, inflates to 256 MiB)`, async () => {
+      const stop = probe(other.api);
+      let peak = 0;
+      const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 100);
+      try {
+        const run = await publish(heavy.api, bomb);
+        return (
+          `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s, server peak ${peak.toFixed(0)} MiB; ` +
+          `other user's /status ${await stop()}`
+        );
+      } finally {
+        clearInterval(sampler);
+      }
+    });
   if (exited) [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
-  if (process.env.FOLVIO_BENCH_ONLY === 'bomb') process.exit(0);
+  if (only === 'bomb') process.exit(0);
 
   const big = await fixture('pages-2000.pdf', () => makePdf(sampleLines(PAGES, LINES_PER_PAGE)));
   const folderId = `bench-${Date.now()}`;
