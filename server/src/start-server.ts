@@ -12,9 +12,22 @@ import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
+import { type BlobStore } from './storage/blob-store';
+import { PgBlobStore } from './storage/postgres/pg-blob-store';
+import { PgStore } from './storage/postgres/pg-store';
 import { SqliteStore } from './storage/sqlite-store';
+import { type Store } from './storage/store';
 import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
+
+/** SQLite and a folder on this machine, or PostgreSQL for records and bytes when instances share. */
+async function openStorage(settings: Settings): Promise<{ store: Store; blobs: BlobStore }> {
+  if (!settings.databaseUrl) {
+    return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
+  }
+  const store = await PgStore.open(settings.databaseUrl);
+  return { store, blobs: new PgBlobStore(store.pool) };
+}
 
 export type RunningServer = {
   /** The address it listens on, e.g. http://127.0.0.1:8787. */
@@ -26,7 +39,7 @@ export type RunningServer = {
 /** Opens the storage, wires the services and listens; `close` undoes all of it. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const secret = resolveSigningSecret(settings.tokenSecret, settings.dataDir);
-  const store = new SqliteStore(settings.dataDir);
+  const { store, blobs } = await openStorage(settings);
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
@@ -34,7 +47,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const context: ServerContext = {
     settings,
     store,
-    blobs: new FolderBlobStore(settings.dataDir),
+    blobs,
     tokens: new SessionTokens(secret, settings.accessTokenTtlSeconds, settings.refreshTokenTtlSeconds),
     identity,
     signer: new UploadSigner(secret),

@@ -38,7 +38,10 @@ describe('bad input is refused with its status and a clear message, and changes 
       foldersB: (await b.api.get('/web/pdfchat/folders')).body,
       historyA: (await history(a.api)).body,
       historyB: (await history(b.api)).body,
-      objects: fs.readdirSync(path.join(server.dataDir, 'objects')).sort(),
+      // On PostgreSQL the bytes are rows, and the folder does not exist.
+      objects: fs.existsSync(path.join(server.dataDir, 'objects'))
+        ? fs.readdirSync(path.join(server.dataDir, 'objects')).sort()
+        : [],
     });
 
   before(async () => {

@@ -13,7 +13,7 @@ import { Api, dataOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { logDir, logSettings, tempDataDir } from './helpers/test-server';
+import { databaseFor, logDir, logSettings, tempDataDir } from './helpers/test-server';
 
 const CHUNKS = 12;
 
@@ -68,6 +68,7 @@ describe('a server killed in the middle of an answer', () => {
   it('keeps, after a restart, the text of the chunks sent before its last save', async () => {
     await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
     const env = {
+      ...(await databaseFor(dataDir)),
       FOLVIO_DATA_DIR: dataDir,
       FOLVIO_MODEL_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`,
       FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',

@@ -10,7 +10,7 @@ import {
 } from '../src/storage/unattached-sweep';
 import { signIn, uploadAndPublish, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { startTestServer, type TestServer } from './helpers/test-server';
+import { postgresUrl, startTestServer, type TestServer } from './helpers/test-server';
 
 describe('abandoned uploads', () => {
   let server: TestServer;
@@ -34,16 +34,22 @@ describe('abandoned uploads', () => {
     assert.equal((await fetch(folder.files[0]!.publicUrl)).status, 200);
   });
 
-  it('a partial upload left by a crash or a full disk goes, one still being written stays', async () => {
-    const objects = path.join(server.dataDir, 'objects');
-    const stale = path.join(objects, 'left-by-a-crash.part');
-    const fresh = path.join(objects, 'being-written.part');
-    fs.writeFileSync(stale, '');
-    fs.writeFileSync(fresh, '%PDF-');
-    const old = new Date(Date.now() - PENDING_LIFETIME_MS - 60_000);
-    fs.utimesSync(stale, old, old);
-    const { store, blobs } = server.context;
-    assert.equal(await sweepUnattached(store, blobs), 1);
-    assert.deepEqual([fs.existsSync(stale), fs.existsSync(fresh)], [false, true]);
-  });
+  it(
+    'a partial upload left by a crash or a full disk goes, one still being written stays',
+    {
+      skip: postgresUrl && 'files on disk: the PostgreSQL store keeps no folder',
+    },
+    async () => {
+      const objects = path.join(server.dataDir, 'objects');
+      const stale = path.join(objects, 'left-by-a-crash.part');
+      const fresh = path.join(objects, 'being-written.part');
+      fs.writeFileSync(stale, '');
+      fs.writeFileSync(fresh, '%PDF-');
+      const old = new Date(Date.now() - PENDING_LIFETIME_MS - 60_000);
+      fs.utimesSync(stale, old, old);
+      const { store, blobs } = server.context;
+      assert.equal(await sweepUnattached(store, blobs), 1);
+      assert.deepEqual([fs.existsSync(stale), fs.existsSync(fresh)], [false, true]);
+    },
+  );
 });

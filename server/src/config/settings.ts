@@ -13,6 +13,8 @@ export type Settings = {
   host: string;
   port: number;
   dataDir: string;
+  /** PostgreSQL for records and files, shared by several instances; undefined: SQLite and a folder. */
+  databaseUrl: string | undefined;
   /** Base of every address the server hands out; undefined means "the address it listens on". */
   publicUrl: string | undefined;
   firebaseProjectId: string;
@@ -65,6 +67,13 @@ const envSchema = z.object({
   FOLVIO_HOST: z.preprocess(blankAsAbsent, z.string().default('127.0.0.1')),
   FOLVIO_PORT: integer(0, 65535, 8787),
   FOLVIO_DATA_DIR: z.preprocess(blankAsAbsent, z.string().default(path.join(serverRoot, 'data'))),
+  FOLVIO_DATABASE_URL: z.preprocess(
+    blankAsAbsent,
+    z
+      .string()
+      .regex(/^postgres(ql)?:\/\//, 'must be a postgres:// address')
+      .optional(),
+  ),
   FOLVIO_PUBLIC_URL: z.preprocess(blankAsAbsent, httpUrl.optional()),
   FOLVIO_FIREBASE_PROJECT_ID: z.preprocess(
     blankAsAbsent,
@@ -152,6 +161,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: e.FOLVIO_HOST,
     port: e.FOLVIO_PORT,
     dataDir: path.resolve(e.FOLVIO_DATA_DIR),
+    databaseUrl: e.FOLVIO_DATABASE_URL,
     publicUrl: e.FOLVIO_PUBLIC_URL ?? (e.FOLVIO_PORT === 0 ? undefined : `http://127.0.0.1:${e.FOLVIO_PORT}`),
     firebaseProjectId: e.FOLVIO_FIREBASE_PROJECT_ID,
     authEmulatorHost: e.FIREBASE_AUTH_EMULATOR_HOST,

@@ -36,6 +36,11 @@ export class SqliteStore implements Store {
     this.db.close();
   }
 
+  // One file, one process: nobody else can be running the job.
+  exclusively<T>(work: () => Promise<T>) {
+    return work();
+  }
+
   async upsertUser(user: { uid: string; email: string | undefined; name: string | undefined }) {
     return this.users.upsert(user);
   }

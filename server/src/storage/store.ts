@@ -26,6 +26,8 @@ export type PublishedFile = {
  */
 export interface Store {
   close(): Promise<void>;
+  /** Runs a periodic job here unless another instance sharing the records runs it now; then undefined. */
+  exclusively<T>(work: () => Promise<T>): Promise<T | undefined>;
 
   upsertUser(user: { uid: string; email: string | undefined; name: string | undefined }): Promise<UserRecord>;
   getUser(uid: string): Promise<UserRecord | undefined>;

@@ -17,7 +17,7 @@ export async function sweepUnattached(store: Store, blobs: BlobStore, now = Date
 /** Sweeps now and then every hour until stopped; a failed sweep is reported and tried again later. */
 export function startSweeping(store: Store, blobs: BlobStore, report: (error: unknown) => void): () => void {
   const run = () => {
-    sweepUnattached(store, blobs).catch(report);
+    store.exclusively(() => sweepUnattached(store, blobs)).catch(report);
   };
   run();
   const timer = setInterval(run, SWEEP_EVERY_MS);
