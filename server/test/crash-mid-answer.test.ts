@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
@@ -13,7 +13,8 @@ import { Api, dataOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { databaseFor, logDir, logSettings, tempDataDir } from './helpers/test-server';
+import { startProcess } from './helpers/server-process';
+import { databaseFor, tempDataDir } from './helpers/test-server';
 
 const CHUNKS = 12;
 
@@ -29,29 +30,6 @@ function stallingModel() {
     });
   });
   return server;
-}
-
-/** The server as its own process, as an operator runs it; answers its address once it listens. */
-async function startProcess(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
-  const log: Record<string, string> = logDir ? logSettings() : { FOLVIO_LOG_LEVEL: 'info' };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, FOLVIO_PORT: '0', ...env, ...log },
-  });
-  // Its address is in its log: the suite's log file, or else its standard output.
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let i = 0; i < 300; i++) {
-    if (log.FOLVIO_LOG_FILE && fs.existsSync(log.FOLVIO_LOG_FILE))
-      output = fs.readFileSync(log.FOLVIO_LOG_FILE, 'utf8');
-    const ready = /"url":"(http:\/\/[^"]+)"[^\n]*Folvio server ready/.exec(output);
-    if (ready?.[1]) return { child, url: ready[1] };
-    if (child.exitCode !== null) break;
-    await sleep(100);
-  }
-  child.kill('SIGKILL');
-  throw new Error(`the server process did not start:\n${output}`);
 }
 
 describe('a server killed in the middle of an answer', () => {
