@@ -1,3 +1,5 @@
+import { type FastifyInstance } from 'fastify';
+
 import { KnowledgeCache } from './answers/knowledge-cache';
 import { ModelEngine } from './answers/model-engine';
 import { OfflineEngine } from './answers/offline-engine';
@@ -21,11 +23,14 @@ import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
 
 /** SQLite and a folder on this machine, or PostgreSQL for records and bytes when instances share. */
-async function openStorage(settings: Settings): Promise<{ store: Store; blobs: BlobStore }> {
+async function openStorage(
+  settings: Settings,
+  report: (error: Error) => void,
+): Promise<{ store: Store; blobs: BlobStore }> {
   if (!settings.databaseUrl) {
     return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
   }
-  const store = await PgStore.open(settings.databaseUrl);
+  const store = await PgStore.open(settings.databaseUrl, report);
   return { store, blobs: new PgBlobStore(store.pool) };
 }
 
@@ -39,7 +44,10 @@ export type RunningServer = {
 /** Opens the storage, wires the services and listens; `close` undoes all of it. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const secret = resolveSigningSecret(settings.tokenSecret, settings.dataDir);
-  const { store, blobs } = await openStorage(settings);
+  let app: FastifyInstance | undefined;
+  const { store, blobs } = await openStorage(settings, (error) =>
+    app?.log.error({ err: error }, 'an idle database connection failed'),
+  );
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
@@ -57,7 +65,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     pdfReader: new PdfReaderPool(settings.pdf),
     questions: new QuestionLimiter(settings.maxConcurrentQuestions),
   };
-  const app = buildApp(context);
+  app = buildApp(context);
   for (const warning of warnings) app.log.warn(warning);
   try {
     await app.listen({ host: settings.host, port: settings.port });

@@ -24,8 +24,10 @@ export class PgStore implements Store {
   private constructor(readonly pool: pg.Pool) {}
 
   /** Connects and migrates; safe when several instances start at once. */
-  static async open(url: string): Promise<PgStore> {
+  static async open(url: string, report: (error: Error) => void): Promise<PgStore> {
     const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // An idle connection the database ends (a restart, a failover) is reported, not fatal; the pool reconnects.
+    pool.on('error', report);
     try {
       await migrate(pool);
     } catch (error) {
