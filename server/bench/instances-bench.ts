@@ -37,11 +37,13 @@ try {
     FOLVIO_MAX_CONCURRENT_QUESTIONS: String(CONCURRENCY),
   };
   const instances = await Promise.all(dirs.map((dir) => startProcess({ ...shared, FOLVIO_DATA_DIR: dir })));
+  const [first] = instances;
+  if (!first) throw new Error('no instance started');
   children.push(...instances.map((instance) => instance.child));
   const bytes = await makePdf(sampleLines(50, 30));
   const users = await Promise.all(
     Array.from({ length: USERS }, async () => {
-      const session = await signIn(instances[0]!.url);
+      const session = await signIn(first.url);
       const folder = await uploadFolder(session.api, [{ name: 'fifty.pdf', bytes }]);
       return { token: session.api.token, folderId: folder.folderId };
     }),
@@ -53,9 +55,11 @@ try {
     const worker = async () => {
       while (next < ANSWERS) {
         const i = next++;
-        const user = users[i % USERS]!;
-        const api = new Api(urls[i % urls.length]!, user.token);
-        const answer = await ask(api, QUESTIONS[i % QUESTIONS.length]!, { folderId: user.folderId });
+        const user = users[i % USERS];
+        const url = urls[i % urls.length];
+        if (!user || !url) throw new Error('no user or instance');
+        const api = new Api(url, user.token);
+        const answer = await ask(api, QUESTIONS[i % QUESTIONS.length] ?? '', { folderId: user.folderId });
         if (answer.events.at(-1)?.eventType !== 'DONE') throw new Error(`answer ${i}: ${answer.status}`);
       }
     };

@@ -44,9 +44,10 @@ export type RunningServer = {
 /** Opens the storage, wires the services and listens; `close` undoes all of it. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const secret = resolveSigningSecret(settings.tokenSecret, settings.dataDir);
-  let app: FastifyInstance | undefined;
+  // The store opens before the app exists; its reports reach the app's log once there is one.
+  const built: { app?: FastifyInstance } = {};
   const { store, blobs } = await openStorage(settings, (error) =>
-    app?.log.error({ err: error }, 'an idle database connection failed'),
+    built.app?.log.error({ err: error }, 'an idle database connection failed'),
   );
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
@@ -65,7 +66,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     pdfReader: new PdfReaderPool(settings.pdf),
     questions: new QuestionLimiter(settings.maxConcurrentQuestions),
   };
-  app = buildApp(context);
+  const app = buildApp(context);
+  built.app = app;
   for (const warning of warnings) app.log.warn(warning);
   try {
     await app.listen({ host: settings.host, port: settings.port });
