@@ -152,7 +152,9 @@ async function startServer(): Promise<void> {
     exited = `the server process ended (${signal ?? `exit code ${code}`}): ${stderr.trim().split('\n').at(-1) ?? ''}`;
   });
   for (let i = 0; ; i++) {
+    // Its own answer, not one from a server left on the port: a child that exited cannot be it.
     if (
+      child.exitCode === null &&
       (await fetch(`${BASE}/legal/privacy`).then(
         (r) => r.status,
         () => 0,
@@ -200,73 +202,74 @@ try {
       }
     });
   if (exited) [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
-  if (only === 'bomb') process.exit(0);
 
-  const big = await fixture('pages-2000.pdf', () => makePdf(sampleLines(PAGES, LINES_PER_PAGE)));
-  const folderId = `bench-${Date.now()}`;
-  await scenario(`${PAGES}-page PDF (${(big.length / 2 ** 20).toFixed(1)} MiB)`, async () => {
-    const stop = probe(other.api);
-    const run = await publish(heavy.api, big);
-    const figures = `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s; other user's /status ${await stop()}`;
-    const publicUrls = (run.answer.body as { data: { publicUrls: string[] } }).data.publicUrls as string[];
-    const files = [{ name: 'big.pdf', bytes: big }];
-    dataOf(
-      await heavy.api.post(
-        '/web/pdfchat/folders',
-        registrationBody(folderId, 'big', files, [run.signed], publicUrls),
-      ),
-    );
-    return figures;
-  });
-
-  const summarize = async () => {
-    const response = await fetch(heavy.api.url('/web/pdfchat'), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${heavy.api.token}` },
-      body: JSON.stringify(questionBody('Summarize this document', { folderId })),
-    });
-    const text = await response.text();
-    return response.status === 200 && text.includes('"DONE"') ? 'done' : String(response.status);
-  };
-  await scenario(`first summary of the ${PAGES}-page folder (index built)`, async () => {
-    const stop = probe(other.api);
-    const start = performance.now();
-    const first = await summarize();
-    return `${first} in ${((performance.now() - start) / 1000).toFixed(1)} s; other user's /status ${await stop()}`;
-  });
-  await scenario(`${SUMMARIES} parallel summaries`, async () => {
-    const stop = probe(other.api);
-    const start = performance.now();
-    const outcomes = await Promise.all(Array.from({ length: SUMMARIES }, summarize));
-    const counts: Record<string, number> = {};
-    for (const outcome of outcomes) counts[outcome] = (counts[outcome] ?? 0) + 1;
-    return (
-      `${JSON.stringify(counts)} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
-      `other user's /status ${await stop()}`
-    );
-  });
-
-  await scenario(`${UPLOADS} parallel 32 MiB uploads`, async () => {
-    const uploaders = await Promise.all([signIn(BASE), signIn(BASE)]);
-    const urls = (
-      await Promise.all(uploaders.map((session) => signedUrls(session.api, UPLOADS / uploaders.length)))
-    ).flat();
-    const body = new Uint8Array(UPLOAD_BYTES);
-    body.set(Buffer.from('%PDF-1.4\n'));
-    const before = residentMiB(server?.pid ?? 0);
-    let peak = before;
-    const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 50);
-    try {
-      const start = performance.now();
-      const statuses = await Promise.all(urls.map((signed) => put(signed.url, body)));
-      return (
-        `statuses ${[...new Set(statuses)].join(',')} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
-        `server resident memory ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak`
+  if (only !== 'bomb') {
+    const big = await fixture('pages-2000.pdf', () => makePdf(sampleLines(PAGES, LINES_PER_PAGE)));
+    const folderId = `bench-${Date.now()}`;
+    await scenario(`${PAGES}-page PDF (${(big.length / 2 ** 20).toFixed(1)} MiB)`, async () => {
+      const stop = probe(other.api);
+      const run = await publish(heavy.api, big);
+      const figures = `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s; other user's /status ${await stop()}`;
+      const publicUrls = (run.answer.body as { data: { publicUrls: string[] } }).data.publicUrls as string[];
+      const files = [{ name: 'big.pdf', bytes: big }];
+      dataOf(
+        await heavy.api.post(
+          '/web/pdfchat/folders',
+          registrationBody(folderId, 'big', files, [run.signed], publicUrls),
+        ),
       );
-    } finally {
-      clearInterval(sampler);
-    }
-  });
+      return figures;
+    });
+
+    const summarize = async () => {
+      const response = await fetch(heavy.api.url('/web/pdfchat'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${heavy.api.token}` },
+        body: JSON.stringify(questionBody('Summarize this document', { folderId })),
+      });
+      const text = await response.text();
+      return response.status === 200 && text.includes('"DONE"') ? 'done' : String(response.status);
+    };
+    await scenario(`first summary of the ${PAGES}-page folder (index built)`, async () => {
+      const stop = probe(other.api);
+      const start = performance.now();
+      const first = await summarize();
+      return `${first} in ${((performance.now() - start) / 1000).toFixed(1)} s; other user's /status ${await stop()}`;
+    });
+    await scenario(`${SUMMARIES} parallel summaries`, async () => {
+      const stop = probe(other.api);
+      const start = performance.now();
+      const outcomes = await Promise.all(Array.from({ length: SUMMARIES }, summarize));
+      const counts: Record<string, number> = {};
+      for (const outcome of outcomes) counts[outcome] = (counts[outcome] ?? 0) + 1;
+      return (
+        `${JSON.stringify(counts)} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
+        `other user's /status ${await stop()}`
+      );
+    });
+
+    await scenario(`${UPLOADS} parallel 32 MiB uploads`, async () => {
+      const uploaders = await Promise.all([signIn(BASE), signIn(BASE)]);
+      const urls = (
+        await Promise.all(uploaders.map((session) => signedUrls(session.api, UPLOADS / uploaders.length)))
+      ).flat();
+      const body = new Uint8Array(UPLOAD_BYTES);
+      body.set(Buffer.from('%PDF-1.4\n'));
+      const before = residentMiB(server?.pid ?? 0);
+      let peak = before;
+      const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 50);
+      try {
+        const start = performance.now();
+        const statuses = await Promise.all(urls.map((signed) => put(signed.url, body)));
+        return (
+          `statuses ${[...new Set(statuses)].join(',')} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
+          `server resident memory ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak`
+        );
+      } finally {
+        clearInterval(sampler);
+      }
+    });
+  }
 } finally {
   const last = server;
   last?.kill('SIGTERM');
