@@ -31,10 +31,9 @@ function skip(reason) {
 let bin = binDir();
 if (!bin && isRoot && spawnSync('which', ['apt-get']).status === 0) {
   console.log('== Installing PostgreSQL from Debian');
-  spawnSync('apt-get', ['install', '-y', '-qq', 'postgresql'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', '-qq', 'postgresql'], { stdio: 'inherit', env });
   bin = binDir();
 }
 if (!bin) skip('PostgreSQL is not installed and cannot be installed here (apt-get install postgresql)');

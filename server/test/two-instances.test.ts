@@ -9,6 +9,7 @@ import { after, describe, it } from 'node:test';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
 
+import { PgStore } from '../src/storage/postgres/pg-store';
 import { Api, dataOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder } from './helpers/flows';
@@ -127,6 +128,21 @@ describe(
       });
       assert.equal(again.events.at(-1)?.eventType, 'DONE');
       assert.equal((await history(viaB))[0]?.thread.length, 8);
+    });
+
+    it('run a periodic job on one of them at a time', async () => {
+      const { FOLVIO_DATABASE_URL: url = '' } = await databaseFor(dirs[1]!);
+      const report = (error: Error) => assert.fail(error);
+      const stores = await Promise.all([PgStore.open(url, report), PgStore.open(url, report)]);
+      try {
+        const ran = await Promise.all(
+          stores.map((store) => store.exclusively(() => sleep(300).then(() => 'ran'))),
+        );
+        assert.deepEqual(ran.filter(Boolean), ['ran']);
+        assert.equal(await stores[0]!.exclusively(async () => 'again'), 'again', 'the lock is given back');
+      } finally {
+        await Promise.all(stores.map((store) => store.close()));
+      }
     });
   },
 );

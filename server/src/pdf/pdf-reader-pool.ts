@@ -1,8 +1,11 @@
 import { Piscina } from 'piscina';
 
+import { type PageLine } from '../storage/records';
 import { type ExtractedPdf, UnreadablePdfError } from './extract-lines';
 import { limitMessage, PdfLimitError, type PdfLimits } from './pdf-limits';
 import { type ReadOutcome, type ReadTask } from './read-pdf-worker';
+
+const UNPACK_SLICE = 5000;
 
 export type PdfPoolSettings = { threads: number; memoryMb: number; limits: PdfLimits };
 
@@ -39,14 +42,19 @@ export class PdfReaderPool {
     if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
     if (outcome.kind === 'unreadable') throw new UnreadablePdfError(outcome.message);
     const { texts, boxes } = outcome;
-    const lines = texts.map((text, i) => ({
-      page: boxes[i * 5] ?? 0,
-      text,
-      x: boxes[i * 5 + 1] ?? 0,
-      y: boxes[i * 5 + 2] ?? 0,
-      width: boxes[i * 5 + 3] ?? 0,
-      height: boxes[i * 5 + 4] ?? 0,
-    }));
+    const lines: PageLine[] = [];
+    for (const [i, text] of texts.entries()) {
+      // Unpacked in slices: a long document's lines are many.
+      if (i % UNPACK_SLICE === UNPACK_SLICE - 1) await new Promise<void>((resolve) => setImmediate(resolve));
+      lines.push({
+        page: boxes[i * 5] ?? 0,
+        text,
+        x: boxes[i * 5 + 1] ?? 0,
+        y: boxes[i * 5 + 2] ?? 0,
+        width: boxes[i * 5 + 3] ?? 0,
+        height: boxes[i * 5 + 4] ?? 0,
+      });
+    }
     return { pageCount: outcome.pageCount, lines };
   }
 

@@ -4,7 +4,7 @@ import { type StoredObject } from '../records';
 import { type PublishedFile, type UploadClaim } from '../store';
 import { RollBack, text, toObject, type Row } from './rows';
 
-const LINES_PER_SLICE = 5000;
+const LINES_PER_SLICE = 2000;
 
 /** Storage objects from their signed address to publication, with the text lines read at publishing. */
 export class ObjectRepository {
