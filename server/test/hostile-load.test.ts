@@ -129,6 +129,14 @@ describe('hostile documents and heavy load', () => {
     const folder = await uploadFolder(heavy.api, [
       { name: 'long.pdf', bytes: await makePdf(sampleLines(80, 40)) },
     ]);
+    // The folder's index is built once, for all the questions that arrive together.
+    const { store } = server.context;
+    const read = store.folderLines.bind(store);
+    let builds = 0;
+    store.folderLines = (...args) => {
+      builds++;
+      return read(...args);
+    };
     const answers: Awaited<ReturnType<typeof ask>>[] = [];
     const worst = await worstStatusDuring(other.api, async () => {
       answers.push(
@@ -139,7 +147,9 @@ describe('hostile documents and heavy load', () => {
         )),
       );
     });
+    store.folderLines = read;
     assert.ok(answers.every((answer) => answer.events.at(-1)?.eventType === 'DONE'));
+    assert.equal(builds, 1);
     assert.ok(worst < LATENCY_BOUND_MS, `another user's /status waited ${worst.toFixed(0)} ms`);
   });
 
