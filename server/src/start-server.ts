@@ -1,18 +1,38 @@
+import { type FastifyInstance } from 'fastify';
+
 import { KnowledgeCache } from './answers/knowledge-cache';
 import { ModelEngine } from './answers/model-engine';
 import { OfflineEngine } from './answers/offline-engine';
+import { QuestionLimiter } from './answers/question-limiter';
 import { QuickPrompts } from './answers/quick-prompts';
 import { IdentityVerifier } from './auth/identity-verifier';
 import { SessionTokens } from './auth/session-tokens';
 import { type Settings } from './config/settings';
 import { resolveSigningSecret } from './config/signing-secret';
+import { PdfReaderPool } from './pdf/pdf-reader-pool';
 import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
+import { type BlobStore } from './storage/blob-store';
+import { PgBlobStore } from './storage/postgres/pg-blob-store';
+import { PgStore } from './storage/postgres/pg-store';
 import { SqliteStore } from './storage/sqlite-store';
+import { type Store } from './storage/store';
 import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
+
+/** SQLite and a folder on this machine, or PostgreSQL for records and bytes when instances share. */
+async function openStorage(
+  settings: Settings,
+  report: (error: Error) => void,
+): Promise<{ store: Store; blobs: BlobStore }> {
+  if (!settings.databaseUrl) {
+    return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
+  }
+  const store = await PgStore.open(settings.databaseUrl, report);
+  return { store, blobs: new PgBlobStore(store.pool) };
+}
 
 export type RunningServer = {
   /** The address it listens on, e.g. http://127.0.0.1:8787. */
@@ -24,7 +44,11 @@ export type RunningServer = {
 /** Opens the storage, wires the services and listens; `close` undoes all of it. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const secret = resolveSigningSecret(settings.tokenSecret, settings.dataDir);
-  const store = new SqliteStore(settings.dataDir);
+  // The store opens before the app exists; its reports reach the app's log once there is one.
+  const built: { app?: FastifyInstance } = {};
+  const { store, blobs } = await openStorage(settings, (error) =>
+    built.app?.log.error({ err: error }, 'an idle database connection failed'),
+  );
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
@@ -32,20 +56,23 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const context: ServerContext = {
     settings,
     store,
-    blobs: new FolderBlobStore(settings.dataDir),
+    blobs,
     tokens: new SessionTokens(secret, settings.accessTokenTtlSeconds, settings.refreshTokenTtlSeconds),
     identity,
     signer: new UploadSigner(secret),
     engine: settings.model ? new ModelEngine(settings.model, quickPrompts, offline) : offline,
     knowledge: new KnowledgeCache(store),
     publicAddress: new PublicAddress(settings.publicUrl),
+    pdfReader: new PdfReaderPool(settings.pdf),
+    questions: new QuestionLimiter(settings.maxConcurrentQuestions),
   };
   const app = buildApp(context);
+  built.app = app;
   for (const warning of warnings) app.log.warn(warning);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close()]);
+    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close()]);
     await store.close();
     throw error;
   }
@@ -69,7 +96,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       closing ??= (async () => {
         stopSweeping();
         await app.close();
-        await identity.close();
+        await Promise.all([identity.close(), context.pdfReader.close()]);
         await store.close();
       })();
       return closing;

@@ -16,7 +16,7 @@ export class KnowledgeCache {
       // Re-inserting keeps the map in least-recently-used order.
       this.entries.delete(key);
     } else {
-      entry = this.store.folderLines(userId, folderId).then((files) => new FolderKnowledge(files));
+      entry = this.store.folderLines(userId, folderId).then((files) => FolderKnowledge.build(files));
       entry.catch(() => this.entries.delete(key));
     }
     this.entries.set(key, entry);

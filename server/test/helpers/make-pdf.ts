@@ -1,10 +1,13 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
+import { neverLogged } from './test-server';
+
 /** A PDF whose pages hold exactly the given lines, top to bottom, one text run per line. */
 export async function makePdf(pages: string[][]): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
   for (const lines of pages) {
+    for (const line of lines) if (line.length >= 12) neverLogged(line);
     const page = document.addPage([595, 842]);
     lines.forEach((line, i) => page.drawText(line, { x: 50, y: 790 - i * 18, size: 11, font }));
   }
