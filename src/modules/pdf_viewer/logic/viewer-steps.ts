@@ -1,4 +1,4 @@
-export const MIN_ZOOM = 1;
+const MIN_ZOOM = 1;
 export const MAX_ZOOM = 6;
 
 /** Whole zoom steps from the current, possibly pinched, zoom. */

@@ -6,7 +6,7 @@ export interface LocalFile {
 }
 
 /** The last path segment, as the screens name a local file. */
-export function lastPathSegment(path: string): string {
+function lastPathSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 

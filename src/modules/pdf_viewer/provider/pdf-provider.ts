@@ -32,7 +32,8 @@ export class PdfProvider extends ChangeNotifier {
     const paths = Object.values(LocalStorage.pdfPaths);
     const results = await Promise.allSettled(paths.map((path) => this.files.remove(path)));
     for (const result of results) {
-      if (result.status === 'rejected') DebugLog.write('Error: a cached document was not deleted: ', String(result.reason));
+      if (result.status === 'rejected')
+        DebugLog.write('Error: a cached document was not deleted: ', String(result.reason));
     }
     await LocalStorage.clearPdfPaths();
   }

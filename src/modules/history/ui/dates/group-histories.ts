@@ -5,7 +5,7 @@ import { readCreatedDay } from '@/modules/history/ui/dates/read-created-day';
 
 const DAY_MS = 86_400_000;
 
-export type GroupedHistories = Record<ChatHistoryType, History[]>;
+type GroupedHistories = Record<ChatHistoryType, History[]>;
 
 /**
  * Splits the conversations into today, yesterday and older, each keeping the list's order.

@@ -20,7 +20,7 @@ type Row = { kind: 'heading'; group: ChatHistoryType } | { kind: 'tile'; history
 
 const GROUPS = [ChatHistoryType.today, ChatHistoryType.yesterday, ChatHistoryType.older];
 
-export interface ChatHistoryListProps {
+interface ChatHistoryListProps {
   conversations: readonly History[];
   /** Takes a deleted conversation out of the list. */
   onRemove: (chatId: string) => void;

@@ -9,7 +9,7 @@ import { ChatPage } from '@/modules/chat/ui/page/chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { FolderRow } from '@/modules/history/ui/widgets/folder-row';
 
-export interface DocumetsListProps {
+interface DocumetsListProps {
   folders: readonly Folder[];
   initialPrompt?: string;
 }

@@ -14,7 +14,7 @@ import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-ico
 import { FolderCheckBox } from '@/modules/history/ui/widgets/folder-check-box';
 import { folderDisplayName, folderLabels } from '@/modules/history/ui/widgets/folder-display';
 
-export interface FolderRowProps {
+interface FolderRowProps {
   folder: Folder;
   isSelecting: boolean;
   ticked: boolean;

@@ -13,7 +13,7 @@ import { formatShortDate } from '@/modules/history/ui/dates/format-short-date';
 import { readCreatedDay } from '@/modules/history/ui/dates/read-created-day';
 import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-icon';
 
-export interface HistoryTileProps {
+interface HistoryTileProps {
   history: History;
   onTap: (history: History) => void;
   /** Resolves to whether the conversation was deleted; a tile whose deletion failed slides back. */

@@ -8,7 +8,7 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface SelectionBarProps {
+interface SelectionBarProps {
   count: number;
   onDeselect: () => void;
   onDelete: () => void;

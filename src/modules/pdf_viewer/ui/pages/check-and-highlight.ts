@@ -7,7 +7,7 @@ import { citedPage, selectCitedLines } from '@/modules/pdf_viewer/logic/cited-li
 import { type LoadedPdf } from '@/modules/pdf_viewer/models/loaded-pdf';
 import { type PdfViewController } from '@/modules/pdf_viewer/ui/widgets/pdf-view-controller';
 
-export type HighlightOutcome = 'highlighted' | 'not_found' | 'no_page' | 'no_document';
+type HighlightOutcome = 'highlighted' | 'not_found' | 'no_page' | 'no_document';
 
 /**
  * Shows a citation in a loaded document: one pink highlight over the cited page's matching lines,

@@ -6,7 +6,7 @@ import { type Folder } from '@/modules/history/models/folder';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { type PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';
 
-export type DocumentSource =
+type DocumentSource =
   | { kind: 'shared'; file: LocalFile }
   | { kind: 'cache'; file: LocalFile; remote: File }
   | { kind: 'download'; remote: File };
@@ -33,7 +33,7 @@ export function sourceKey(source: DocumentSource): string {
     : `${source.kind}:${source.file.uri}`;
 }
 
-export class DownloadError extends Error {}
+class DownloadError extends Error {}
 
 async function download(url: string): Promise<Uint8Array> {
   const response = await http.fetch(url, { method: 'GET', headers: [] });

@@ -14,7 +14,7 @@ import { type Folder } from '@/modules/history/models/folder';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { type FolderSheetChoice } from '@/modules/pdf_viewer/ui/widgets/folder-sheet-choice';
 
-export type FileTileProps = {
+type FileTileProps = {
   fromChat: boolean;
   /** The viewer screen the sheet was opened from (viewer form): the loader is shown over it. */
   viewerContext?: object;

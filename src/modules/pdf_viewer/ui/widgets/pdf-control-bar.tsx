@@ -10,7 +10,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { controlsEnabled, pageText, zoomPercentText } from '@/modules/pdf_viewer/logic/viewer-steps';
 import { ControlIcon, type ControlIconName } from '@/modules/pdf_viewer/ui/widgets/control-icons';
 
-export interface PdfControlBarProps {
+interface PdfControlBarProps {
   zoomLevel: number;
   page: number;
   pageCount: number;

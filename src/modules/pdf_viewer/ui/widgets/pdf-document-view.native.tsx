@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import PdfCanvas from '@/modules/pdf_viewer/ui/widgets/pdf-canvas';
 import { type PdfCanvasProps } from '@/modules/pdf_viewer/ui/widgets/pdf-canvas-types';
 
-export type PdfDocumentViewProps = Omit<PdfCanvasProps, 'data' | 'workerSrc'> & { data: Uint8Array };
+type PdfDocumentViewProps = Omit<PdfCanvasProps, 'data' | 'workerSrc'> & { data: Uint8Array };
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';

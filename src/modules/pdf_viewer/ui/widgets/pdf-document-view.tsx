@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import PdfCanvas from '@/modules/pdf_viewer/ui/widgets/pdf-canvas';
 import { type PdfCanvasProps } from '@/modules/pdf_viewer/ui/widgets/pdf-canvas-types';
 
-export type PdfDocumentViewProps = Omit<PdfCanvasProps, 'data' | 'workerSrc'> & { data: Uint8Array };
+type PdfDocumentViewProps = Omit<PdfCanvasProps, 'data' | 'workerSrc'> & { data: Uint8Array };
 
 export function PdfDocumentView(props: PdfDocumentViewProps) {
   return (

@@ -20,7 +20,7 @@ import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-shee
 import { type Folder } from '@/modules/history/models/folder';
 import { HomePage } from '@/modules/home/ui/pages/home-page';
 
-export interface PdfTitleBarProps {
+interface PdfTitleBarProps {
   sharedMode: boolean;
   folder?: Folder;
   chat?: ChatProvider;
