@@ -73,6 +73,8 @@ const exported = spawnSync(
       EXPO_PUBLIC_BACKEND_URL: apiUrl,
       EXPO_PUBLIC_FUNCTIONS_URL: apiUrl,
       EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
+      // Journeys read the app's debug log (events, requests) from the browser console.
+      EXPO_PUBLIC_DEBUG_LOG: '1',
     },
   },
 );
@@ -106,6 +108,7 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => !process.env.FOLVIO_E2E_ONLY || name.includes(process.env.FOLVIO_E2E_ONLY))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
