@@ -41,6 +41,7 @@ test('sign up, verify the address, log in, and the session survives a reload', a
   await page.waitForTimeout(600);
   await page.getByTestId('auth-main-button').click();
   assert.match(await toast(page), /Name can't be empty/);
+  await page.waitForTimeout(500);
   await screenshot(page, 'auth-sign-up-error');
 
   const email = `journey-${randomUUID()}@example.test`;

@@ -4,9 +4,9 @@ import { translations } from '@/config/lang/translations';
 const en = translations['en-US']!;
 
 describe('AppStrings', () => {
-  it('reads 110 distinct keys, which with "item_selected" are every key of the base file', () => {
-    expect(APP_STRING_KEYS).toHaveLength(110);
-    expect(new Set(APP_STRING_KEYS).size).toBe(110);
+  it('reads 113 distinct keys, which with "item_selected" are every key of the base file', () => {
+    expect(APP_STRING_KEYS).toHaveLength(113);
+    expect(new Set(APP_STRING_KEYS).size).toBe(113);
     expect([...APP_STRING_KEYS, 'item_selected'].sort()).toEqual(Object.keys(en).sort());
     expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17], APP_STRING_KEYS[109]]).toEqual([
       'folvio_title',
