@@ -71,9 +71,10 @@ test('sign up, verify the address, log in, and the session survives a reload', a
   const token = await page.evaluate(() => localStorage.getItem('accessToken'));
   assert.ok(token);
 
+  // The splash may hand over within a frame or two: what counts is that it goes home, not to sign-in.
   await page.reload();
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('auth-page').count(), 0);
   assert.deepEqual(errors, []);
 });
 
