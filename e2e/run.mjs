@@ -70,6 +70,8 @@ const buildEnv = {
   EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
   // Journey builds only: lets a journey open the viewer on a given citation.
   EXPO_PUBLIC_VIEWER_JOURNEY_HOOK: '1',
+  // Journeys read the app's debug log (events, requests) from the browser console.
+  EXPO_PUBLIC_DEBUG_LOG: '1',
 };
 const cacheTag = createHash('sha256')
   .update(JSON.stringify([root, buildEnv]))

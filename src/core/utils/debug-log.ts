@@ -17,6 +17,8 @@ type Sink = (line: string) => void;
 // eslint-disable-next-line no-console
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
+// Release builds stay silent unless built with the log on (the browser journeys read it).
+const consoleOn = __DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
 const knownSecrets = new Set<string>();
 
 function isCredentialKey(key: string): boolean {
@@ -66,7 +68,7 @@ function render(part: unknown): string {
 export const DebugLog = {
   /** Writes one line; objects are written as masked JSON. */
   write(...parts: unknown[]): void {
-    if (!__DEV__ && sink === consoleSink) return;
+    if (!consoleOn && sink === consoleSink) return;
     sink(parts.map(render).join(''));
   },
 

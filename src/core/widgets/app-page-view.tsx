@@ -29,7 +29,8 @@ export function AppPageView({
   keyboardShouldPersistTaps,
 }: AppPageViewProps) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const settled = useRef(index);
   // While the view scrolls to a page it was told to show, pages passed on the way do not count.
   const target = useRef<number | undefined>(undefined);
@@ -56,9 +57,10 @@ export function AppPageView({
     settleAt(event.nativeEvent.contentOffset.x);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next === width) return;
-    setWidth(next);
+    const { width: next, height } = event.nativeEvent.layout;
+    if (next === width && height === size.height) return;
+    // Pages get the view's height too: a horizontal scroller's content is otherwise only as tall as it needs.
+    setSize({ width: next, height });
     // Keeps the page in view when the width changes.
     requestAnimationFrame(() => scroller.current?.scrollTo({ x: settled.current * next, animated: false }));
   };
@@ -78,7 +80,7 @@ export function AppPageView({
       style={{ flex: 1 }}
     >
       {pages.map((child, position) => (
-        <View key={position} style={{ width: width || undefined, flex: width ? undefined : 1 }}>
+        <View key={position} style={width ? { width, height: size.height } : { flex: 1 }}>
           {child}
         </View>
       ))}

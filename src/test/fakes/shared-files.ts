@@ -6,7 +6,8 @@ const SERVICE = 'sharedFiles';
 
 /**
  * Answers with the addresses set by `deviceCalls.answer('sharedFiles', 'getSharedPdfUris', [...])`;
- * an address turns into a file named after its last segment unless it starts with "unreadable:".
+ * an address turns into a file named after its last segment, unless it starts with "unreadable:" (refused)
+ * or "hanging:" (never answered).
  */
 export const sharedFiles: SharedFilesSource = {
   getSharedPdfUris: async () =>
@@ -14,6 +15,7 @@ export const sharedFiles: SharedFilesSource = {
   getFileFromUri: async (uri): Promise<LocalFile> => {
     deviceCalls.record(SERVICE, 'getFileFromUri', [uri]);
     if (uri.startsWith('unreadable:')) throw new Error(`cannot read ${uri}`);
+    if (uri.startsWith('hanging:')) return new Promise<never>(() => undefined);
     return { uri: `file:///cache/${uri.split('/').pop()}`, name: uri.split('/').pop() ?? '' };
   },
 };

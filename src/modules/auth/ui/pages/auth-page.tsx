@@ -96,6 +96,8 @@ export function AuthPage() {
         return;
       }
     }
+    // An earlier form message no longer applies, and would cover the sheet that may open next.
+    AppToast.hide();
     AppLoader.show();
     const result = await auth.onAuth(
       type,

@@ -21,7 +21,10 @@ export function OnboardingItemView({ item }: { item: OnboardingItemName }) {
   return (
     <View testID={`onboarding-item-${item}`} style={styles.page}>
       <View style={styles.image}>
-        <AppAssetWidget name={image} width={scale.w(360)} height={scale.w(450)} fit="cover" />
+        {/* Anchored to the bottom so that a short screen crops the top of the picture, not the panel. */}
+        <View style={styles.picture}>
+          <AppAssetWidget name={image} width={scale.w(360)} height={scale.w(450)} fit="cover" />
+        </View>
       </View>
       <View style={[styles.lines, { gap: scale.w(8) }]}>
         <View style={[styles.line, { flex: 8, height: lineHeight }]} />
@@ -56,7 +59,8 @@ export function OnboardingItemView({ item }: { item: OnboardingItemName }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  image: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
+  image: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   lines: { flexDirection: 'row', alignItems: 'center' },
   line: { backgroundColor: AppColors.white },
   panel: { backgroundColor: AppColors.surface },

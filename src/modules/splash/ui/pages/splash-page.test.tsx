@@ -123,15 +123,18 @@ describe('where the splash leads', () => {
     expect(state.documents.folders).toEqual([]);
   });
 
-  it('an address that cannot be read is dropped with a log line; the rest open', async () => {
+  it('addresses that cannot be read, or never answer, are dropped with a log line; the rest open', async () => {
     const state = await startWith({
       count: 1,
       token: 'token',
-      shared: ['content://shared/a.pdf', 'unreadable://b.pdf', 'content://shared/c.pdf'],
+      shared: ['content://shared/a.pdf', 'unreadable://b.pdf', 'hanging://x.pdf', 'content://shared/c.pdf'],
     });
     await advance(500);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    await advance(10_000);
     expect(screen.getByTestId('pdf-viewer-page')).toBeTruthy();
     expect(state.pdf.sharedFiles?.map((file) => file.name)).toEqual(['a.pdf', 'c.pdf']);
-    expect(log.some((line) => line.startsWith('Shared address dropped: unreadable://b.pdf'))).toBe(true);
+    const dropped = log.filter((line) => line.startsWith('Shared address dropped: '));
+    expect(dropped.map((line) => line.split(': ')[1])).toEqual(['unreadable://b.pdf', 'hanging://x.pdf']);
   });
 });
