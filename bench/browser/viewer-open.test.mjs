@@ -82,7 +82,7 @@ test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
       (text) => globalThis.document.querySelector('[data-testid="pdf-page-text"]')?.textContent === text,
       `${p + 1}/${PAGES}`,
     );
-    mostCanvases = Math.max(mostCanvases, await page.locator('canvas').count());
+    mostCanvases = Math.max(mostCanvases, await page.locator('[data-testid="pdf-page-canvas"]').count());
   }
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');

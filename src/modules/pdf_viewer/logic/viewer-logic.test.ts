@@ -1,5 +1,6 @@
 import { cachePathFor } from '@/modules/pdf_viewer/logic/cache-path';
 import { citedPage, selectCitedLines } from '@/modules/pdf_viewer/logic/cited-lines';
+import { groupTextLines } from '@/modules/pdf_viewer/logic/text-lines';
 import {
   controlsEnabled,
   nextPage,
@@ -97,5 +98,35 @@ describe('where a download is kept', () => {
     ['', undefined],
   ])('%j → %s', (fileName, expected) => {
     expect(cachePathFor('/docs', fileName)).toBe(expected);
+  });
+});
+
+describe("a page's text lines, as the server cites them", () => {
+  const run = (str: string, x: number, y: number, hasEOL = false) => ({
+    str,
+    transform: [11, 0, 0, 11, x, y],
+    width: str.length * 5,
+    height: 11,
+    hasEOL,
+  });
+
+  it.each([
+    [
+      'runs on one baseline join',
+      [run('The Brannock ', 50, 790), run('lighthouse', 115, 790)],
+      ['The Brannock lighthouse'],
+    ],
+    ['an end of line splits', [run('first', 50, 790, true), run('second', 80, 790)], ['first', 'second']],
+    ['a moved baseline splits', [run('first', 50, 790), run('second', 50, 772)], ['first', 'second']],
+    ['a small shift within a line does not', [run('x', 50, 790), run('2', 55, 793)], ['x2']],
+    ['blank lines are left out', [run('  ', 50, 790, true), run('text', 50, 772)], ['text']],
+  ])('%s', (_case, runs, expected) => {
+    expect(groupTextLines(runs).map((line) => line.text)).toEqual(expected);
+  });
+
+  it("a line's bounds span its runs, on its baseline", () => {
+    expect(groupTextLines([run('ab', 50, 790), run('cd', 60, 790)])).toEqual([
+      { text: 'abcd', x: 50, y: 790, width: 20, height: 11 },
+    ]);
   });
 });

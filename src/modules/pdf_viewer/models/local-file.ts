@@ -2,6 +2,7 @@
 export interface LocalFile {
   /** Where the bytes are read from: a file path on Android, a documents-store path on the web. */
   uri: string;
+  /** The last segment of its path, as the screens name it (the browser's own file name on the web). */
   name: string;
 }
 

@@ -150,6 +150,9 @@ describe('AppPdfViewer', () => {
     await screen.findByTestId('pdf-control-bar');
     expect(state.pdf.file?.publicName).toBe('a.pdf');
     expect(screen.queryByTestId('view-folder-sheet')).toBeNull();
+    // Back from the viewer, the sheet is there again.
+    await act(async () => AppRouter.pop());
+    await screen.findByTestId('view-folder-sheet');
   });
 
   it('shared mode without a session: start AI chat and back both lead to sign-in', async () => {

@@ -141,15 +141,23 @@ export default function PdfCanvas(props: PdfCanvasProps) {
     if (zoomRequest.seq > 0) applyZoom(zoomRequest.value);
   }, [zoomRequest, applyZoom]);
 
-  // After a zoom the page shown stays in view, at the same relative place.
+  // After a zoom the page shown stays in view, around the same point at the centre of the view.
   const lastSlot = useRef(slot);
+  const lastWidth = useRef(pageWidth);
   useLayoutEffect(() => {
     const element = scroller.current;
     const previous = lastSlot.current;
+    const previousWidth = lastWidth.current;
     lastSlot.current = slot;
+    lastWidth.current = pageWidth;
     if (!element || previous === slot || previous === 0) return;
+    const half = element.clientHeight / 2;
     const within = element.scrollTop - (page - 1) * (previous + pageSpacing);
-    scrollToPage(page, (within * slot) / previous);
+    scrollToPage(page, Math.max(0, ((within + half) * slot) / previous - half));
+    if (previousWidth > 0) {
+      const centre = element.scrollLeft + element.clientWidth / 2;
+      element.scrollLeft = Math.max(0, (centre * pageWidth) / previousWidth - element.clientWidth / 2);
+    }
     // Only a change of the slot's size moves the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slot]);
