@@ -15,7 +15,7 @@ afterEach(() => act(() => AppToast.hide()));
 
 const DAY = 86_400_000;
 // The machine is shared: give answers from the in-test server time to arrive.
-const SOON = { timeout: 5000 };
+const SOON = { timeout: 15_000 };
 const isoDaysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 
 function conversation(chatId: string, createdAt: string) {
