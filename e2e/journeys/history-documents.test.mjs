@@ -162,6 +162,8 @@ test('documents: long press, select all, delete; and both empty states', async (
   await page.getByText('Documents deleted').waitFor({ timeout: 10_000 });
   await page.getByTestId('empty-documents').waitFor();
   assert.equal(await page.getByTestId('selection-bar').count(), 0);
+  await page.getByTestId('app-loader').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
   await screenshot(page, 'documents-empty');
   assert.deepEqual(await api.folders(), []);
 

@@ -14,7 +14,7 @@ import { renderWithApp } from '@/test/render-with-app';
 const server = withCompanionServer();
 const strings = currentStrings();
 // The machine is shared: give the companion server's answers time to arrive.
-const SOON = { timeout: 10_000 };
+const SOON = { timeout: 15_000 };
 
 beforeAll(async () => {
   await signInNewUser(server.url);
