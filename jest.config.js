@@ -13,7 +13,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/src/test/svg-mock.tsx',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|firebase|@firebase|i18next|react-i18next|zod|@ronradtke/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|firebase|@firebase|i18next|react-i18next|zod|@ronradtke/.*|@react-native-vector-icons/.*))',
   ],
   // Firebase ships .mjs files (e.g. @firebase/util's postinstall defaults) that the preset leaves untransformed.
   transform: {

@@ -214,6 +214,9 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   private onDone(): void {
+    // An answer that ends without any text is over, not still on its way.
+    const newest = this.newest;
+    if (newest?.state === MessageState.loading) newest.state = MessageState.loaded;
     this.isLoading = false;
     this.notifyListeners();
     if (this.conversation.length === 2) void AppReview.requestReview();

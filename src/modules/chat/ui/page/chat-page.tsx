@@ -110,6 +110,9 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
         data={messages}
         inverted
         keyExtractor={keyOf}
+        // A growing answer changes its row's height on every chunk; fewer rows kept around the
+        // screen keep that re-layout cheap in a long conversation.
+        windowSize={5}
         renderItem={({ item }) => (
           <ChatMessage message={item} userName={userName} folder={folder} chat={chat} />
         )}

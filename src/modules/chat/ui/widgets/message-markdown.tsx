@@ -14,6 +14,7 @@ import { markdownParser } from '@/modules/chat/ui/widgets/markdown-parser';
 import { markdownRules } from '@/modules/chat/ui/widgets/markdown-rules';
 import { PlainTextFallback } from '@/modules/chat/ui/widgets/plain-text-fallback';
 import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
+import { stableMarkdownTree } from '@/modules/chat/ui/widgets/stable-markdown-tree';
 
 // Stable props, so the renderer is built once per look and not on every chunk.
 const IMAGE_HANDLERS = ['https://', 'http://'];
@@ -73,6 +74,23 @@ function markdownStyles(scale: LayoutScale, color: string, bold: boolean): Markd
   });
 }
 
+function MarkdownTree({ source, style }: { source: string; style: MarkdownStyleMap }) {
+  const tree = useMemo(() => stableMarkdownTree(source), [source]);
+  return (
+    <Markdown
+      markdownit={markdownParser}
+      rules={markdownRules}
+      style={style}
+      textcomponent={SelectableText}
+      onLinkPress={openLink}
+      allowedImageHandlers={IMAGE_HANDLERS}
+      topLevelMaxExceededItem={NOTHING}
+    >
+      {tree}
+    </Markdown>
+  );
+}
+
 const MarkdownBlock = memo(function MarkdownBlock({
   source,
   style,
@@ -82,17 +100,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
 }) {
   return (
     <PlainTextFallback text={source} style={style.text}>
-      <Markdown
-        markdownit={markdownParser}
-        rules={markdownRules}
-        style={style}
-        textcomponent={SelectableText}
-        onLinkPress={openLink}
-        allowedImageHandlers={IMAGE_HANDLERS}
-        topLevelMaxExceededItem={NOTHING}
-      >
-        {source}
-      </Markdown>
+      <MarkdownTree source={source} style={style} />
     </PlainTextFallback>
   );
 });

@@ -1,0 +1,261 @@
+#!/usr/bin/env node
+// Chunk-to-paint of a streamed answer at the end of a long conversation, in the web build on
+// Debian's Chromium: 200 messages first, then a 4,000-word answer in 10-character chunks with the
+// CPU throttled 4×. A small stand-in backend serves the folder list and the answer streams.
+/* global window, document, MutationObserver, requestAnimationFrame -- the measuring runs in the page */
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const QUESTIONS = 100;
+const WORDS = 4000;
+const CHUNK_CHARS = 10;
+const CHUNK_INTERVAL_MS = Number(process.env.FOLVIO_BENCH_CHUNK_MS ?? 20);
+const THROTTLE = Number(process.env.FOLVIO_BENCH_THROTTLE ?? 4);
+
+const VOCABULARY =
+  'harbour lantern copper glass tower keeper storm repair society volunteer spring evening'.split(' ');
+function longAnswer() {
+  const words = Array.from({ length: WORDS }, (_, i) => VOCABULARY[(i * 7 + (i >> 3)) % VOCABULARY.length]);
+  const paragraphs = [];
+  for (let i = 0; i < words.length; i += 60) paragraphs.push(words.slice(i, i + 60).join(' '));
+  return paragraphs.join('\n\n');
+}
+
+const folder = {
+  name: 'Bench folder',
+  folderId: 'bench-folder',
+  private: false,
+  ocr: false,
+  createdAt: { _seconds: 1700000000, _nanoseconds: 0 },
+  files: [
+    {
+      fileName: 'bench.pdf',
+      ocr: false,
+      private: false,
+      publicName: 'bench.pdf',
+      publicUrl: 'http://127.0.0.1:1/bench.pdf',
+      signedUrl: 'http://127.0.0.1:1/bench.pdf',
+    },
+  ],
+};
+
+let asked = 0;
+const event = (data) => `data: ${JSON.stringify({ data })}\n\n`;
+const backend = createServer(async (req, res) => {
+  res.setHeader('access-control-allow-origin', '*');
+  res.setHeader('access-control-allow-headers', '*');
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  if (req.method === 'OPTIONS') return res.writeHead(204).end();
+  for await (const _ of req);
+  const url = req.url.split('?')[0];
+  if (url === '/web/pdfchat/folders') return json(res, { data: { folders: [folder] } });
+  if (url !== '/web/pdfchat') return json(res, { data: { ok: true } });
+  asked += 1;
+  const n = asked;
+  res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' });
+  res.flushHeaders();
+  const settings = { chatId: 'c', userMessage: { id: `u${n}` }, assistantMessage: { id: `a${n}` } };
+  res.write(event({ eventType: 'SYSTEM', settings }));
+  if (n <= QUESTIONS) {
+    res.write(event({ eventType: 'CHUNK', content: `Answer ${n}: the **lantern** was lit in ${1800 + n}.` }));
+    res.write(event({ eventType: 'DONE' }));
+    return res.end();
+  }
+  const text = longAnswer();
+  for (let i = 0; i < text.length; i += CHUNK_CHARS) {
+    res.write(event({ eventType: 'CHUNK', content: text.slice(i, i + CHUNK_CHARS) }));
+    await sleep(CHUNK_INTERVAL_MS);
+  }
+  res.write(event({ eventType: 'DONE' }));
+  res.end();
+});
+function json(res, body) {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+await new Promise((resolve) => backend.listen(0, '127.0.0.1', resolve));
+const apiUrl = `http://127.0.0.1:${backend.address().port}`;
+const dist = mkdtempSync(path.join(tmpdir(), 'folvio-bench-dist-'));
+const children = [];
+function cleanUp() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* gone already */
+    }
+  }
+  backend.close();
+  rmSync(dist, { recursive: true, force: true });
+}
+
+try {
+  // The build inlines the backend address; its Metro cache is its own (see e2e/run.mjs).
+  const buildEnv = { EXPO_PUBLIC_BACKEND_URL: apiUrl, EXPO_PUBLIC_FUNCTIONS_URL: apiUrl };
+  const tag = createHash('sha256')
+    .update(JSON.stringify([root, 'bench']))
+    .digest('hex')
+    .slice(0, 16);
+  const buildTmp = path.join(tmpdir(), `folvio-metro-${tag}`);
+  mkdirSync(buildTmp, { recursive: true });
+  const exported = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dist,
+      '--clear',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
+    },
+  );
+  if (exported.status !== 0) throw new Error('the web export failed');
+
+  const probe = createServer();
+  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const webPort = probe.address().port;
+  await new Promise((resolve) => probe.close(resolve));
+  const web = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/serve/build/main.js'),
+      '-s',
+      dist,
+      '-l',
+      `tcp://127.0.0.1:${webPort}`,
+      '--no-clipboard',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  children.push(web);
+  for (let i = 0; i < 100; i++) {
+    if (
+      await fetch(`http://127.0.0.1:${webPort}`)
+        .then((r) => r.ok)
+        .catch(() => false)
+    )
+      break;
+    await sleep(100);
+  }
+
+  const executablePath =
+    process.env.FOLVIO_CHROMIUM ??
+    execFileSync('bash', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    localStorage.setItem('accessToken', 'bench-token');
+    localStorage.setItem('appOpenCount', '1');
+    const bench = { measuring: false, arrivals: [], paints: [], rendered: 0 };
+    window.__bench = bench;
+    const countChars = (text) => text.replace(/\s+/g, '').length;
+    // The arrival of each network piece of the answer, with the answer's length once it is drawn.
+    const nativeFetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await nativeFetch(input, init);
+      if (!bench.measuring || !String(input).includes('/web/pdfchat?') || !response.body) return response;
+      const decoder = new TextDecoder();
+      let total = 0;
+      const watch = new TransformStream({
+        transform(piece, controller) {
+          const at = performance.now();
+          for (const match of decoder
+            .decode(piece, { stream: true })
+            .matchAll(/"content":("(?:[^"\\]|\\.)*")/g)) {
+            total += countChars(JSON.parse(match[1]));
+          }
+          bench.arrivals.push({ at, chars: total });
+          controller.enqueue(piece);
+        },
+      });
+      return new Response(response.body.pipeThrough(watch), response);
+    };
+    // A piece is painted at the frame after the one in which the newest answer first shows all of it.
+    let pending = false;
+    let next = 0;
+    const check = () => {
+      const answer = document.querySelector(
+        '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
+      );
+      const drawn = answer ? countChars(answer.textContent) : 0;
+      const now = performance.now();
+      while (next < bench.arrivals.length && bench.arrivals[next].chars <= drawn) {
+        bench.paints.push(now - bench.arrivals[next].at);
+        next += 1;
+      }
+    };
+    new MutationObserver(() => {
+      if (!bench.measuring || pending) return;
+      pending = true;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          pending = false;
+          check();
+        }),
+      );
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${webPort}`);
+  await page.getByTestId('home-folder-bench-folder').click({ timeout: 60_000 });
+  await page.getByTestId('chat-page').waitFor();
+  const input = page.getByTestId('chat-input');
+  for (let i = 1; i <= QUESTIONS; i++) {
+    await input.fill(`Question ${i} about the lantern?`);
+    await page.getByTestId('chat-action-send').click();
+    await page.getByTestId('chat-action-voice').waitFor();
+  }
+  const messages = 2 * QUESTIONS + 1;
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate(() => (window.__bench.measuring = true));
+  await input.fill('Tell me everything about the lantern.');
+  await page.getByTestId('chat-action-send').click();
+  await page.getByTestId('chat-action-voice').waitFor({ timeout: 600_000 });
+  await page.waitForTimeout(500);
+  const paints = await page.evaluate(() => window.__bench.paints);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await browser.close();
+
+  const sorted = [...paints].sort((a, b) => a - b);
+  const pct = (values, p) => values[Math.min(values.length - 1, Math.floor((p / 100) * values.length))];
+  const median = (values) =>
+    pct(
+      [...values].sort((a, b) => a - b),
+      50,
+    );
+  const tenth = Math.max(1, Math.floor(paints.length / 10));
+  const ratio = median(paints.slice(-tenth)) / median(paints.slice(0, tenth));
+  console.log(
+    `chat stream: ${messages} messages drawn before the answer (list virtualised: not all are in the page)`,
+  );
+  console.log(
+    `chat stream: ${WORDS}-word answer in ${CHUNK_CHARS}-character chunks every ${CHUNK_INTERVAL_MS} ms, CPU ${THROTTLE}× slower`,
+  );
+  console.log(`chat stream: ${paints.length} network pieces measured`);
+  console.log(
+    `chat stream: chunk-to-paint median ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms`,
+  );
+  console.log(`chat stream: last 10 % / first 10 % per-chunk cost (medians): ${ratio.toFixed(2)}`);
+} finally {
+  cleanUp();
+}
