@@ -8,6 +8,8 @@ import { type Settings } from './config/settings';
 import { resolveSigningSecret } from './config/signing-secret';
 import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
+import { OcrPool } from './ocr/ocr-pool';
+import { OcrQueue } from './ocr/ocr-queue';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
 import { SqliteStore } from './storage/sqlite-store';
@@ -29,15 +31,21 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
   const offline = new OfflineEngine(quickPrompts);
+  const blobs = new FolderBlobStore(settings.dataDir);
+  const knowledge = new KnowledgeCache(store);
+  const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
+    app.log.error({ err: error }, message),
+  );
   const context: ServerContext = {
     settings,
     store,
-    blobs: new FolderBlobStore(settings.dataDir),
+    blobs,
     tokens: new SessionTokens(secret, settings.accessTokenTtlSeconds, settings.refreshTokenTtlSeconds),
     identity,
     signer: new UploadSigner(secret),
     engine: settings.model ? new ModelEngine(settings.model, quickPrompts, offline) : offline,
-    knowledge: new KnowledgeCache(store),
+    knowledge,
+    ocr,
     publicAddress: new PublicAddress(settings.publicUrl),
   };
   const app = buildApp(context);
@@ -45,7 +53,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close()]);
+    await Promise.allSettled([app.close(), identity.close(), ocr.close()]);
     await store.close();
     throw error;
   }
@@ -57,6 +65,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const stopSweeping = startSweeping(store, context.blobs, (error) =>
     app.log.error({ err: error }, 'sweeping abandoned uploads failed'),
   );
+  await ocr.resume();
   app.log.info(
     { url, publicUrl: context.publicAddress.base, engine: settings.model ? 'model' : 'offline' },
     'Folvio server ready',
@@ -70,6 +79,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         stopSweeping();
         await app.close();
         await identity.close();
+        await ocr.close();
         await store.close();
       })();
       return closing;

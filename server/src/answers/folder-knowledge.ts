@@ -1,14 +1,25 @@
 import MiniSearch from 'minisearch';
 
 import { type FileLines } from '../storage/records';
+import { canonicalTerms, definedAcronyms, withAcronyms } from './acronyms';
+import { pageKey, readPages, type PageText } from './page-text';
 import { buildPassages, type Passage } from './passages';
 import { terms, toTerm, words } from './text-terms';
 
 export type RankedPassage = { passage: Passage; score: number };
 
-/** What the answer engine knows of one folder: its passages, a BM25 index over them and its salient terms. */
+/**
+ * What the answer engine knows of one folder: its pages (sentences, tables), passages with a BM25
+ * index over them, its salient terms, and how many of its pages OCR has still to read.
+ */
 export class FolderKnowledge {
+  readonly pages: PageText[];
   readonly passages: Passage[];
+  private readonly pagesByKey: Map<string, PageText>;
+  /** Term → the number of passages that hold it. */
+  private readonly passagesWith: Map<string, number>;
+  /** Acronym term → the terms of the words the folder defines it by. */
+  private readonly acronyms = new Map<string, string[]>();
   private readonly index: MiniSearch<Passage>;
   private readonly byId: Map<string, Passage>;
   /** Term → weight across the folder (frequency × rarity among passages). */
@@ -16,8 +27,18 @@ export class FolderKnowledge {
   /** Term → the word as it is most often written, for showing it to a person. */
   private readonly surfaceForms: Map<string, string>;
 
-  constructor(files: FileLines[]) {
-    this.passages = buildPassages(files);
+  constructor(
+    files: FileLines[],
+    readonly pendingPages = 0,
+  ) {
+    this.pages = readPages(files);
+    this.pagesByKey = new Map(this.pages.map((page) => [pageKey(page.fileName, page.page), page]));
+    this.passages = buildPassages(this.pages);
+    for (const page of this.pages) {
+      for (const sentence of page.sentences) {
+        for (const [acronym, phrase] of definedAcronyms(sentence.text)) this.acronyms.set(acronym, phrase);
+      }
+    }
     this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
     this.index = new MiniSearch<Passage>({
       fields: ['text'],
@@ -43,6 +64,7 @@ export class FolderKnowledge {
       }
       for (const term of seen) passagesWith.set(term, (passagesWith.get(term) ?? 0) + 1);
     }
+    this.passagesWith = passagesWith;
     const count = Math.max(this.passages.length, 1);
     this.termWeights = new Map(
       // Longer words tend to name things; a small bonus lifts them over short common ones.
@@ -61,6 +83,30 @@ export class FolderKnowledge {
 
   get isEmpty(): boolean {
     return this.passages.length === 0;
+  }
+
+  /** The question with each acronym the folder defines in its other form as well. */
+  expand(question: string): string {
+    return withAcronyms(question, this.acronyms);
+  }
+
+  /** The distinct terms of a text, an acronym and its spelled-out words counted as one. */
+  concepts(text: string): Set<string> {
+    return canonicalTerms(terms(text), this.acronyms);
+  }
+
+  pageOf(passage: Passage): PageText | undefined {
+    return this.pagesByKey.get(pageKey(passage.fileName, passage.page));
+  }
+
+  /** How telling a term is here: rare terms weigh more; one the folder lacks weighs most. */
+  weight(term: string): number {
+    return Math.log(1 + Math.max(this.passages.length, 1) / (this.passagesWith.get(term) ?? 1));
+  }
+
+  /** Whether any passage holds the term. */
+  holds(term: string): boolean {
+    return this.passagesWith.has(term);
   }
 
   /** Passages that share meaningful terms with the question, best first; empty when none does. */

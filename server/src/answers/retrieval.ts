@@ -1,4 +1,5 @@
 import { type ReferenceRecord } from '../storage/records';
+import { AnswerFinder, leadExcerpt, type Cited, type Finding } from './answer-finder';
 import { type FolderKnowledge } from './folder-knowledge';
 import { type Passage } from './passages';
 import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
@@ -6,12 +7,14 @@ import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
 export type Retrieval =
   | { kind: 'empty' }
   | { kind: 'notFound'; suggestions: string[] }
-  | { kind: 'overview'; prompt: QuickPrompt; opening: Passage[]; central: Passage[]; subjects: string[] }
-  | { kind: 'question'; passages: Passage[] };
+  | { kind: 'overview'; prompt: QuickPrompt; opening: Cited[]; central: Cited[]; subjects: string[] }
+  | { kind: 'question'; finding: Finding; support: Cited[] };
 
 const MAX_CITED = 3;
 // A passage far weaker than the best one adds noise, not support.
 const RELATIVE_SCORE_FLOOR = 0.35;
+// A question most of whose words the folder never uses is not about it, whatever else it shares.
+const MIN_COVERAGE = 0.5;
 
 /** Chooses the passages an answer rests on; the same for every engine, so citations never depend on the writer. */
 export function retrieve(
@@ -24,28 +27,43 @@ export function retrieve(
   if (prompt) {
     const opening = knowledge.openingPassages(prompt === 'about' ? 1 : 2);
     const central = knowledge.centralPassages(prompt === 'about' ? 2 : 3, opening);
-    return { kind: 'overview', prompt, opening, central, subjects: knowledge.salientTerms(3) };
+    return {
+      kind: 'overview',
+      prompt,
+      opening: opening.map((passage) => leadExcerpt(knowledge, passage)),
+      central: central.map((passage) => leadExcerpt(knowledge, passage)),
+      subjects: knowledge.salientTerms(3),
+    };
   }
-  const ranked = knowledge.search(question, MAX_CITED * 3);
+  const notFound = { kind: 'notFound', suggestions: knowledge.salientTerms(2) } as const;
+  if (new AnswerFinder(knowledge, question).coverage() < MIN_COVERAGE) return notFound;
+  const finder = new AnswerFinder(knowledge, question);
+  const ranked = knowledge.search(knowledge.expand(question), MAX_CITED * 3);
   const best = ranked[0];
-  if (!best) return { kind: 'notFound', suggestions: knowledge.salientTerms(2) };
-  const passages = ranked
-    .filter((entry) => entry.score >= best.score * RELATIVE_SCORE_FLOOR)
-    .slice(0, MAX_CITED)
-    .map((entry) => entry.passage);
-  return { kind: 'question', passages };
+  if (!best) return notFound;
+  const found = finder.find(ranked.filter((entry) => entry.score >= best.score * RELATIVE_SCORE_FLOOR));
+  return found ? { kind: 'question', ...found } : notFound;
+}
+
+/** What a retrieval cites, in the order of the answer's numbered markers. */
+export function citations(retrieval: Retrieval): Cited[] {
+  switch (retrieval.kind) {
+    case 'overview':
+      return [...retrieval.opening, ...retrieval.central];
+    case 'question': {
+      const { finding } = retrieval;
+      const first =
+        finding.kind === 'sentence' ? finding.cited : { span: finding.span, text: finding.span.text };
+      return [first, ...retrieval.support];
+    }
+    default:
+      return [];
+  }
 }
 
 /** The passages a retrieval cites, in the order of the answer's numbered markers. */
 export function citedPassages(retrieval: Retrieval): Passage[] {
-  switch (retrieval.kind) {
-    case 'overview':
-      return [...retrieval.opening, ...retrieval.central];
-    case 'question':
-      return retrieval.passages;
-    default:
-      return [];
-  }
+  return citations(retrieval).map((cited) => cited.span);
 }
 
 export function toReference(passage: Passage): ReferenceRecord {

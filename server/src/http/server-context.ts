@@ -3,6 +3,7 @@ import { type KnowledgeCache } from '../answers/knowledge-cache';
 import { type IdentityVerifier } from '../auth/identity-verifier';
 import { type SessionTokens } from '../auth/session-tokens';
 import { type Settings } from '../config/settings';
+import { type OcrQueue } from '../ocr/ocr-queue';
 import { type BlobStore } from '../storage/blob-store';
 import { type Store } from '../storage/store';
 import { type UploadSigner } from '../uploads/upload-signer';
@@ -18,5 +19,7 @@ export type ServerContext = {
   signer: UploadSigner;
   engine: AnswerEngine;
   knowledge: KnowledgeCache;
+  /** Reads scanned pages in the background. */
+  ocr: OcrQueue;
   publicAddress: PublicAddress;
 };

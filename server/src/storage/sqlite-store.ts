@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 
 import { migrate } from './migrations';
 import {
+  type LineCell,
+  type OcrPageJob,
   type ChatRecord,
   type ChatWithMessages,
   type FileLines,
@@ -145,17 +147,12 @@ export class SqliteStore implements Store {
       `UPDATE objects SET state = 'published', public_token = ?, page_count = ?
        WHERE name = ? AND user_id = ? AND state = 'uploaded'`,
     );
-    const insertLine = this.db.prepare(
-      'INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
     const run = this.db.transaction((): boolean => {
       for (const file of files) {
         if (update.run(file.publicToken, file.pageCount, file.name, userId).changes !== 1) {
           throw new RollBack();
         }
-        file.lines.forEach((line, seq) =>
-          insertLine.run(file.name, seq, line.page, line.text, line.x, line.y, line.width, line.height),
-        );
+        this.insertLines(file.name, file.lines, 0);
       }
       return true;
     });
@@ -165,6 +162,88 @@ export class SqliteStore implements Store {
       if (error instanceof RollBack) return false;
       throw error;
     }
+  }
+
+  private insertLines(objectName: string, lines: PageLine[], firstSeq: number): void {
+    const insertLine = this.db.prepare(
+      `INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height, cells_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    lines.forEach((line, i) =>
+      insertLine.run(
+        objectName,
+        firstSeq + i,
+        line.page,
+        line.text,
+        line.x,
+        line.y,
+        line.width,
+        line.height,
+        line.cells ? JSON.stringify(line.cells) : null,
+      ),
+    );
+  }
+
+  async queueOcrPages(objectName: string, pages: number[]): Promise<void> {
+    const insert = this.db.prepare(
+      `INSERT INTO ocr_pages (object_name, page, state) VALUES (?, ?, 'pending') ON CONFLICT DO NOTHING`,
+    );
+    this.db.transaction(() => {
+      for (const page of pages) insert.run(objectName, page);
+    })();
+  }
+
+  async saveOcrPage(objectName: string, page: number, lines: PageLine[]): Promise<boolean> {
+    return this.db.transaction((): boolean => {
+      const done = this.db
+        .prepare(
+          `UPDATE ocr_pages SET state = 'done' WHERE object_name = ? AND page = ? AND state = 'pending'`,
+        )
+        .run(objectName, page);
+      // The folder went while the page was read.
+      if (done.changes !== 1) return false;
+      this.db.prepare('DELETE FROM page_lines WHERE object_name = ? AND page = ?').run(objectName, page);
+      const next = this.db
+        .prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS next FROM page_lines WHERE object_name = ?')
+        .get(objectName) as Row;
+      this.insertLines(objectName, lines, Number(next.next));
+      return true;
+    })();
+  }
+
+  async failOcrPage(objectName: string, page: number): Promise<void> {
+    this.db
+      .prepare(
+        `UPDATE ocr_pages SET state = 'failed' WHERE object_name = ? AND page = ? AND state = 'pending'`,
+      )
+      .run(objectName, page);
+  }
+
+  async pendingOcrPages(): Promise<OcrPageJob[]> {
+    const rows = this.db
+      .prepare(
+        `SELECT p.object_name, p.page, d.user_id, d.folder_id FROM ocr_pages p
+         JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.folder_id = f.folder_id
+         WHERE p.state = 'pending' ORDER BY d.created_at, f.position, p.page`,
+      )
+      .all() as Row[];
+    return rows.map((row) => ({
+      objectName: text(row.object_name),
+      page: Number(row.page),
+      userId: text(row.user_id),
+      folderId: text(row.folder_id),
+    }));
+  }
+
+  async folderOcrPending(userId: string, folderId: string): Promise<number> {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS pending FROM ocr_pages p JOIN folder_files f ON f.object_name = p.object_name
+         JOIN folders d ON d.folder_id = f.folder_id
+         WHERE f.folder_id = ? AND d.user_id = ? AND p.state = 'pending'`,
+      )
+      .get(folderId, userId) as Row;
+    return Number(row.pending);
   }
 
   async getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined> {
@@ -306,8 +385,9 @@ export class SqliteStore implements Store {
          WHERE f.folder_id = ? AND d.user_id = ? ORDER BY f.position`,
       )
       .all(folderId, userId) as Row[];
+    // Lines read by OCR come after the text layer's: the page keeps them in its own place.
     const lines = this.db.prepare(
-      'SELECT page, text, x, y, width, height FROM page_lines WHERE object_name = ? ORDER BY seq',
+      'SELECT page, text, x, y, width, height, cells_json FROM page_lines WHERE object_name = ? ORDER BY page, seq',
     );
     return files.map((file) => ({
       fileName: text(file.name),
@@ -319,6 +399,7 @@ export class SqliteStore implements Store {
         y: Number(row.y),
         width: Number(row.width),
         height: Number(row.height),
+        ...(row.cells_json ? { cells: JSON.parse(text(row.cells_json)) as LineCell[] } : {}),
       })),
     }));
   }
