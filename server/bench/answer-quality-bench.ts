@@ -25,6 +25,10 @@ const plain = (text: string) =>
     .replace(/\s+/g, ' ')
     .toLowerCase();
 const share = (hits: number, total: number) => `${hits}/${total} = ${((100 * hits) / total).toFixed(0)} %`;
+const must = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`no ${what}`);
+  return value;
+};
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 type Score = { answered: number; cited: number; total: number; misses: string[] };
@@ -65,7 +69,7 @@ async function timedAnswers(api: Api, folderId: string, runs: number): Promise<n
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    await ask(api, QUESTIONS[i % QUESTIONS.length]!.question, { folderId });
+    await ask(api, must(QUESTIONS[i % QUESTIONS.length], 'question').question, { folderId });
     times.push(performance.now() - start);
   }
   return times;
@@ -85,7 +89,7 @@ try {
   for (const key of documents.keys()) {
     const result = await score(
       session.api,
-      folders.get(key)!,
+      must(folders.get(key), key),
       QUESTIONS.filter((item) => item.doc === key),
     );
     total.answered += result.answered;
@@ -97,20 +101,20 @@ try {
 
   let honest = 0;
   for (const item of UNANSWERED) {
-    const answer = await ask(session.api, item.question, { folderId: folders.get(item.doc)! });
+    const answer = await ask(session.api, item.question, { folderId: must(folders.get(item.doc), item.doc) });
     if (/not found in this document/.test(answer.text) && answer.references.length === 0) honest++;
     else console.log(`  answered although not in the document: ${item.doc}: ${item.question}`);
   }
   console.log(`questions the document does not answer kept "not found": ${share(honest, UNANSWERED.length)}`);
 
   // The scanned copy: its pages are numbered 1.. in the order they were scanned.
-  const scanBytes = await scanPages(documents.get(SCANNED.doc)!, SCANNED.pages);
+  const scanBytes = await scanPages(must(documents.get(SCANNED.doc), SCANNED.doc), SCANNED.pages);
   const scanQuestions = QUESTIONS.filter(
     (item) => item.doc === SCANNED.doc && item.pages.some((page) => SCANNED.pages.includes(page)),
   );
   const other = await signIn(server.url);
   const otherFolder = await uploadFolder(other.api, [
-    { name: 'medical.pdf', bytes: documents.get('medical')! },
+    { name: 'medical.pdf', bytes: must(documents.get('medical'), 'medical') },
   ]);
   const quiet = await timedAnswers(other.api, otherFolder.folderId, LATENCY_RUNS);
 
@@ -125,22 +129,29 @@ try {
     ),
   );
   console.log(`scan registration answered in ${(performance.now() - registered).toFixed(0)} ms`);
-  const busy = await timedAnswers(other.api, otherFolder.folderId, LATENCY_RUNS);
+  // Another user keeps asking while the scan is read; the scan's own answer says when it is done.
+  const busy: number[] = [];
+  const probe = must(scanQuestions[0], 'scan question').question;
   let left = Infinity;
   while (performance.now() - registered < OCR_WAIT_MS) {
-    const answer = await ask(session.api, scanQuestions[0]!.question, { folderId });
+    busy.push(...(await timedAnswers(other.api, otherFolder.folderId, 1)));
+    const answer = await ask(session.api, probe, { folderId });
     left = Number(STILL_READING.exec(answer.text)?.[1] ?? 0);
     if (left === 0) break;
-    await sleep(500);
+    await sleep(250);
   }
   const ocrSeconds = (performance.now() - registered) / 1000;
+  const threads = server.context.ocr.threads;
   console.log(
     left === 0
-      ? `OCR of ${SCANNED.pages.length} scanned pages: ${ocrSeconds.toFixed(1)} s = ${(ocrSeconds / SCANNED.pages.length).toFixed(2)} s/page`
+      ? `OCR of ${SCANNED.pages.length} scanned pages on ${threads} threads: ${ocrSeconds.toFixed(1)} s, ` +
+          `${(ocrSeconds / SCANNED.pages.length).toFixed(2)} s/page elapsed, ` +
+          `${((ocrSeconds * Math.min(threads, SCANNED.pages.length)) / SCANNED.pages.length).toFixed(2)} s/page per thread`
       : `OCR did not finish within ${OCR_WAIT_MS / 1000} s (${left} pages left)`,
   );
   console.log(
-    `another user's answer while OCR runs: median ${median(busy).toFixed(1)} ms vs ${median(quiet).toFixed(1)} ms ` +
+    `another user's answer while OCR runs (${busy.length} answers): median ${median(busy).toFixed(1)} ms, ` +
+      `max ${Math.max(...busy).toFixed(1)} ms vs median ${median(quiet).toFixed(1)} ms ` +
       `without OCR (ratio ${(median(busy) / median(quiet)).toFixed(2)})`,
   );
   const pageOf = (page: number) => SCANNED.pages.indexOf(page) + 1;

@@ -12,10 +12,10 @@ export function definedAcronyms(text: string): Map<string, string[]> {
     const phrase = wordsBefore.slice(-letters.length);
     if (phrase.length !== letters.length || letters.length < 2) continue;
     if (!phrase.every((word, i) => word[0]?.toLowerCase() === letters[i])) continue;
-    const acronymTerms = terms(acronym);
+    const [acronymTerm, ...more] = terms(acronym);
     const phraseTerms = terms(phrase.join(' '));
-    if (acronymTerms.length !== 1 || phraseTerms.length === 0) continue;
-    found.set(acronymTerms[0]!, phraseTerms);
+    if (!acronymTerm || more.length > 0 || phraseTerms.length === 0) continue;
+    found.set(acronymTerm, phraseTerms);
   }
   return found;
 }

@@ -16,6 +16,9 @@ const PARAGRAPH_GAP = 1.8;
 const NOT_AN_END =
   /(?:\b(?:Fig|Figs|Eq|Eqs|Ref|Refs|Tab|Sec|Sect|No|Nos|Vol|al|e\.g|i\.e|cf|vs|approx|resp|ca|Dr|Mr|Mrs|Ms|Prof|St|Inc|Ltd|Co|Jr|Sr|etc)|(?:^|\s)\p{Lu})\.\s*$/u;
 
+// Control characters some fonts map glyphs to are not part of the words; blanks are kept.
+const CONTROL = /(?![\t\n\r])\p{Cc}/gu;
+
 const segmenter = new Intl.Segmenter('en', { granularity: 'sentence' });
 
 /** Splits a page's lines into sentences; `isRow` marks lines (table rows) that stand on their own. */
@@ -33,10 +36,7 @@ export function pageSentences(
     if (isRow(i)) {
       flush();
       sentences.push({
-        text: line.text
-          .replace(/[\u0000-\u0008\u000e-\u001f\u007f-\u009f]/g, '')
-          .replace(/\s+/g, ' ')
-          .trim(),
+        text: line.text.replace(CONTROL, '').replace(/\s+/g, ' ').trim(),
         firstLine: i,
         lastLine: i,
       });
@@ -74,11 +74,7 @@ function blockSentences(lines: PageLine[], block: number[]): Sentence[] {
   let text = '';
   const starts: number[] = [];
   for (const index of block) {
-    // Control characters some fonts map glyphs to are not part of the words.
-    const piece = (lines[index]?.text ?? '')
-      .replace(/[\u0000-\u0008\u000e-\u001f\u007f-\u009f]/g, '')
-      .replace(/\s+/g, ' ')
-      .trim();
+    const piece = (lines[index]?.text ?? '').replace(CONTROL, '').replace(/\s+/g, ' ').trim();
     if (text === '') {
       starts.push(0);
       text = piece;

@@ -63,13 +63,19 @@ function columnNames(header: LineCell[], row: LineCell[]): string[] {
   const names = row.map(() => [] as string[]);
   const centre = (cell: LineCell) => cell.x + cell.width / 2;
   if (header.length === row.length) return header.map((cell) => cell.text);
+  const labelX = row[0]?.x ?? 0;
   for (const cell of header) {
     let best = 0;
+    let distance = Infinity;
     row.forEach((column, k) => {
-      if (Math.abs(centre(column) - centre(cell)) < Math.abs(centre(row[best]!) - centre(cell))) best = k;
+      const away = Math.abs(centre(column) - centre(cell));
+      if (away < distance) {
+        best = k;
+        distance = away;
+      }
     });
     // The label column is named only by a run that starts at it.
-    if (best === 0 && header.length < row.length && Math.abs(cell.x - row[0]!.x) > cell.width) best = 1;
+    if (best === 0 && header.length < row.length && Math.abs(cell.x - labelX) > cell.width) best = 1;
     names[best]?.push(cell.text);
   }
   return names.map((parts) => parts.join(' '));

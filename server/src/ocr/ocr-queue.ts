@@ -30,12 +30,18 @@ export class OcrQueue {
     const files = await this.store.folderLines(folder.userId, folder.folderId);
     let queued = 0;
     for (const file of files) {
-      const scanned = folder.ocr || folder.files.some((entry) => entry.fileName === file.fileName && entry.ocr);
+      const scanned =
+        folder.ocr || folder.files.some((entry) => entry.fileName === file.fileName && entry.ocr);
       const pages = pagesToRead(file, scanned);
       if (pages.length === 0) continue;
       await this.store.queueOcrPages(file.fileName, pages);
       for (const page of pages) {
-        this.waiting.push({ objectName: file.fileName, page, userId: folder.userId, folderId: folder.folderId });
+        this.waiting.push({
+          objectName: file.fileName,
+          page,
+          userId: folder.userId,
+          folderId: folder.folderId,
+        });
       }
       queued += pages.length;
     }
@@ -44,6 +50,10 @@ export class OcrQueue {
       this.pump();
     }
     return queued;
+  }
+
+  get threads(): number {
+    return this.pool.threads;
   }
 
   /** Takes up the pages a previous run left waiting. */
