@@ -12,7 +12,7 @@ import { registrationBody, signIn, uploadAndPublish, uploadFolder } from '../tes
 import { startTestServer } from '../test/helpers/test-server';
 import { QUESTIONS, SCANNED, UNANSWERED, type BenchQuestion } from './question-set';
 import { sampleDocuments } from './sample-documents';
-import { scanPages } from './scan-pages';
+import { scanPages } from '../test/helpers/make-scan';
 
 const OCR_WAIT_MS = 10 * 60_000;
 const LATENCY_RUNS = 15;
