@@ -9,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { ask } from '../test/helpers/answer-stream';
 import { type Api, dataOf } from '../test/helpers/api';
 import { registrationBody, signIn, uploadAndPublish, uploadFolder } from '../test/helpers/flows';
+import { OcrPool } from '../src/ocr/ocr-pool';
 import { startTestServer } from '../test/helpers/test-server';
 import { QUESTIONS, SCANNED, UNANSWERED, type BenchQuestion } from './question-set';
 import { sampleDocuments } from './sample-documents';
@@ -141,19 +142,28 @@ try {
     await sleep(250);
   }
   const ocrSeconds = (performance.now() - registered) / 1000;
-  const threads = server.context.ocr.threads;
   console.log(
     left === 0
-      ? `OCR of ${SCANNED.pages.length} scanned pages on ${threads} threads: ${ocrSeconds.toFixed(1)} s, ` +
-          `${(ocrSeconds / SCANNED.pages.length).toFixed(2)} s/page elapsed, ` +
-          `${((ocrSeconds * Math.min(threads, SCANNED.pages.length)) / SCANNED.pages.length).toFixed(2)} s/page per thread`
+      ? `OCR in the server (${server.context.ocr.threads} threads), registration to the last page read: ` +
+          `${ocrSeconds.toFixed(1)} s for ${SCANNED.pages.length} pages = ${(ocrSeconds / SCANNED.pages.length).toFixed(2)} s/page`
       : `OCR did not finish within ${OCR_WAIT_MS / 1000} s (${left} pages left)`,
   );
+
   console.log(
     `another user's answer while OCR runs (${busy.length} answers): median ${median(busy).toFixed(1)} ms, ` +
       `max ${Math.max(...busy).toFixed(1)} ms vs median ${median(quiet).toFixed(1)} ms ` +
       `without OCR (ratio ${(median(busy) / median(quiet)).toFixed(2)})`,
   );
+  // One thread, page after page: the cost of a page itself, the recogniser's start included once.
+  const single = new OcrPool(1);
+  try {
+    const start = performance.now();
+    for (let page = 1; page <= SCANNED.pages.length; page++) await single.readPage(scanBytes, page);
+    const seconds = (performance.now() - start) / 1000;
+    console.log(`OCR on one thread, page after page: ${(seconds / SCANNED.pages.length).toFixed(2)} s/page`);
+  } finally {
+    await single.close();
+  }
   const pageOf = (page: number) => SCANNED.pages.indexOf(page) + 1;
   report(
     `scanned copy (${SCANNED.pages.length} pages), ${scanQuestions.length} questions`,

@@ -16,11 +16,18 @@ export type Finding =
 // Questions that ask for a figure: a sentence that holds one is the likelier answer.
 const QUANTITY =
   /\b(?:how\s+(?:many|much|long|large|big|thick|high|low|old|far|often|fast|heavy|wide|small)|what\s+(?:value|values|percentage|percent|number|amount|rate|ratio|size|temperature|speed|speedup|level|year|date|wavelength|concentration|efficiency|purity)|at\s+what|by\s+how|in\s+which\s+(?:year|version)|when)\b/i;
+// Words that name a measured quantity: a question about one wants a figure too.
+const MEASURE =
+  /\b(?:values?|levels?|rates?|percentage|percent|number|amount|mean|average|ratio|size|temperature|duration|speedups?|efficiency|concentration|count|total|price|cost|weight|height|length|width|depth|thickness|age|maximum|minimum)\b/i;
 // A figure, but not a bracketed citation number such as [37].
 const FIGURE = /(?<![[\d.])\d[\d.,]*(?![\d\]])/;
 const CANDIDATE_PASSAGES = 6;
 const MAX_SUPPORT = 2;
+// A sentence far weaker than the best one adds noise, not support.
+const RELATIVE_SCORE_FLOOR = 0.35;
 const QUOTE_CHARS = 600;
+// Overviews quote an opening sentence whole unless it runs very long.
+const OVERVIEW_CHARS = 400;
 // A row label must carry this share of the question's weight to answer with the whole row.
 const ROW_ALONE = 0.6;
 
@@ -47,7 +54,7 @@ export class AnswerFinder {
     private readonly question: string,
   ) {
     this.questionTerms = knowledge.concepts(question);
-    this.asksFigure = QUANTITY.test(question);
+    this.asksFigure = QUANTITY.test(question) || MEASURE.test(question);
     const weights = [...this.questionTerms].map((term) => knowledge.weight(term));
     this.averageWeight = weights.reduce((sum, weight) => sum + weight, 0) / Math.max(weights.length, 1);
   }
@@ -145,8 +152,9 @@ export class AnswerFinder {
     const used: Cited[] = finding.kind === 'sentence' ? [finding.cited] : [];
     const covered: Passage[] = [finding.kind === 'sentence' ? finding.cited.span : finding.span];
     const support: Cited[] = [];
+    const floor = (top?.score ?? 0) * RELATIVE_SCORE_FLOOR;
     for (const entry of sentences) {
-      if (support.length >= MAX_SUPPORT) break;
+      if (support.length >= MAX_SUPPORT || entry.score < floor) break;
       const span = spanOf(entry.page, entry.sentence.firstLine, entry.sentence.lastLine);
       if (covered.some((other) => overlaps(other, span))) continue;
       const text = clauseExcerpt(entry.sentence.text, (clause) => this.matched(clause));
@@ -194,6 +202,27 @@ function overlaps(a: Passage, b: Passage): boolean {
   );
 }
 
+// A sentence of prose, not a running head, an address or a list of names.
+const isProse = (sentence: Sentence) =>
+  /[.!?]["”’)]?$/.test(sentence.text) && sentence.text.split(/\s+/).length >= 8;
+
+/** The document's first sentence of prose (with the next when it is short), for overviews. */
+export function openingExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
+  const pages = knowledge.pages.filter((page) => page.fileName === passage.fileName).slice(0, 2);
+  for (const page of pages) {
+    const first = page.sentences.find(isProse);
+    if (!first) continue;
+    const next = page.sentences[page.sentences.indexOf(first) + 1];
+    const chosen = first.text.length < 120 && next && isProse(next) ? [first, next] : [first];
+    const last = chosen[chosen.length - 1] ?? first;
+    return {
+      span: spanOf(page, first.firstLine, last.lastLine),
+      text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
+    };
+  }
+  return leadExcerpt(knowledge, passage);
+}
+
 /** The opening sentences of a passage (one, or two short ones), for overviews. */
 export function leadExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
   const page = knowledge.pageOf(passage);
@@ -208,6 +237,6 @@ export function leadExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited
   const last = chosen[chosen.length - 1] ?? first;
   return {
     span: spanOf(page, first.firstLine, last.lastLine),
-    text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, 300),
+    text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
   };
 }
