@@ -72,6 +72,19 @@ describe('scanned pages read by OCR', () => {
     assert.match(notFound.text, /^This was not found in this document/);
   });
 
+  it('a folder deleted while its scan is read leaves no page waiting, and reading goes on', async () => {
+    const folderId = await register(session.api, mixed, true);
+    dataOf(await session.api.delete('/web/pdfchat/folders', { folderIds: [folderId] }));
+    await server.context.ocr.drained();
+    assert.deepEqual(
+      (await server.context.store.pendingOcrPages()).filter((job) => job.folderId === folderId),
+      [],
+    );
+    const later = await register(session.api, mixed, false);
+    const answer = await askOnceRead(session.api, 'What colour does the beacon flash?', later);
+    assert.match(answer.text, /green/);
+  });
+
   it('reads every page of a file marked scanned, and a restart resumes what was left', async () => {
     const dataDir = tempDataDir();
     const first = await startTestServer({}, dataDir);

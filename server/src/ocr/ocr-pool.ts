@@ -23,7 +23,9 @@ export class OcrPool {
 
   /** The lines OCR reads on one page of the file (1-based). */
   readPage(bytes: Uint8Array, page: number): Promise<PageLine[]> {
-    return this.pool.run({ bytes, page });
+    // The thread gets a copy of its own, handed over rather than cloned once more.
+    const own = new Uint8Array(bytes);
+    return this.pool.run({ bytes: own, page }, { transferList: [own.buffer] });
   }
 
   /** The lines of each of `pages`, in the same order. */

@@ -8,12 +8,14 @@ import { type OcrPool } from './ocr-pool';
 const MIN_LETTERS = 10;
 
 /**
- * Reads scanned pages in the background, one page per pool thread at a time, oldest folder first.
+ * Reads scanned pages in the background, one page per pool thread at a time; folders take turns,
+ * so that one long scan does not keep another user's short one waiting.
  * Each page read replaces that page's lines and refreshes the folder's answers; a restart resumes
  * the pages still waiting.
  */
 export class OcrQueue {
-  private readonly waiting: OcrPageJob[] = [];
+  /** Waiting pages by folder, in the order the folders came; folders take turns. */
+  private readonly waiting = new Map<string, OcrPageJob[]>();
   private readonly running = new Set<Promise<void>>();
   private closed = false;
 
@@ -36,7 +38,7 @@ export class OcrQueue {
       if (pages.length === 0) continue;
       await this.store.queueOcrPages(file.fileName, pages);
       for (const page of pages) {
-        this.waiting.push({
+        this.enqueue({
           objectName: file.fileName,
           page,
           userId: folder.userId,
@@ -58,7 +60,7 @@ export class OcrQueue {
 
   /** Takes up the pages a previous run left waiting. */
   async resume(): Promise<void> {
-    this.waiting.push(...(await this.store.pendingOcrPages()));
+    for (const job of await this.store.pendingOcrPages()) this.enqueue(job);
     this.pump();
   }
 
@@ -70,14 +72,32 @@ export class OcrQueue {
   /** Stops reading; pages not finished stay waiting for the next run. */
   async close(): Promise<void> {
     this.closed = true;
-    this.waiting.length = 0;
+    this.waiting.clear();
     await this.pool.close();
     await Promise.allSettled([...this.running]);
   }
 
+  private enqueue(job: OcrPageJob): void {
+    const key = `${job.userId}\n${job.folderId}`;
+    const jobs = this.waiting.get(key) ?? [];
+    jobs.push(job);
+    this.waiting.set(key, jobs);
+  }
+
+  /** The next page of the folder whose turn it is; that folder then goes to the back of the line. */
+  private next(): OcrPageJob | undefined {
+    for (const [key, jobs] of this.waiting) {
+      this.waiting.delete(key);
+      const job = jobs.shift();
+      if (jobs.length > 0) this.waiting.set(key, jobs);
+      if (job) return job;
+    }
+    return undefined;
+  }
+
   private pump(): void {
     while (!this.closed && this.running.size < this.pool.threads) {
-      const job = this.waiting.shift();
+      const job = this.next();
       if (!job) return;
       const run = this.read(job).finally(() => {
         this.running.delete(run);
