@@ -6,8 +6,8 @@ import { createWorker, PSM, type Worker as Recognizer } from 'tesseract.js';
 
 import { type PageLine } from '../storage/records';
 import { type OcrLine, toPageLines } from './ocr-lines';
-import { openPdf } from './open-pdf';
-import { renderPage } from './render-page';
+import { openPdf } from '../pdf/open-pdf';
+import { renderPage } from '../pdf/render-page';
 
 export type OcrPageTask = { bytes: Uint8Array; page: number };
 

@@ -1,6 +1,5 @@
-import { getDocument, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
 import { type LineCell, type PageLine } from '../storage/records';
+import { openPdf } from './open-pdf';
 
 export type ExtractedPdf = { pageCount: number; lines: PageLine[] };
 
@@ -16,14 +15,7 @@ type ContentItem = TextItem | { type: string };
 export async function extractLines(bytes: Uint8Array): Promise<ExtractedPdf> {
   let document;
   try {
-    document = await getDocument({
-      // pdf.js takes ownership of the buffer it is given, so it gets a copy.
-      data: new Uint8Array(bytes),
-      isEvalSupported: false,
-      disableFontFace: true,
-      useSystemFonts: false,
-      verbosity: VerbosityLevel.ERRORS,
-    }).promise;
+    document = await openPdf(bytes);
   } catch (error) {
     throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
   }

@@ -1,8 +1,8 @@
 // Pages of a PDF turned into pictures of themselves: what a scanner hands over, with no text layer.
 import { PDFDocument } from 'pdf-lib';
 
-import { openPdf } from '../../src/ocr/open-pdf';
-import { renderPage } from '../../src/ocr/render-page';
+import { openPdf } from '../../src/pdf/open-pdf';
+import { renderPage } from '../../src/pdf/render-page';
 
 const SCAN_SCALE = 200 / 72;
 
