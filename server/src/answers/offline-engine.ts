@@ -5,6 +5,7 @@ import { type Finding } from './answer-finder';
 import { escapeMarkdown } from './excerpts';
 import { type FolderKnowledge } from './folder-knowledge';
 import { type QuickPrompts } from './quick-prompts';
+import { pagesStillRead, readingNote } from './reading-note';
 import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
 
 const WORDS_PER_PIECE = 4;
@@ -46,16 +47,7 @@ function compose(retrieval: Retrieval, knowledge: FolderKnowledge): string {
       : 'No text could be read in this document, so there is nothing to answer from. ' +
           'Its pages hold no text that could be read, not even by text recognition.';
   }
-  const text = composeFound(retrieval);
-  return pending > 0
-    ? `${text}\n\n*${pagesStillRead(pending)}; this answer comes from the pages read so far.*`
-    : text;
-}
-
-function pagesStillRead(pending: number): string {
-  return pending === 1
-    ? '1 page of this document is still being read'
-    : `${pending} pages of this document are still being read`;
+  return `${composeFound(retrieval)}${readingNote(pending) ?? ''}`;
 }
 
 function composeFound(retrieval: Exclude<Retrieval, { kind: 'empty' }>): string {
