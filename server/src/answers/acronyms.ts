@@ -12,7 +12,8 @@ export function definedAcronyms(text: string): Map<string, string[]> {
     const phrase = wordsBefore.slice(-letters.length);
     if (phrase.length !== letters.length || letters.length < 2) continue;
     if (!phrase.every((word, i) => word[0]?.toLowerCase() === letters[i])) continue;
-    const [acronymTerm, ...more] = terms(acronym);
+    // "TJs" and "TJ" are one acronym.
+    const [acronymTerm, ...more] = terms(acronym.replace(/s$/, ''));
     const phraseTerms = terms(phrase.join(' '));
     if (!acronymTerm || more.length > 0 || phraseTerms.length === 0) continue;
     found.set(acronymTerm, phraseTerms);
