@@ -99,6 +99,9 @@ try {
     total.misses.push(...result.misses);
   }
   report(`text layer, ${total.total} questions on ${documents.size} documents`, total);
+  const heldOut = QUESTIONS.filter((item) => item.heldOut);
+  const heldOutScore = await score(session.api, must(folders.get('cox'), 'cox'), heldOut);
+  report(`of them held out (never tuned on), ${heldOut.length} questions`, heldOutScore);
 
   let honest = 0;
   for (const item of UNANSWERED) {

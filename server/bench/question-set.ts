@@ -1,7 +1,14 @@
 // Questions about the sample documents, each with text the answer must hold and the pages that hold it.
 // `expect` lists alternatives: any one of them in the answer counts.
 
-export type BenchQuestion = { doc: string; question: string; expect: string[]; pages: number[] };
+export type BenchQuestion = {
+  doc: string;
+  question: string;
+  expect: string[];
+  pages: number[];
+  /** Written after the engine was tuned on the others, and never tuned on: an honest second figure. */
+  heldOut?: true;
+};
 
 export const QUESTIONS: BenchQuestion[] = [
   {
@@ -189,6 +196,57 @@ export const QUESTIONS: BenchQuestion[] = [
     pages: [2],
   },
   { doc: 'ties', question: 'When was the problem reported to SAS?', expect: ['November 2016'], pages: [2] },
+
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'Which cutpoints approximate the kidney cancer data set well?',
+    expect: ['45 and 500 days'],
+    pages: [1],
+  },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'What can the Cox model be approximated with?',
+    expect: ['Poisson regression'],
+    pages: [1],
+  },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'What is the Cox coefficient for sex?',
+    expect: ['-0.820995315'],
+    pages: [2],
+  },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'At what time was the subject censored in the example?',
+    expect: ['time 103'],
+    pages: [2],
+  },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'Where can this computational trick be particularly useful?',
+    expect: ['machine learning'],
+    pages: [2],
+  },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'Who wrote the report on approximating the Cox model?',
+    expect: ['Chenyang Zhong'],
+    pages: [1],
+  },
+  { doc: 'cox', heldOut: true, question: 'When was the report written?', expect: ['May 2019'], pages: [1] },
+  {
+    doc: 'cox',
+    heldOut: true,
+    question: 'How many unique death times are used in the example?',
+    expect: ['100 and 110 days'],
+    pages: [2],
+  },
 ];
 
 /** Questions the documents do not answer: the answer must stay "not found", with no citation. */

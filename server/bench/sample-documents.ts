@@ -34,6 +34,7 @@ export const DOCUMENTS: SampleDocument[] = [
     title: 'package report, 2 pages',
     file: `debian/${SOURCES.debian.dir}/tiedtimes.pdf`,
   },
+  { key: 'cox', title: 'package report, 4 pages', file: `debian/${SOURCES.debian.dir}/approximate.pdf` },
 ];
 
 function run(command: string, args: string[], cwd: string): void {
