@@ -40,7 +40,8 @@ async function timedAnswer(api: Parameters<typeof ask>[0], question: string, fol
   return { firstChunk, done };
 }
 
-const server = await startTestServer();
+// One user asks from every client here; the per-user limit is not what is measured.
+const server = await startTestServer({ FOLVIO_MAX_CONCURRENT_QUESTIONS: String(CONCURRENCY) });
 try {
   const session = await signIn(server.url);
   const bytes = await makePdf(sampleLines(PAGES, LINES_PER_PAGE));

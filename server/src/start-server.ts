@@ -1,20 +1,40 @@
+import { type FastifyInstance } from 'fastify';
+
 import { KnowledgeCache } from './answers/knowledge-cache';
 import { ModelEngine } from './answers/model-engine';
 import { OfflineEngine } from './answers/offline-engine';
+import { QuestionLimiter } from './answers/question-limiter';
 import { QuickPrompts } from './answers/quick-prompts';
 import { IdentityVerifier } from './auth/identity-verifier';
 import { SessionTokens } from './auth/session-tokens';
 import { type Settings } from './config/settings';
 import { resolveSigningSecret } from './config/signing-secret';
+import { PdfReaderPool } from './pdf/pdf-reader-pool';
 import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
 import { OcrPool } from './ocr/ocr-pool';
 import { OcrQueue } from './ocr/ocr-queue';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
+import { type BlobStore } from './storage/blob-store';
+import { PgBlobStore } from './storage/postgres/pg-blob-store';
+import { PgStore } from './storage/postgres/pg-store';
 import { SqliteStore } from './storage/sqlite-store';
+import { type Store } from './storage/store';
 import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
+
+/** SQLite and a folder on this machine, or PostgreSQL for records and bytes when instances share. */
+async function openStorage(
+  settings: Settings,
+  report: (error: Error) => void,
+): Promise<{ store: Store; blobs: BlobStore }> {
+  if (!settings.databaseUrl) {
+    return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
+  }
+  const store = await PgStore.open(settings.databaseUrl, report);
+  return { store, blobs: new PgBlobStore(store.pool) };
+}
 
 export type RunningServer = {
   /** The address it listens on, e.g. http://127.0.0.1:8787. */
@@ -26,15 +46,18 @@ export type RunningServer = {
 /** Opens the storage, wires the services and listens; `close` undoes all of it. */
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const secret = resolveSigningSecret(settings.tokenSecret, settings.dataDir);
-  const store = new SqliteStore(settings.dataDir);
+  // The store opens before the app exists; its reports reach the app's log once there is one.
+  const built: { app?: FastifyInstance } = {};
+  const { store, blobs } = await openStorage(settings, (error) =>
+    built.app?.log.error({ err: error }, 'an idle database connection failed'),
+  );
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
   const offline = new OfflineEngine(quickPrompts);
-  const blobs = new FolderBlobStore(settings.dataDir);
   const knowledge = new KnowledgeCache(store);
   const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
-    app.log.error({ err: error }, message),
+    built.app?.log.error({ err: error }, message),
   );
   const context: ServerContext = {
     settings,
@@ -47,13 +70,16 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     knowledge,
     ocr,
     publicAddress: new PublicAddress(settings.publicUrl),
+    pdfReader: new PdfReaderPool(settings.pdf),
+    questions: new QuestionLimiter(settings.maxConcurrentQuestions),
   };
   const app = buildApp(context);
+  built.app = app;
   for (const warning of warnings) app.log.warn(warning);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close(), ocr.close()]);
+    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close(), ocr.close()]);
     await store.close();
     throw error;
   }
@@ -78,8 +104,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       closing ??= (async () => {
         stopSweeping();
         await app.close();
-        await identity.close();
-        await ocr.close();
+        await Promise.all([identity.close(), context.pdfReader.close(), ocr.close()]);
         await store.close();
       })();
       return closing;

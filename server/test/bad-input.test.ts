@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { SignJWT } from 'jose';
 
 import { type Folder } from '@/modules/history/models/folder';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
@@ -14,6 +16,7 @@ import { makePdf } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
 const MAX_UPLOAD = 64 * 1024;
+const LONE = 'folder-\ud800';
 
 describe('bad input is refused with its status and a clear message, and changes nothing', () => {
   let server: TestServer;
@@ -35,7 +38,10 @@ describe('bad input is refused with its status and a clear message, and changes 
       foldersB: (await b.api.get('/web/pdfchat/folders')).body,
       historyA: (await history(a.api)).body,
       historyB: (await history(b.api)).body,
-      objects: fs.readdirSync(path.join(server.dataDir, 'objects')).sort(),
+      // On PostgreSQL the bytes are rows, and the folder does not exist.
+      objects: fs.existsSync(path.join(server.dataDir, 'objects'))
+        ? fs.readdirSync(path.join(server.dataDir, 'objects')).sort()
+        : [],
     });
 
   before(async () => {
@@ -352,6 +358,43 @@ describe('bad input is refused with its status and a clear message, and changes 
       status: 400,
       message: /emailID/,
       run: () => a.api.get('/deleteUserData'),
+    },
+    ...(
+      [
+        ['a question', () => a.api.post('/web/pdfchat', questionBody('Who owns it?', { folderId: LONE }))],
+        ['a folder deletion', () => a.api.delete('/web/pdfchat/folders', { folderIds: [LONE] })],
+        [
+          'a folder registration',
+          () =>
+            a.api.post('/web/pdfchat/folders', {
+              folder: { files: [], folderId: LONE, name: 'x', ocr: false, private: false },
+              folderId: LONE,
+            }),
+        ],
+      ] as const
+    ).map(([what, run]) => ({
+      // Only a JSON body can carry one: an address turns it into U+FFFD on the way.
+      name: `${what} whose folder id holds a lone surrogate`,
+      status: 400,
+      message: /well-formed Unicode/,
+      run,
+    })),
+    {
+      name: 'an access token without an expiry',
+      status: 401,
+      type: 'INVALID_TOKEN',
+      message: /access token is not valid/,
+      run: async () => {
+        const secret = fs.readFileSync(path.join(server.dataDir, 'token-secret'), 'utf8').trim();
+        const key = new Uint8Array(createHmac('sha256', secret).update('access-token').digest());
+        const forever = await new SignJWT({ use: 'access' })
+          .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+          .setSubject(a.user.uid)
+          .setIssuer('folvio-server')
+          .setIssuedAt()
+          .sign(key);
+        return a.api.get('/status', { token: forever });
+      },
     },
     {
       name: 'an unknown path',

@@ -12,7 +12,7 @@ import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
-type Mode = 'stream' | 'hang' | 'fail';
+type Mode = 'stream' | 'hang' | 'fail' | 'silent' | 'trickle' | 'garbage';
 
 /** An OpenAI-compatible endpoint on loopback that records what it was asked. */
 class FakeModelService {
@@ -50,6 +50,19 @@ class FakeModelService {
       }
       response.writeHead(200, { 'content-type': 'text/event-stream' });
       const delta = (content: string) => `data: ${JSON.stringify({ choices: [{ delta: { content } }] })}\n\n`;
+      if (this.mode === 'silent') {
+        response.flushHeaders();
+        return;
+      }
+      if (this.mode === 'garbage') {
+        response.end('data: The keel of the Aurora was laid in 1911.\n\n');
+        return;
+      }
+      if (this.mode === 'trickle') {
+        const timer = setInterval(() => response.write(delta('and more ')), 200);
+        response.on('close', () => clearInterval(timer));
+        return;
+      }
       if (this.mode === 'hang') {
         response.write(delta('The beginning of an answer'));
         response.on('close', () => this.closedWaiters.splice(0).forEach((resolve) => resolve()));
@@ -76,6 +89,8 @@ describe('answers written by a configured model', () => {
       FOLVIO_MODEL_API_KEY: 'model-key',
       FOLVIO_MODEL_GPT3: 'small-model',
       FOLVIO_MODEL_GPT4: 'large-model',
+      FOLVIO_MODEL_TIMEOUT: '3',
+      FOLVIO_MODEL_IDLE_TIMEOUT: '1',
     });
     session = await signIn(server.url);
     folder = await uploadFolder(session.api, [
@@ -168,5 +183,62 @@ describe('answers written by a configured model', () => {
     await written;
     const chat = (await history()).find((entry) => entry.chatId === answer.settings!.chatId);
     assert.equal(chat?.thread.at(-1)?.content, 'The beginning of an answer');
+  });
+
+  for (const mode of ['silent', 'garbage'] as const) {
+    it(`a model that ${mode === 'silent' ? 'sends headers and then nothing' : 'sends a line that is not JSON'} is reported before any stream`, async () => {
+      model.mode = mode;
+      const before = (await history()).length;
+      const refused = await session.api.post(
+        '/web/pdfchat',
+        questionBody('When was the keel laid?', { folderId: folder.folderId }),
+      );
+      assert.equal(refused.status, 502);
+      assert.equal(errorOf(refused).type, 'MODEL_UNAVAILABLE');
+      assert.equal((await history()).length, before);
+    });
+  }
+
+  it('an answer that never ends is cut at the total time, and its text so far is kept', async () => {
+    model.mode = 'trickle';
+    let chatId = '';
+    let text = '';
+    // The status line is out when the time runs out: the stream breaks instead of ending with DONE.
+    await assert.rejects(
+      ask(session.api, 'When was the keel laid?', {
+        folderId: folder.folderId,
+        onEvent: (event) => {
+          const settings = event.settings as { chatId?: string } | undefined;
+          if (settings?.chatId) chatId = settings.chatId;
+          if (event.eventType === 'CHUNK') text += String(event.content);
+          return undefined;
+        },
+      }),
+    );
+    assert.match(text, /^(and more )+$/);
+    const chat = (await history()).find((entry) => entry.chatId === chatId);
+    assert.equal(chat?.thread.at(-1)?.content, text);
+  });
+
+  it('a user may have only so many questions answered at once', async () => {
+    model.mode = 'hang';
+    const open = Array.from({ length: 4 }, () => {
+      const stop = new AbortController();
+      const started = fetch(session.api.url('/web/pdfchat'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${session.api.token}` },
+        body: JSON.stringify(questionBody('When was the keel laid?', { folderId: folder.folderId })),
+        signal: stop.signal,
+      });
+      return { stop, started };
+    });
+    for (const entry of open) assert.equal((await entry.started).status, 200);
+    const refused = await session.api.post(
+      '/web/pdfchat',
+      questionBody('When was the keel laid?', { folderId: folder.folderId }),
+    );
+    assert.equal(refused.status, 429);
+    assert.match(errorOf(refused).message, /already have 4 questions/);
+    for (const entry of open) entry.stop.abort();
   });
 });

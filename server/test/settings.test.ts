@@ -24,7 +24,8 @@ describe('settings', () => {
   it('reads the model endpoint, the origins and a port-following public address', () => {
     const settings = loadSettings({
       FOLVIO_PORT: '9000',
-      FOLVIO_MODEL_BASE_URL: 'http://127.0.0.1:11434/v1/',
+      FOLVIO_MODEL_BASE_URL: 'http://model%20user:p%40ss@127.0.0.1:11434/v1/',
+      FOLVIO_MODEL_IDLE_TIMEOUT: '5',
       FOLVIO_CORS_ORIGINS: 'https://app.example.com, http://10.0.2.2:8081',
     });
     assert.equal(settings.publicUrl, 'http://127.0.0.1:9000');
@@ -33,6 +34,10 @@ describe('settings', () => {
       apiKey: undefined,
       gpt3Model: 'gpt-3.5-turbo',
       gpt4Model: 'gpt-4o',
+      // Credentials in the address move to a header, so that the address can be logged.
+      basicAuth: Buffer.from('model user:p@ss').toString('base64'),
+      timeoutMs: 120_000,
+      idleTimeoutMs: 5_000,
     });
     assert.deepEqual(settings.corsOrigins, ['https://app.example.com', 'http://10.0.2.2:8081']);
   });

@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { UNATTACHED_LIFETIME_MS, sweepUnattached } from '../src/storage/unattached-sweep';
+import {
+  PENDING_LIFETIME_MS,
+  UNATTACHED_LIFETIME_MS,
+  sweepUnattached,
+} from '../src/storage/unattached-sweep';
 import { signIn, uploadAndPublish, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { startTestServer, type TestServer } from './helpers/test-server';
+import { postgresUrl, startTestServer, type TestServer } from './helpers/test-server';
 
 describe('abandoned uploads', () => {
   let server: TestServer;
@@ -27,4 +33,23 @@ describe('abandoned uploads', () => {
     assert.equal(await blobs.size(abandoned.signedUrls[0]!.fileName), undefined);
     assert.equal((await fetch(folder.files[0]!.publicUrl)).status, 200);
   });
+
+  it(
+    'a partial upload left by a crash or a full disk goes, one still being written stays',
+    {
+      skip: postgresUrl && 'files on disk: the PostgreSQL store keeps no folder',
+    },
+    async () => {
+      const objects = path.join(server.dataDir, 'objects');
+      const stale = path.join(objects, 'left-by-a-crash.part');
+      const fresh = path.join(objects, 'being-written.part');
+      fs.writeFileSync(stale, '');
+      fs.writeFileSync(fresh, '%PDF-');
+      const old = new Date(Date.now() - PENDING_LIFETIME_MS - 60_000);
+      fs.utimesSync(stale, old, old);
+      const { store, blobs } = server.context;
+      assert.equal(await sweepUnattached(store, blobs), 1);
+      assert.deepEqual([fs.existsSync(stale), fs.existsSync(fresh)], [false, true]);
+    },
+  );
 });

@@ -1,6 +1,9 @@
 import { type MessageRecord, type ReferenceRecord } from '../storage/records';
 import { type FolderKnowledge } from './folder-knowledge';
 
+/** The most earlier messages of a conversation an engine is given: a follow-up never reads the whole thread. */
+export const ANSWER_HISTORY_MESSAGES = 12;
+
 export type ChatModelName = 'GPT 3' | 'GPT 4';
 
 export type AnswerInput = {

@@ -8,9 +8,16 @@ import { terms, toTerm, words } from './text-terms';
 
 export type RankedPassage = { passage: Passage; score: number };
 
+const SLICE = 500;
+
+/** Lets other requests run between slices of a long build. */
+const breathe = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * What the answer engine knows of one folder: its pages (sentences, tables), passages with a BM25
- * index over them, its salient terms, and how many of its pages OCR has still to read.
+ * index over them, its salient terms, and how many of its pages OCR has still to read. Built once
+ * per folder in slices (`build`), so a large folder never holds the event loop for long; the orders
+ * the overview needs are fixed at build time, so a question only reads them.
  */
 export class FolderKnowledge {
   readonly pages: PageText[];
@@ -19,39 +26,64 @@ export class FolderKnowledge {
   /** Term → the number of passages that hold it. */
   private readonly passagesWith: Map<string, number>;
   /** Acronym term → the terms of the words the folder defines it by. */
-  private readonly acronyms = new Map<string, string[]>();
+  private readonly acronyms: Map<string, string[]>;
+  /** How many of the folder's pages OCR has still to read. */
+  readonly pendingPages: number;
   private readonly index: MiniSearch<Passage>;
   private readonly byId: Map<string, Passage>;
-  /** Term → weight across the folder (frequency × rarity among passages). */
-  private readonly termWeights: Map<string, number>;
   /** Term → the word as it is most often written, for showing it to a person. */
   private readonly surfaceForms: Map<string, string>;
+  /** Candidate salient terms, heaviest first. */
+  private readonly salientOrder: string[];
+  /** Passages richest in salient terms first. */
+  private readonly centralOrder: Passage[];
 
-  constructor(
-    files: FileLines[],
-    readonly pendingPages = 0,
-  ) {
-    this.pages = readPages(files);
+  private constructor(parts: {
+    pages: PageText[];
+    passages: Passage[];
+    passagesWith: Map<string, number>;
+    acronyms: Map<string, string[]>;
+    index: MiniSearch<Passage>;
+    surfaceForms: Map<string, string>;
+    salientOrder: string[];
+    centralOrder: Passage[];
+    pendingPages: number;
+  }) {
+    this.pages = parts.pages;
     this.pagesByKey = new Map(this.pages.map((page) => [pageKey(page.fileName, page.page), page]));
-    this.passages = buildPassages(this.pages);
-    for (const page of this.pages) {
+    this.passages = parts.passages;
+    this.passagesWith = parts.passagesWith;
+    this.acronyms = parts.acronyms;
+    this.pendingPages = parts.pendingPages;
+    this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
+    this.index = parts.index;
+    this.surfaceForms = parts.surfaceForms;
+    this.salientOrder = parts.salientOrder;
+    this.centralOrder = parts.centralOrder;
+  }
+
+  static async build(files: FileLines[], pendingPages = 0): Promise<FolderKnowledge> {
+    const pages = await readPages(files, breathe);
+    const passages = buildPassages(pages);
+    const acronyms = new Map<string, string[]>();
+    for (const page of pages) {
       for (const sentence of page.sentences) {
-        for (const [acronym, phrase] of definedAcronyms(sentence.text)) this.acronyms.set(acronym, phrase);
+        for (const [acronym, phrase] of definedAcronyms(sentence.text)) acronyms.set(acronym, phrase);
       }
     }
-    this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
-    this.index = new MiniSearch<Passage>({
+    const index = new MiniSearch<Passage>({
       fields: ['text'],
       idField: 'id',
       tokenize: (text) => words(text),
       processTerm: (word) => toTerm(word),
     });
-    this.index.addAll(this.passages);
+    await index.addAllAsync(passages, { chunkSize: SLICE });
 
     const frequency = new Map<string, number>();
     const passagesWith = new Map<string, number>();
     const spellings = new Map<string, Map<string, number>>();
-    for (const passage of this.passages) {
+    for (const [i, passage] of passages.entries()) {
+      if (i % SLICE === SLICE - 1) await breathe();
       const seen = new Set<string>();
       for (const word of words(passage.text)) {
         const term = toTerm(word);
@@ -64,21 +96,49 @@ export class FolderKnowledge {
       }
       for (const term of seen) passagesWith.set(term, (passagesWith.get(term) ?? 0) + 1);
     }
-    this.passagesWith = passagesWith;
-    const count = Math.max(this.passages.length, 1);
-    this.termWeights = new Map(
+    const count = Math.max(passages.length, 1);
+    const termWeights = new Map(
       // Longer words tend to name things; a small bonus lifts them over short common ones.
       [...frequency].map(([term, tf]) => [
         term,
         tf * Math.log(1 + count / (passagesWith.get(term) ?? 1)) * (1 + Math.min(term.length, 12) / 12),
       ]),
     );
-    this.surfaceForms = new Map(
+    await breathe();
+    const surfaceForms = new Map(
       [...spellings].map(([term, forms]) => [
         term,
         [...forms].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0]?.[0] ?? term,
       ]),
     );
+    await breathe();
+    const salientOrder = [...termWeights]
+      .filter(([term]) => term.length >= 4 && !/^\d+$/.test(term))
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+      .map(([term]) => term);
+    await breathe();
+    const weighted: { passage: Passage; weight: number }[] = [];
+    for (const [i, passage] of passages.entries()) {
+      if (i % SLICE === SLICE - 1) await breathe();
+      const unique = new Set(terms(passage.text));
+      let weight = 0;
+      for (const term of unique) weight += termWeights.get(term) ?? 0;
+      weighted.push({ passage, weight: weight / Math.sqrt(unique.size + 1) });
+    }
+    const centralOrder = weighted
+      .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
+      .map((entry) => entry.passage);
+    return new FolderKnowledge({
+      pages,
+      passages,
+      passagesWith,
+      acronyms,
+      index,
+      surfaceForms,
+      salientOrder,
+      centralOrder,
+      pendingPages,
+    });
   }
 
   get isEmpty(): boolean {
@@ -124,11 +184,12 @@ export class FolderKnowledge {
   /** The folder's most telling terms, as written in it; words of `exclude` are left out. */
   salientTerms(limit: number, exclude = ''): string[] {
     const excluded = new Set(terms(exclude));
-    return [...this.termWeights]
-      .filter(([term]) => term.length >= 4 && !/^\d+$/.test(term) && !excluded.has(term))
-      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-      .slice(0, limit)
-      .map(([term]) => this.surfaceForms.get(term) ?? term);
+    const chosen: string[] = [];
+    for (const term of this.salientOrder) {
+      if (chosen.length >= limit) break;
+      if (!excluded.has(term)) chosen.push(this.surfaceForms.get(term) ?? term);
+    }
+    return chosen;
   }
 
   /** The first passages of each file's opening page. */
@@ -143,17 +204,11 @@ export class FolderKnowledge {
   /** Passages richest in the folder's salient terms, in reading order. */
   centralPassages(limit: number, skip: Passage[] = []): Passage[] {
     const skipped = new Set(skip.map((passage) => passage.id));
-    return this.passages
-      .filter((passage) => !skipped.has(passage.id))
-      .map((passage) => {
-        const unique = new Set(terms(passage.text));
-        let weight = 0;
-        for (const term of unique) weight += this.termWeights.get(term) ?? 0;
-        return { passage, weight: weight / Math.sqrt(unique.size + 1) };
-      })
-      .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
-      .slice(0, limit)
-      .map((entry) => entry.passage)
-      .sort((a, b) => a.order - b.order);
+    const chosen: Passage[] = [];
+    for (const passage of this.centralOrder) {
+      if (chosen.length >= limit) break;
+      if (!skipped.has(passage.id)) chosen.push(passage);
+    }
+    return chosen.sort((a, b) => a.order - b.order);
   }
 }

@@ -19,7 +19,7 @@ export class KnowledgeCache {
       entry = Promise.all([
         this.store.folderLines(userId, folderId),
         this.store.folderOcrPending(userId, folderId),
-      ]).then(([files, pending]) => new FolderKnowledge(files, pending));
+      ]).then(([files, pending]) => FolderKnowledge.build(files, pending));
       entry.catch(() => this.entries.delete(key));
     }
     this.entries.set(key, entry);

@@ -28,12 +28,34 @@ export class ModelEngine implements AnswerEngine {
     // Nothing to write from: the offline engine's honest "not found" needs no model.
     if (cited.length === 0) return this.fallback.start(input, signal);
 
-    const body = await this.open(messagesFor(input, retrieval, cited), input.model, signal);
-    return {
-      references: cited.map(toReference),
-      questions: followUpQuestions(input.question, input.knowledge),
-      pieces: withNote(readDeltas(body, signal), readingNote(input.knowledge.pendingPages), signal),
-    };
+    // One answer has a total time, and a time between pieces; either ends it.
+    const total = AbortSignal.timeout(this.settings.timeoutMs);
+    const idle = new IdleTimer(this.settings.idleTimeoutMs);
+    const stop = AbortSignal.any([signal, total, idle.signal]);
+    try {
+      const body = await this.open(messagesFor(input, retrieval, cited), input.model, stop);
+      const pieces = readDeltas(body, stop, idle);
+      // The first piece is awaited here, so that a model that answers headers and then nothing is
+      // reported before any stream begins, like one that cannot be reached.
+      const first = await pieces.next().catch((error: unknown) => {
+        throw stop.aborted && !signal.aborted ? new ModelUnavailableError(timeoutReason(total)) : error;
+      });
+      return {
+        references: cited.map(toReference),
+        questions: followUpQuestions(input.question, input.knowledge),
+        pieces: withNote(
+          withTimeouts(first, pieces, () => (signal.aborted ? undefined : timeoutReason(total)), idle),
+          readingNote(input.knowledge.pendingPages),
+          signal,
+        ),
+      };
+    } catch (error) {
+      idle.stop();
+      if (!(error instanceof ModelUnavailableError) && stop.aborted && !signal.aborted) {
+        throw new ModelUnavailableError(timeoutReason(total));
+      }
+      throw error;
+    }
   }
 
   private async open(
@@ -45,10 +67,7 @@ export class ModelEngine implements AnswerEngine {
     try {
       response = await fetch(`${this.settings.baseUrl}/chat/completions`, {
         method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(this.settings.apiKey ? { authorization: `Bearer ${this.settings.apiKey}` } : {}),
-        },
+        headers: { 'content-type': 'application/json', ...this.authorization() },
         body: JSON.stringify({
           model: model === 'GPT 4' ? this.settings.gpt4Model : this.settings.gpt3Model,
           messages,
@@ -57,6 +76,7 @@ export class ModelEngine implements AnswerEngine {
         signal,
       });
     } catch (error) {
+      if (signal.aborted) throw error;
       throw new ModelUnavailableError(`the model endpoint cannot be reached (${describe(error)})`);
     }
     if (!response.ok || !response.body) {
@@ -64,6 +84,68 @@ export class ModelEngine implements AnswerEngine {
       throw new ModelUnavailableError(`the model endpoint answered with status ${response.status}`);
     }
     return response.body;
+  }
+
+  private authorization(): Record<string, string> {
+    if (this.settings.apiKey) return { authorization: `Bearer ${this.settings.apiKey}` };
+    if (this.settings.basicAuth) return { authorization: `Basic ${this.settings.basicAuth}` };
+    return {};
+  }
+}
+
+/** An abort signal that fires when `touch` has not been called for `ms`. */
+class IdleTimer {
+  private readonly controller = new AbortController();
+  private timer: NodeJS.Timeout;
+
+  constructor(private readonly ms: number) {
+    this.timer = setTimeout(() => this.controller.abort(), ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    if (!this.controller.signal.aborted) this.timer = setTimeout(() => this.controller.abort(), this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function timeoutReason(total: AbortSignal): string {
+  return total.aborted
+    ? 'the model endpoint took longer than the time an answer may take'
+    : 'the model endpoint sent nothing for longer than it may stay silent';
+}
+
+/** The pieces after the first; a timeout mid-answer ends the stream with an error that says which. */
+async function* withTimeouts(
+  first: IteratorResult<string>,
+  rest: AsyncGenerator<string>,
+  reason: () => string | undefined,
+  idle: IdleTimer,
+): AsyncGenerator<string> {
+  try {
+    if (first.done) return;
+    yield first.value;
+    for (;;) {
+      let next: IteratorResult<string>;
+      try {
+        next = await rest.next();
+      } catch (error) {
+        const why = reason();
+        throw why ? new ModelUnavailableError(why) : error;
+      }
+      if (next.done) return;
+      yield next.value;
+    }
+  } finally {
+    idle.stop();
+    await rest.return(undefined);
   }
 }
 
@@ -96,7 +178,11 @@ async function* withNote(
 }
 
 /** The text deltas of a streamed chat completion ("data: {...}" lines up to "data: [DONE]"). */
-async function* readDeltas(body: ReadableStream<Uint8Array>, signal: AbortSignal): AsyncGenerator<string> {
+async function* readDeltas(
+  body: ReadableStream<Uint8Array>,
+  signal: AbortSignal,
+  idle: IdleTimer,
+): AsyncGenerator<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let buffer = '';
@@ -104,6 +190,7 @@ async function* readDeltas(body: ReadableStream<Uint8Array>, signal: AbortSignal
     while (!signal.aborted) {
       const { value, done } = await reader.read();
       if (done) return;
+      idle.touch();
       buffer += decoder.decode(value, { stream: true });
       let newline: number;
       while ((newline = buffer.search(/\r?\n/)) >= 0) {
@@ -128,7 +215,10 @@ function deltaOf(data: string): string | undefined {
     const content = event.choices?.[0]?.delta?.content;
     return typeof content === 'string' && content !== '' ? content : undefined;
   } catch {
-    throw new ModelUnavailableError(`the model endpoint sent a line that is not JSON: ${data.slice(0, 80)}`);
+    // The line may hold the document's text: only its length goes into the log.
+    throw new ModelUnavailableError(
+      `the model endpoint sent a line that is not JSON (${data.length} characters)`,
+    );
   }
 }
 

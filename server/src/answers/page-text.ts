@@ -14,8 +14,11 @@ export type PageText = {
 
 export const pageKey = (fileName: string, page: number) => `${fileName}\n${page}`;
 
-/** Every page of the files that has lines, in reading order. */
-export function readPages(files: FileLines[]): PageText[] {
+// Pages read between two pauses: sentences and tables of a long folder never hold the loop for long.
+const PAGES_PER_SLICE = 50;
+
+/** Every page of the files that has lines, in reading order; `pause` lets other work run between slices. */
+export async function readPages(files: FileLines[], pause: () => Promise<void>): Promise<PageText[]> {
   const pages: PageText[] = [];
   for (const file of files) {
     const byPage = new Map<number, PageLine[]>();
@@ -25,6 +28,7 @@ export function readPages(files: FileLines[]): PageText[] {
       byPage.set(line.page, lines);
     }
     for (const [page, lines] of [...byPage].sort((a, b) => a[0] - b[0])) {
+      if (pages.length % PAGES_PER_SLICE === PAGES_PER_SLICE - 1) await pause();
       const tables = pageTables(lines);
       const rowLines = new Set(
         tables.flatMap((table) => [table.headerLine, ...table.rows.map((row) => row.line)]),

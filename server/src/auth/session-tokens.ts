@@ -47,7 +47,12 @@ export class SessionTokens {
   /** The user id of a valid access token; an expired one is TOKEN_EXPIRED, anything else INVALID_TOKEN. */
   async verifyAccess(token: string): Promise<string> {
     try {
-      const { payload } = await jwtVerify(token, this.accessKey, { issuer: ISSUER, algorithms: [ALGORITHM] });
+      const { payload } = await jwtVerify(token, this.accessKey, {
+        issuer: ISSUER,
+        algorithms: [ALGORITHM],
+        // A token that never expires would open the account for ever.
+        requiredClaims: ['exp'],
+      });
       if (payload.use !== 'access' || typeof payload.sub !== 'string' || payload.sub === '') {
         throw ApiError.invalidToken('The access token is not valid.');
       }

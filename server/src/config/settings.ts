@@ -1,7 +1,10 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { z } from 'zod';
+
+import { type PdfPoolSettings } from '../pdf/pdf-reader-pool';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -10,6 +13,8 @@ export type Settings = {
   host: string;
   port: number;
   dataDir: string;
+  /** PostgreSQL for records and files, shared by several instances; undefined: SQLite and a folder. */
+  databaseUrl: string | undefined;
   /** Base of every address the server hands out; undefined means "the address it listens on". */
   publicUrl: string | undefined;
   firebaseProjectId: string;
@@ -22,7 +27,19 @@ export type Settings = {
   corsOrigins: string[];
   translationsDir: string;
   logLevel: string;
+  /** Where the log goes; undefined means standard output. */
+  logFile: string | undefined;
   model: ModelSettings | undefined;
+  pdf: PdfPoolSettings;
+  /** Per user: questions answered at once, signed upload addresses not yet used, bytes stored. */
+  maxConcurrentQuestions: number;
+  maxOpenUploads: number;
+  maxStoredBytes: number;
+  /** The most messages of one conversation that a history page holds (its latest). */
+  historyThreadMessages: number;
+  headerTimeoutMs: number;
+  /** A request body must arrive at 8 KiB per this many milliseconds, or be complete. */
+  bodyTimeoutMs: number;
 };
 
 export type ModelSettings = {
@@ -30,6 +47,10 @@ export type ModelSettings = {
   apiKey: string | undefined;
   gpt3Model: string;
   gpt4Model: string;
+  /** Basic credentials that were written into the address, kept out of it (and out of every log). */
+  basicAuth: string | undefined;
+  timeoutMs: number;
+  idleTimeoutMs: number;
 };
 
 const blankAsAbsent = (value: unknown) =>
@@ -46,6 +67,13 @@ const envSchema = z.object({
   FOLVIO_HOST: z.preprocess(blankAsAbsent, z.string().default('127.0.0.1')),
   FOLVIO_PORT: integer(0, 65535, 8787),
   FOLVIO_DATA_DIR: z.preprocess(blankAsAbsent, z.string().default(path.join(serverRoot, 'data'))),
+  FOLVIO_DATABASE_URL: z.preprocess(
+    blankAsAbsent,
+    z
+      .string()
+      .regex(/^postgres(ql)?:\/\//, 'must be a postgres:// address')
+      .optional(),
+  ),
   FOLVIO_PUBLIC_URL: z.preprocess(blankAsAbsent, httpUrl.optional()),
   FOLVIO_FIREBASE_PROJECT_ID: z.preprocess(
     blankAsAbsent,
@@ -82,6 +110,21 @@ const envSchema = z.object({
   FOLVIO_MODEL_API_KEY: optionalText,
   FOLVIO_MODEL_GPT3: z.preprocess(blankAsAbsent, z.string().default('gpt-3.5-turbo')),
   FOLVIO_MODEL_GPT4: z.preprocess(blankAsAbsent, z.string().default('gpt-4o')),
+  FOLVIO_MODEL_TIMEOUT: integer(1, 3600, 120),
+  FOLVIO_MODEL_IDLE_TIMEOUT: integer(1, 3600, 30),
+  FOLVIO_LOG_FILE: optionalText,
+  FOLVIO_PDF_THREADS: integer(1, 256, Math.max(1, Math.floor(os.availableParallelism() / 2))),
+  FOLVIO_PDF_WORKER_MEMORY_MB: integer(64, 65536, 1024),
+  FOLVIO_PDF_MAX_PAGES: integer(1, 1_000_000, 5000),
+  FOLVIO_PDF_MAX_STREAM_BYTES: integer(1024, 2 ** 31, 64 * 1024 * 1024),
+  FOLVIO_PDF_MAX_PAGE_CHARS: integer(100, 100_000_000, 1_000_000),
+  FOLVIO_PDF_TIME_LIMIT: integer(1, 3600, 120),
+  FOLVIO_MAX_CONCURRENT_QUESTIONS: integer(1, 1000, 4),
+  FOLVIO_MAX_OPEN_UPLOADS: integer(1, 10_000, 25),
+  FOLVIO_MAX_STORED_BYTES: integer(1024, 2 ** 50, 1024 * 1024 * 1024),
+  FOLVIO_HISTORY_THREAD_MESSAGES: integer(2, 100_000, 200),
+  FOLVIO_HEADER_TIMEOUT: integer(1, 600, 10),
+  FOLVIO_BODY_TIMEOUT: integer(1, 600, 10),
 });
 
 const origin = z.url({ protocol: /^https?$/ }).transform((value) => new URL(value).origin);
@@ -118,6 +161,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: e.FOLVIO_HOST,
     port: e.FOLVIO_PORT,
     dataDir: path.resolve(e.FOLVIO_DATA_DIR),
+    databaseUrl: e.FOLVIO_DATABASE_URL,
     publicUrl: e.FOLVIO_PUBLIC_URL ?? (e.FOLVIO_PORT === 0 ? undefined : `http://127.0.0.1:${e.FOLVIO_PORT}`),
     firebaseProjectId: e.FOLVIO_FIREBASE_PROJECT_ID,
     authEmulatorHost: e.FIREBASE_AUTH_EMULATOR_HOST,
@@ -129,13 +173,45 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins,
     translationsDir: path.resolve(e.FOLVIO_TRANSLATIONS_DIR),
     logLevel: e.FOLVIO_LOG_LEVEL,
-    model: e.FOLVIO_MODEL_BASE_URL
-      ? {
-          baseUrl: e.FOLVIO_MODEL_BASE_URL,
-          apiKey: e.FOLVIO_MODEL_API_KEY,
-          gpt3Model: e.FOLVIO_MODEL_GPT3,
-          gpt4Model: e.FOLVIO_MODEL_GPT4,
-        }
-      : undefined,
+    logFile: e.FOLVIO_LOG_FILE ? path.resolve(e.FOLVIO_LOG_FILE) : undefined,
+    model: e.FOLVIO_MODEL_BASE_URL ? modelSettings(e.FOLVIO_MODEL_BASE_URL, e) : undefined,
+    pdf: {
+      threads: e.FOLVIO_PDF_THREADS,
+      memoryMb: e.FOLVIO_PDF_WORKER_MEMORY_MB,
+      limits: {
+        maxPages: e.FOLVIO_PDF_MAX_PAGES,
+        maxStreamBytes: e.FOLVIO_PDF_MAX_STREAM_BYTES,
+        maxPageChars: e.FOLVIO_PDF_MAX_PAGE_CHARS,
+        timeLimitMs: e.FOLVIO_PDF_TIME_LIMIT * 1000,
+      },
+    },
+    maxConcurrentQuestions: e.FOLVIO_MAX_CONCURRENT_QUESTIONS,
+    maxOpenUploads: e.FOLVIO_MAX_OPEN_UPLOADS,
+    maxStoredBytes: e.FOLVIO_MAX_STORED_BYTES,
+    historyThreadMessages: e.FOLVIO_HISTORY_THREAD_MESSAGES,
+    headerTimeoutMs: e.FOLVIO_HEADER_TIMEOUT * 1000,
+    bodyTimeoutMs: e.FOLVIO_BODY_TIMEOUT * 1000,
+  };
+}
+
+/** The model's address without credentials; credentials written into it become a Basic header. */
+function modelSettings(address: string, e: z.infer<typeof envSchema>): ModelSettings {
+  const url = new URL(address);
+  const basicAuth =
+    url.username || url.password
+      ? Buffer.from(`${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`).toString(
+          'base64',
+        )
+      : undefined;
+  url.username = '';
+  url.password = '';
+  return {
+    baseUrl: url.toString().replace(/\/+$/, ''),
+    apiKey: e.FOLVIO_MODEL_API_KEY,
+    gpt3Model: e.FOLVIO_MODEL_GPT3,
+    gpt4Model: e.FOLVIO_MODEL_GPT4,
+    basicAuth,
+    timeoutMs: e.FOLVIO_MODEL_TIMEOUT * 1000,
+    idleTimeoutMs: e.FOLVIO_MODEL_IDLE_TIMEOUT * 1000,
   };
 }

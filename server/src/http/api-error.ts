@@ -48,6 +48,10 @@ export class ApiError extends Error {
     return new ApiError(422, 'UNPROCESSABLE', message);
   }
 
+  static tooManyRequests(message: string): ApiError {
+    return new ApiError(429, 'TOO_MANY_REQUESTS', message);
+  }
+
   toBody(): { error: { type: string; message: string } } {
     return { error: { type: this.type, message: this.message } };
   }

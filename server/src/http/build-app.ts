@@ -1,6 +1,9 @@
+import http from 'node:http';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerAuthentication } from '../auth/authenticate';
 import { registerChatRoutes } from '../routes/chat-routes';
 import { registerCloudFunctionRoutes } from '../routes/cloud-function-routes';
 import { registerFolderRoutes } from '../routes/folder-routes';
@@ -11,14 +14,23 @@ import { registerStorageRoutes } from '../routes/storage-routes';
 import { registerUploadRoutes } from '../routes/upload-routes';
 import { ApiError } from './api-error';
 import { isAllowedOrigin } from './cors-origins';
+import { watchBodies } from './body-watch';
 import { maskUrl } from './mask-url';
 import { type ServerContext } from './server-context';
 
 /** The one Fastify instance serving the backend paths, the cloud functions and the storage routes. */
 export function buildApp(context: ServerContext): FastifyInstance {
+  const { settings } = context;
   const app = Fastify({
+    // Headers must arrive within seconds; Node checks every second instead of every 30.
+    serverFactory: (handler) =>
+      http.createServer(
+        { headersTimeout: settings.headerTimeoutMs, requestTimeout: 0, connectionsCheckingInterval: 1000 },
+        handler,
+      ),
     logger: {
-      level: context.settings.logLevel,
+      level: settings.logLevel,
+      ...(settings.logFile ? { file: settings.logFile } : {}),
       // Addresses carry tokens and signatures ("/deleteUserChatHistory?token=", upload addresses).
       serializers: {
         req: (request: { method: string; url: string }) => ({
@@ -27,10 +39,9 @@ export function buildApp(context: ServerContext): FastifyInstance {
         }),
       },
     },
-    // The answer stream and uploads run long; a stalled client is dropped by the request timeout.
-    requestTimeout: 10 * 60 * 1000,
     return503OnClosing: true,
   });
+  watchBodies(app, settings.bodyTimeoutMs);
 
   app.register(cors, {
     origin: (origin, callback) =>
@@ -56,6 +67,7 @@ export function buildApp(context: ServerContext): FastifyInstance {
       ),
   );
 
+  registerAuthentication(app, context);
   registerSessionRoutes(app, context);
   registerFolderRoutes(app, context);
   registerUploadRoutes(app, context);

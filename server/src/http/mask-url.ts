@@ -2,5 +2,6 @@
 export function maskUrl(url: string): string {
   return url
     .replace(/\/files\/[^/?#]+/, '/files/***')
-    .replace(/([?&](?:token|signature|idToken|accessToken|refreshToken)=)[^&#]*/gi, '$1***');
+    .replace(/([?&](?:token|signature|idToken|accessToken|refreshToken|emailID|email)=)[^&#]*/gi, '$1***')
+    .replace(/[^/?&=#\s]+(?:@|%40)[^/?&=#\s]+/gi, '***@***');
 }

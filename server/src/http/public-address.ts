@@ -15,4 +15,9 @@ export class PublicAddress {
     if (!this.value) throw new Error('the public address is not known before the server listens');
     return this.value;
   }
+
+  /** The address under which a published object is readable by anyone who has it. */
+  fileUrl(publicToken: string): string {
+    return `${this.base}/files/${publicToken}.pdf`;
+  }
 }

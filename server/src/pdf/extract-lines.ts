@@ -1,5 +1,6 @@
 import { type LineCell, type PageLine } from '../storage/records';
 import { openPdf } from './open-pdf';
+import { PdfLimitError, type PdfLimits } from './pdf-limits';
 
 export type ExtractedPdf = { pageCount: number; lines: PageLine[] };
 
@@ -12,7 +13,7 @@ type ContentItem = TextItem | { type: string };
  * Reads every page's text lines the way a pdf.js viewer sees them: the items of one line
  * joined in order, split where pdf.js marks an end of line or the baseline moves.
  */
-export async function extractLines(bytes: Uint8Array): Promise<ExtractedPdf> {
+export async function extractLines(bytes: Uint8Array, limits?: PdfLimits): Promise<ExtractedPdf> {
   let document;
   try {
     document = await openPdf(bytes);
@@ -20,17 +21,40 @@ export async function extractLines(bytes: Uint8Array): Promise<ExtractedPdf> {
     throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
   }
   try {
+    if (limits && document.numPages > limits.maxPages) throw new PdfLimitError('pages', 'too many pages');
     const lines: PageLine[] = [];
     for (let page = 1; page <= document.numPages; page++) {
-      const content = await (await document.getPage(page)).getTextContent();
-      const items = (content.items as ContentItem[]).filter((item): item is TextItem => 'str' in item);
+      const items = await pageItems(await document.getPage(page), limits?.maxPageChars ?? Infinity);
       lines.push(...groupLines(items, page));
     }
     return { pageCount: document.numPages, lines };
   } catch (error) {
+    if (error instanceof PdfLimitError) throw error;
     throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
   } finally {
     await document.destroy();
+  }
+}
+
+type PageProxy = { streamTextContent(): ReadableStream<{ items: ContentItem[] }> };
+
+/** A page's text items, read piece by piece so that a page with too much text stops early. */
+async function pageItems(page: PageProxy, maxChars: number): Promise<TextItem[]> {
+  const reader = page.streamTextContent().getReader();
+  const items: TextItem[] = [];
+  let chars = 0;
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return items;
+    for (const item of value.items) {
+      if (!('str' in item)) continue;
+      chars += item.str.length;
+      items.push(item);
+    }
+    if (chars > maxChars) {
+      await reader.cancel();
+      throw new PdfLimitError('pageText', 'too much text on one page');
+    }
   }
 }
 

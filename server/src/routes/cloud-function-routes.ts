@@ -1,7 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN, SIGNED_IN_BY_QUERY, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
@@ -21,9 +21,9 @@ const deleteUserQuery = z.object({
 /** The cloud-functions host's two operations, served by the same process. */
 export function registerCloudFunctionRoutes(app: FastifyInstance, context: ServerContext): void {
   // The app sends the access token in the query here, without a bearer header.
-  app.get('/deleteUserChatHistory', async (request) => {
-    const { token, chatId } = validate(deleteChatQuery, request.query, 'query');
-    const user = await requireUser(context, request, token ?? '');
+  app.get('/deleteUserChatHistory', SIGNED_IN_BY_QUERY, async (request) => {
+    const { chatId } = validate(deleteChatQuery, request.query, 'query');
+    const user = userOf(request);
     if (!(await context.store.deleteChat(user.uid, chatId))) {
       throw ApiError.notFound(`Conversation ${chatId} was not found.`);
     }
@@ -31,8 +31,8 @@ export function registerCloudFunctionRoutes(app: FastifyInstance, context: Serve
   });
 
   // Deletes only the caller's own account: the e-mail must be the signed-in user's.
-  app.get('/deleteUserData', async (request) => {
-    const user = await requireUser(context, request);
+  app.get('/deleteUserData', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { emailID } = validate(deleteUserQuery, request.query, 'query');
     if (!user.email || user.email.toLowerCase() !== emailID.trim().toLowerCase()) {
       throw ApiError.forbidden("This e-mail address is not the signed-in account's; nothing was deleted.");

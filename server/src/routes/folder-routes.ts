@@ -1,15 +1,17 @@
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier } from '../http/identifier';
+import { identifier, wellFormedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type FolderRecord } from '../storage/records';
-import { publicUrlOf } from './storage-routes';
 
-const listQuery = z.object({ folderId: z.string().max(128).optional(), customJWT: z.string().optional() });
+const listQuery = z.object({
+  folderId: wellFormedText.max(128).optional(),
+  customJWT: z.string().optional(),
+});
 
 const fileEntry = z.object({
   fileName: identifier,
@@ -47,7 +49,7 @@ export function folderToJson(context: ServerContext, folder: FolderRecord) {
       ocr: file.ocr,
       private: file.private,
       publicName: file.publicName,
-      publicUrl: file.publicToken ? publicUrlOf(context, file.publicToken) : file.publicUrl,
+      publicUrl: file.publicToken ? context.publicAddress.fileUrl(file.publicToken) : file.publicUrl,
       signedUrl: file.signedUrl,
     })),
     folderId: folder.folderId,
@@ -63,8 +65,8 @@ export function folderToJson(context: ServerContext, folder: FolderRecord) {
 export function registerFolderRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store } = context;
 
-  app.get('/web/pdfchat/folders', async (request) => {
-    const user = await requireUser(context, request);
+  app.get('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { folderId } = validate(listQuery, request.query, 'query');
     // The app's getFolder sends the key even when it has no id; that asks for one folder, not all.
     if (folderId !== undefined) {
@@ -76,8 +78,8 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     };
   });
 
-  app.post('/web/pdfchat/folders', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const body = validate(registerBody, request.body, 'body');
     const { folder } = body;
     if (folder.folderId !== body.folderId) {
@@ -96,7 +98,7 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
           `File ${file.fileName} is not published yet; publish it before registering the folder.`,
         );
       }
-      if (file.publicUrl !== publicUrlOf(context, object.publicToken)) {
+      if (file.publicUrl !== context.publicAddress.fileUrl(object.publicToken)) {
         throw ApiError.badRequest(`publicUrl of ${file.fileName} is not the address it was published under.`);
       }
     }
@@ -124,8 +126,8 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     return { data: { folder: folderToJson(context, record) } };
   });
 
-  app.delete('/web/pdfchat/folders', async (request) => {
-    const user = await requireUser(context, request);
+  app.delete('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { folderIds } = validate(deleteBody, request.body, 'body');
     const objectNames = await store.deleteFolders(user.uid, folderIds);
     if (!objectNames)

@@ -1,7 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type ChatWithMessages } from '../storage/records';
@@ -42,10 +42,16 @@ function historyToJson(chat: ChatWithMessages) {
 }
 
 export function registerHistoryRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/user/getPaginatedUserChatHistory', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/user/getPaginatedUserChatHistory', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { page, ENTRY_PER_PAGE } = validate(historyBody, request.body, 'body');
-    const chats = await context.store.listChats(user.uid, (page - 1) * ENTRY_PER_PAGE, ENTRY_PER_PAGE);
+    // A conversation's entry holds its latest messages, so one long thread cannot swell a page.
+    const chats = await context.store.listChats(
+      user.uid,
+      (page - 1) * ENTRY_PER_PAGE,
+      ENTRY_PER_PAGE,
+      context.settings.historyThreadMessages,
+    );
     return { data: { history: chats.map(historyToJson) } };
   });
 }

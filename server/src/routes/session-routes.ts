@@ -1,7 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN } from '../auth/authenticate';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 
@@ -16,8 +16,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: ServerConte
     return { data: await context.tokens.issue(user.uid) };
   });
 
-  app.get('/status', async (request) => {
-    await requireUser(context, request);
+  app.get('/status', SIGNED_IN, async () => {
     return { data: { status: 'ok' } };
   });
 }

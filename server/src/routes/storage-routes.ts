@@ -1,16 +1,22 @@
+import { type Readable } from 'node:stream';
+
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import rangeParser from 'range-parser';
 
 import { ApiError } from '../http/api-error';
 import { type ServerContext } from '../http/server-context';
+import { BlobTooLargeError } from '../storage/blob-store';
+import { type StoredObjectState } from '../storage/records';
 import { PDF_CONTENT_TYPE } from '../uploads/upload-signer';
 
 const OBJECT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.pdf$/;
 const PUBLIC_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
-/** The address under which a published object is readable by anyone who has it. */
-export function publicUrlOf(context: ServerContext, publicToken: string): string {
-  return `${context.publicAddress.base}/files/${publicToken}.pdf`;
+/** A signed address takes one upload; once used, or once its file is published, it takes no other. */
+function alreadyUsed(state: StoredObjectState): ApiError {
+  return state === 'published'
+    ? ApiError.conflict('This file is already published and cannot be replaced.')
+    : ApiError.conflict('This upload address has already been used; ask for a new one.');
 }
 
 type UploadRequest = FastifyRequest<{
@@ -23,13 +29,9 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
   const { settings, store, blobs, signer } = context;
 
   app.register(async (scope) => {
-    // Only raw bytes here; the checks below run before any of them is read.
+    // The body stays a stream: it goes to disk as it arrives, never whole into memory.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(
-      '*',
-      { parseAs: 'buffer', bodyLimit: settings.maxUploadBytes },
-      (_request, body, done) => done(null, body),
-    );
+    scope.addContentTypeParser('*', (_request, payload, done) => done(null, payload));
 
     const checkAddress = async (request: UploadRequest) => {
       const { name } = request.params;
@@ -40,8 +42,7 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
       if (Number(expires) * 1000 < Date.now()) throw ApiError.forbidden('The upload address has expired.');
       const object = await store.getObject(name);
       if (!object) throw ApiError.forbidden('The upload address is no longer valid.');
-      if (object.state === 'published')
-        throw ApiError.conflict('This file is already published and cannot be replaced.');
+      if (object.state !== 'issued') throw alreadyUsed(object.state);
       const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
       if (type !== PDF_CONTENT_TYPE)
         throw ApiError.unsupportedMediaType('Uploads must be sent as application/pdf.');
@@ -52,19 +53,38 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
     };
 
     scope.put('/storage/upload/:name', { onRequest: checkAddress }, async (request: UploadRequest, reply) => {
-      const body = request.body;
-      if (!Buffer.isBuffer(body) || body.length === 0) {
-        throw ApiError.unsupportedMediaType('The upload is empty; a PDF file is expected.');
+      const { name } = request.params;
+      let pending;
+      try {
+        pending = await blobs.receive(request.body as Readable, settings.maxUploadBytes);
+      } catch (error) {
+        if (error instanceof BlobTooLargeError) {
+          throw ApiError.tooLarge(`The file is larger than the limit of ${settings.maxUploadBytes} bytes.`);
+        }
+        throw error;
       }
-      if (!body.subarray(0, 5).equals(Buffer.from('%PDF-'))) {
-        throw ApiError.unsupportedMediaType('The upload is not a PDF file (it does not begin with %PDF-).');
+      if (pending.size === 0 || !pending.head.subarray(0, 5).equals(Buffer.from('%PDF-'))) {
+        await pending.discard();
+        throw ApiError.unsupportedMediaType(
+          pending.size === 0
+            ? 'The upload is empty; a PDF file is expected.'
+            : 'The upload is not a PDF file (it does not begin with %PDF-).',
+        );
       }
-      if (body.length > settings.maxUploadBytes) {
-        throw ApiError.tooLarge(`The file is larger than the limit of ${settings.maxUploadBytes} bytes.`);
+      // Only the first upload to finish takes the address; a later one, or one after publishing, fails.
+      if (!(await pending.commit(name)))
+        throw alreadyUsed((await store.getObject(name))?.state ?? 'uploaded');
+      const claim = await store.claimUpload(name, pending.size, settings.maxStoredBytes);
+      if (claim !== 'claimed') {
+        await blobs.delete([name]);
+        if (claim === 'overQuota') {
+          throw ApiError.tooLarge(
+            `Your stored files would pass the limit of ${settings.maxStoredBytes} bytes; delete documents to make room.`,
+          );
+        }
+        throw alreadyUsed((await store.getObject(name))?.state ?? 'uploaded');
       }
-      await blobs.put(request.params.name, body);
-      await store.markUploaded(request.params.name, body.length);
-      return reply.status(200).send({ data: { fileName: request.params.name, size: body.length } });
+      return reply.status(200).send({ data: { fileName: name, size: pending.size } });
     });
   });
 

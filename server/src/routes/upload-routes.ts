@@ -3,15 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/require-user';
+import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
-import { extractLines, UnreadablePdfError } from '../pdf/extract-lines';
+import { UnreadablePdfError } from '../pdf/extract-lines';
+import { PdfLimitError } from '../pdf/pdf-limits';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
-import { publicUrlOf } from './storage-routes';
 
 const signedUrlsBody = z.object({
   contentType: z.literal(PDF_CONTENT_TYPE, { error: 'must be "application/pdf"' }),
@@ -29,10 +29,17 @@ const publishBody = z.object({
 export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
   const { store, blobs, signer, settings } = context;
 
-  app.post('/web/pdfchat/signedurls', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/web/pdfchat/signedurls', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
     const now = Date.now();
+    const open = await store.countOpenUploads(user.uid, now - settings.uploadUrlTtlSeconds * 1000);
+    if (open + numberOfPDFs > settings.maxOpenUploads) {
+      throw ApiError.tooManyRequests(
+        `You have ${open} upload addresses not used yet, and at most ${settings.maxOpenUploads} may be open; ` +
+          'finish those uploads or wait until they expire.',
+      );
+    }
     const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
     const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
     await store.issueObjects(user.uid, names, now);
@@ -49,8 +56,8 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
   });
 
   // Publishing reads every page's lines, so that questions can be answered from them.
-  app.post('/web/pdfchat/make-pdf-public', async (request) => {
-    const user = await requireUser(context, request);
+  app.post('/web/pdfchat/make-pdf-public', SIGNED_IN, async (request) => {
+    const user = userOf(request);
     const { fileNames } = validate(publishBody, request.body, 'body');
 
     const tokens = new Map<string, string>();
@@ -66,8 +73,11 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
       if (!bytes) throw ApiError.conflict(`File ${name} has not been uploaded yet.`);
       let extracted;
       try {
-        extracted = await extractLines(bytes);
+        extracted = await context.pdfReader.read(bytes);
       } catch (error) {
+        if (error instanceof PdfLimitError) {
+          throw ApiError.unprocessable(`File ${name} is over a limit of this server: ${error.message}.`);
+        }
         if (error instanceof UnreadablePdfError) {
           throw ApiError.unprocessable(`File ${name} cannot be read as a PDF: ${error.message}`);
         }
@@ -80,6 +90,8 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
     if (toPublish.length > 0 && !(await store.publishObjects(user.uid, toPublish))) {
       throw ApiError.conflict('The files changed while they were being published; try again.');
     }
-    return { data: { publicUrls: fileNames.map((name) => publicUrlOf(context, tokens.get(name) ?? '')) } };
+    return {
+      data: { publicUrls: fileNames.map((name) => context.publicAddress.fileUrl(tokens.get(name) ?? '')) },
+    };
   });
 }

@@ -10,6 +10,9 @@ import {
   type UserRecord,
 } from './records';
 
+/** What became of an upload that finished: the first to finish claims its object, once. */
+export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
+
 export type PublishedFile = {
   name: string;
   publicToken: string;
@@ -24,6 +27,8 @@ export type PublishedFile = {
  */
 export interface Store {
   close(): Promise<void>;
+  /** Runs a periodic job here unless another instance sharing the records runs it now; then undefined. */
+  exclusively<T>(work: () => Promise<T>): Promise<T | undefined>;
 
   upsertUser(user: { uid: string; email: string | undefined; name: string | undefined }): Promise<UserRecord>;
   getUser(uid: string): Promise<UserRecord | undefined>;
@@ -32,7 +37,13 @@ export interface Store {
 
   issueObjects(userId: string, names: string[], now: number): Promise<void>;
   getObject(name: string): Promise<StoredObject | undefined>;
-  markUploaded(name: string, size: number): Promise<void>;
+  /** Signed addresses of the user, issued after `since`, that no upload has used yet. */
+  countOpenUploads(userId: string, since: number): Promise<number>;
+  /**
+   * Marks a still-issued object uploaded with its size, unless the user's stored bytes would pass
+   * `maxStoredBytes`; an object already uploaded or published is 'taken'.
+   */
+  claimUpload(name: string, size: number, maxStoredBytes: number): Promise<UploadClaim>;
   /** Publishes every file, or none when one of them is no longer this user's uploaded object. */
   publishObjects(userId: string, files: PublishedFile[]): Promise<boolean>;
   getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined>;
@@ -60,7 +71,8 @@ export interface Store {
   /** How many pages of the folder are still waiting for OCR. */
   folderOcrPending(userId: string, folderId: string): Promise<number>;
 
-  getChat(userId: string, chatId: string): Promise<ChatWithMessages | undefined>;
+  /** The conversation with its latest `lastMessages` messages, oldest first. */
+  getChat(userId: string, chatId: string, lastMessages: number): Promise<ChatWithMessages | undefined>;
   /** Stores a question and its answer placeholder, starting the conversation when `chat` is new. */
   addExchange(
     chat: ChatRecord,
@@ -69,7 +81,7 @@ export interface Store {
     answer: MessageRecord,
   ): Promise<void>;
   updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void>;
-  /** The user's conversations, newest first. */
-  listChats(userId: string, offset: number, limit: number): Promise<ChatWithMessages[]>;
+  /** The user's conversations, newest first, each with its latest `lastMessages` messages. */
+  listChats(userId: string, offset: number, limit: number, lastMessages: number): Promise<ChatWithMessages[]>;
   deleteChat(userId: string, chatId: string): Promise<boolean>;
 }

@@ -1,12 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
+import { neverLogged } from './test-server';
+
 const host = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+
+const PASSWORD = 'secret-password';
 
 export type EmulatorUser = { email: string; idToken: string; uid: string };
 
 /** A fresh account in the Auth emulator, signed in: its identity token is real and checkable. */
 export async function createEmulatorUser(name?: string): Promise<EmulatorUser> {
   const email = `user-${randomUUID()}@example.test`;
+  neverLogged(email);
+  neverLogged(PASSWORD);
   const response = await fetch(
     `http://${host()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=fake`,
     {
@@ -14,7 +20,7 @@ export async function createEmulatorUser(name?: string): Promise<EmulatorUser> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         email,
-        password: 'secret-password',
+        password: PASSWORD,
         returnSecureToken: true,
         displayName: name,
       }),

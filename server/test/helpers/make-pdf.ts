@@ -1,5 +1,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
+import { neverLogged } from './test-server';
+
 /** A line drawn as one run, or as runs at the given left edges (the cells of a table row). */
 export type DrawnLine = string | { x: number; text: string }[];
 
@@ -8,6 +10,11 @@ export async function makePdf(pages: DrawnLine[][]): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
   for (const lines of pages) {
+    for (const line of lines) {
+      for (const text of typeof line === 'string' ? [line] : line.map((cell) => cell.text)) {
+        if (text.length >= 12) neverLogged(text);
+      }
+    }
     const page = document.addPage([595, 842]);
     lines.forEach((line, i) => {
       const y = 790 - i * 18;

@@ -1,0 +1,94 @@
+import { once } from 'node:events';
+import { type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type AnswerRun } from '../answers/answer-engine';
+import { type ServerContext } from '../http/server-context';
+
+const SAVE_EVERY_PIECES = 8;
+const SAVE_EVERY_MS = 1000;
+
+/** The stored messages an answer stream belongs to. */
+export type Exchange = { chatId: string; questionId: string; answerId: string };
+
+/** One "data: " line of the answer stream. */
+function event(data: Record<string, unknown>): string {
+  return `data: ${JSON.stringify({ data })}\n\n`;
+}
+
+/** Writes one line, waiting while the client's buffer is full; a client that leaves ends the wait. */
+async function write(response: ServerResponse, line: string, signal: AbortSignal): Promise<void> {
+  if (!response.write(line)) await once(response, 'drain', { signal });
+}
+
+/**
+ * Streams the answer's events and keeps its text: whatever way the stream ends (done, the client
+ * gone, a failure), the text written so far is what is stored.
+ */
+export async function streamAnswer(
+  context: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  { exchange, run, signal }: { exchange: Exchange; run: AnswerRun; signal: AbortSignal },
+): Promise<void> {
+  const response = reply.raw;
+  let written = '';
+  let saved = '';
+  let piecesSinceSave = 0;
+  let saving = Promise.resolve();
+  // The one way the text is stored: queued, so that writes never overtake each other.
+  const save = () => {
+    const text = written;
+    piecesSinceSave = 0;
+    saving = saving.then(async () => {
+      if (text === saved) return;
+      await context.store.updateMessageContent(exchange.answerId, text, Date.now());
+      saved = text;
+    });
+    return saving;
+  };
+  // A crash keeps what the user saw: the text is saved every few pieces and every second.
+  const ticker = setInterval(() => {
+    save().catch((error: unknown) => request.log.error({ err: error }, 'saving the answer failed'));
+  }, SAVE_EVERY_MS);
+
+  reply.hijack();
+  response.writeHead(200, {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-cache, no-transform',
+    connection: 'keep-alive',
+    'x-accel-buffering': 'no',
+  });
+  try {
+    const settings = {
+      chatId: exchange.chatId,
+      userMessage: { id: exchange.questionId },
+      assistantMessage: { id: exchange.answerId },
+    };
+    await write(response, event({ eventType: 'SYSTEM', settings }), signal);
+    await write(response, event({ eventType: 'SYSTEM', references: run.references }), signal);
+    for await (const piece of run.pieces) {
+      if (signal.aborted) break;
+      written += piece;
+      await write(response, event({ eventType: 'CHUNK', content: piece }), signal);
+      if (++piecesSinceSave >= SAVE_EVERY_PIECES) await save();
+    }
+    await save();
+    if (signal.aborted) {
+      request.log.info({ chars: written.length }, 'answer stopped: the client went away');
+      return;
+    }
+    await write(response, event({ eventType: 'SYSTEM', questions: run.questions }), signal);
+    await write(response, event({ eventType: 'DONE' }), signal);
+    response.end();
+  } catch (error) {
+    // The status line is out: the only honest signal left is a broken stream, not a DONE.
+    await save();
+    if (!signal.aborted) request.log.error({ err: error }, 'answer stream failed');
+    response.destroy();
+  } finally {
+    clearInterval(ticker);
+  }
+}

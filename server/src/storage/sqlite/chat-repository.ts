@@ -1,0 +1,69 @@
+import type Database from 'better-sqlite3';
+
+import { type ChatRecord, type ChatWithMessages, type MessageRecord } from '../records';
+import { toChat, toMessage, type Row } from './rows';
+
+/** Conversations and their messages. */
+export class ChatRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  get(userId: string, chatId: string, lastMessages: number): ChatWithMessages | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM chats WHERE chat_id = ? AND user_id = ?')
+      .get(chatId, userId) as Row | undefined;
+    return row ? this.withMessages(row, lastMessages) : undefined;
+  }
+
+  private withMessages(row: Row, lastMessages: number): ChatWithMessages {
+    const messages = (
+      this.db
+        .prepare(
+          `SELECT * FROM (SELECT * FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT ?) ORDER BY seq`,
+        )
+        .all(row.chat_id, lastMessages) as Row[]
+    ).map(toMessage);
+    return { ...toChat(row), messages };
+  }
+
+  addExchange(chat: ChatRecord, isNew: boolean, question: MessageRecord, answer: MessageRecord): void {
+    const insertMessage = this.db.prepare(
+      `INSERT INTO messages (id, chat_id, seq, role, parent_id, content, references_json, created_at, updated_at)
+       VALUES (@id, @chatId, (SELECT COALESCE(MAX(seq), 0) + 1 FROM messages WHERE chat_id = @chatId),
+               @role, @parentId, @content, @references, @createdAt, @updatedAt)`,
+    );
+    this.db.transaction(() => {
+      if (isNew) {
+        this.db
+          .prepare(
+            `INSERT INTO chats (chat_id, user_id, folder_id, title, created_at, updated_at, seq)
+             VALUES (?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM chats))`,
+          )
+          .run(chat.chatId, chat.userId, chat.folderId, chat.title, chat.createdAt, chat.updatedAt);
+      } else {
+        this.db.prepare('UPDATE chats SET updated_at = ? WHERE chat_id = ?').run(chat.updatedAt, chat.chatId);
+      }
+      for (const message of [question, answer]) {
+        insertMessage.run({ ...message, references: JSON.stringify(message.references) });
+      }
+    })();
+  }
+
+  updateMessageContent(messageId: string, content: string, updatedAt: number): void {
+    this.db
+      .prepare('UPDATE messages SET content = ?, updated_at = ? WHERE id = ?')
+      .run(content, updatedAt, messageId);
+  }
+
+  list(userId: string, offset: number, limit: number, lastMessages: number): ChatWithMessages[] {
+    const rows = this.db
+      .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
+      .all(userId, limit, offset) as Row[];
+    return rows.map((row) => this.withMessages(row, lastMessages));
+  }
+
+  delete(userId: string, chatId: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM chats WHERE chat_id = ? AND user_id = ?').run(chatId, userId).changes === 1
+    );
+  }
+}
