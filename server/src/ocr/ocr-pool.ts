@@ -7,6 +7,8 @@ import { type OcrPageTask } from './ocr-page-worker';
 
 // Each thread keeps a recogniser of about 100 MB; idle threads go after this long.
 const IDLE_MS = 30_000;
+// A dense page takes seconds; one that takes minutes is stuck, and its thread is ended.
+const PAGE_TIME_LIMIT_MS = 120_000;
 
 /** Reads scanned pages in worker threads, so that the event loop and other users' requests keep their pace. */
 export class OcrPool {
@@ -25,7 +27,10 @@ export class OcrPool {
   readPage(bytes: Uint8Array, page: number): Promise<PageLine[]> {
     // The thread gets a copy of its own, handed over rather than cloned once more.
     const own = new Uint8Array(bytes);
-    return this.pool.run({ bytes: own, page }, { transferList: [own.buffer] });
+    return this.pool.run(
+      { bytes: own, page },
+      { transferList: [own.buffer], signal: AbortSignal.timeout(PAGE_TIME_LIMIT_MS) },
+    );
   }
 
   /** The lines of each of `pages`, in the same order. */
