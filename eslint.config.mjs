@@ -15,6 +15,8 @@ export default tseslint.config(
       'server/node_modules/**',
       'server/data/**',
       'server/dist/**',
+      'server/bench/.documents/**',
+      'server/.scratch/**',
       'public/**',
       'e2e/screenshots/**',
       '**/*.config.js',

@@ -12,6 +12,8 @@ import { resolveSigningSecret } from './config/signing-secret';
 import { PdfReaderPool } from './pdf/pdf-reader-pool';
 import { buildApp } from './http/build-app';
 import { PublicAddress } from './http/public-address';
+import { OcrPool } from './ocr/ocr-pool';
+import { OcrQueue } from './ocr/ocr-queue';
 import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
 import { type BlobStore } from './storage/blob-store';
@@ -53,6 +55,10 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
   const offline = new OfflineEngine(quickPrompts);
+  const knowledge = new KnowledgeCache(store);
+  const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
+    built.app?.log.error({ err: error }, message),
+  );
   const context: ServerContext = {
     settings,
     store,
@@ -61,7 +67,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     identity,
     signer: new UploadSigner(secret),
     engine: settings.model ? new ModelEngine(settings.model, quickPrompts, offline) : offline,
-    knowledge: new KnowledgeCache(store),
+    knowledge,
+    ocr,
     publicAddress: new PublicAddress(settings.publicUrl),
     pdfReader: new PdfReaderPool(settings.pdf),
     questions: new QuestionLimiter(settings.maxConcurrentQuestions),
@@ -72,7 +79,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close()]);
+    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close(), ocr.close()]);
     await store.close();
     throw error;
   }
@@ -84,6 +91,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const stopSweeping = startSweeping(store, context.blobs, (error) =>
     app.log.error({ err: error }, 'sweeping abandoned uploads failed'),
   );
+  await ocr.resume();
   app.log.info(
     { url, publicUrl: context.publicAddress.base, engine: settings.model ? 'model' : 'offline' },
     'Folvio server ready',
@@ -96,7 +104,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       closing ??= (async () => {
         stopSweeping();
         await app.close();
-        await Promise.all([identity.close(), context.pdfReader.close()]);
+        await Promise.all([identity.close(), context.pdfReader.close(), ocr.close()]);
         await store.close();
       })();
       return closing;

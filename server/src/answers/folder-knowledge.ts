@@ -1,6 +1,8 @@
 import MiniSearch from 'minisearch';
 
 import { type FileLines } from '../storage/records';
+import { canonicalTerms, definedAcronyms, withAcronyms } from './acronyms';
+import { pageKey, readPages, type PageText } from './page-text';
 import { buildPassages, type Passage } from './passages';
 import { terms, toTerm, words } from './text-terms';
 
@@ -12,12 +14,21 @@ const SLICE = 500;
 const breathe = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
- * What the answer engine knows of one folder: its passages, a BM25 index over them and its salient
- * terms. Built once per folder in slices (`build`), so a large folder never holds the event loop
- * for long; the orders the overview needs are fixed at build time, so a question only reads them.
+ * What the answer engine knows of one folder: its pages (sentences, tables), passages with a BM25
+ * index over them, its salient terms, and how many of its pages OCR has still to read. Built once
+ * per folder in slices (`build`), so a large folder never holds the event loop for long; the orders
+ * the overview needs are fixed at build time, so a question only reads them.
  */
 export class FolderKnowledge {
+  readonly pages: PageText[];
   readonly passages: Passage[];
+  private readonly pagesByKey: Map<string, PageText>;
+  /** Term → the number of passages that hold it. */
+  private readonly passagesWith: Map<string, number>;
+  /** Acronym term → the terms of the words the folder defines it by. */
+  private readonly acronyms: Map<string, string[]>;
+  /** How many of the folder's pages OCR has still to read. */
+  readonly pendingPages: number;
   private readonly index: MiniSearch<Passage>;
   private readonly byId: Map<string, Passage>;
   /** Term → the word as it is most often written, for showing it to a person. */
@@ -28,13 +39,22 @@ export class FolderKnowledge {
   private readonly centralOrder: Passage[];
 
   private constructor(parts: {
+    pages: PageText[];
     passages: Passage[];
+    passagesWith: Map<string, number>;
+    acronyms: Map<string, string[]>;
     index: MiniSearch<Passage>;
     surfaceForms: Map<string, string>;
     salientOrder: string[];
     centralOrder: Passage[];
+    pendingPages: number;
   }) {
+    this.pages = parts.pages;
+    this.pagesByKey = new Map(this.pages.map((page) => [pageKey(page.fileName, page.page), page]));
     this.passages = parts.passages;
+    this.passagesWith = parts.passagesWith;
+    this.acronyms = parts.acronyms;
+    this.pendingPages = parts.pendingPages;
     this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
     this.index = parts.index;
     this.surfaceForms = parts.surfaceForms;
@@ -42,8 +62,15 @@ export class FolderKnowledge {
     this.centralOrder = parts.centralOrder;
   }
 
-  static async build(files: FileLines[]): Promise<FolderKnowledge> {
-    const passages = buildPassages(files);
+  static async build(files: FileLines[], pendingPages = 0): Promise<FolderKnowledge> {
+    const pages = await readPages(files, breathe);
+    const passages = buildPassages(pages);
+    const acronyms = new Map<string, string[]>();
+    for (const page of pages) {
+      for (const sentence of page.sentences) {
+        for (const [acronym, phrase] of definedAcronyms(sentence.text)) acronyms.set(acronym, phrase);
+      }
+    }
     const index = new MiniSearch<Passage>({
       fields: ['text'],
       idField: 'id',
@@ -101,11 +128,45 @@ export class FolderKnowledge {
     const centralOrder = weighted
       .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
       .map((entry) => entry.passage);
-    return new FolderKnowledge({ passages, index, surfaceForms, salientOrder, centralOrder });
+    return new FolderKnowledge({
+      pages,
+      passages,
+      passagesWith,
+      acronyms,
+      index,
+      surfaceForms,
+      salientOrder,
+      centralOrder,
+      pendingPages,
+    });
   }
 
   get isEmpty(): boolean {
     return this.passages.length === 0;
+  }
+
+  /** The question with each acronym the folder defines in its other form as well. */
+  expand(question: string): string {
+    return withAcronyms(question, this.acronyms);
+  }
+
+  /** The distinct terms of a text, an acronym and its spelled-out words counted as one. */
+  concepts(text: string): Set<string> {
+    return canonicalTerms(terms(text), this.acronyms);
+  }
+
+  pageOf(passage: Passage): PageText | undefined {
+    return this.pagesByKey.get(pageKey(passage.fileName, passage.page));
+  }
+
+  /** How telling a term is here: rare terms weigh more; one the folder lacks weighs most. */
+  weight(term: string): number {
+    return Math.log(1 + Math.max(this.passages.length, 1) / (this.passagesWith.get(term) ?? 1));
+  }
+
+  /** Whether any passage holds the term. */
+  holds(term: string): boolean {
+    return this.passagesWith.has(term);
   }
 
   /** Passages that share meaningful terms with the question, best first; empty when none does. */

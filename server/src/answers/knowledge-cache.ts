@@ -3,7 +3,7 @@ import { FolderKnowledge } from './folder-knowledge';
 
 const MAX_FOLDERS = 64;
 
-/** Keeps the index of recently asked folders; a folder's files never change, so only deletion evicts. */
+/** Keeps the index of recently asked folders; deletion evicts, and so does each page that OCR reads. */
 export class KnowledgeCache {
   private readonly entries = new Map<string, Promise<FolderKnowledge>>();
 
@@ -16,7 +16,10 @@ export class KnowledgeCache {
       // Re-inserting keeps the map in least-recently-used order.
       this.entries.delete(key);
     } else {
-      entry = this.store.folderLines(userId, folderId).then((files) => FolderKnowledge.build(files));
+      entry = Promise.all([
+        this.store.folderLines(userId, folderId),
+        this.store.folderOcrPending(userId, folderId),
+      ]).then(([files, pending]) => FolderKnowledge.build(files, pending));
       entry.catch(() => this.entries.delete(key));
     }
     this.entries.set(key, entry);

@@ -2,6 +2,7 @@ import { type ModelSettings } from '../config/settings';
 import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-engine';
 import { type Passage } from './passages';
 import { type QuickPrompts } from './quick-prompts';
+import { readingNote } from './reading-note';
 import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
 
 const HISTORY_MESSAGES = 6;
@@ -42,7 +43,11 @@ export class ModelEngine implements AnswerEngine {
       return {
         references: cited.map(toReference),
         questions: followUpQuestions(input.question, input.knowledge),
-        pieces: withTimeouts(first, pieces, () => (signal.aborted ? undefined : timeoutReason(total)), idle),
+        pieces: withNote(
+          withTimeouts(first, pieces, () => (signal.aborted ? undefined : timeoutReason(total)), idle),
+          readingNote(input.knowledge.pendingPages),
+          signal,
+        ),
       };
     } catch (error) {
       idle.stop();
@@ -160,6 +165,16 @@ function messagesFor(input: AnswerInput, retrieval: Retrieval, cited: Passage[])
     .slice(-HISTORY_MESSAGES)
     .map((message): ChatMessage => ({ role: message.role, content: message.content }));
   return [{ role: 'system', content: system }, ...history, { role: 'user', content: input.question }];
+}
+
+/** The model's pieces, then the note that pages are still being read, when they are. */
+async function* withNote(
+  pieces: AsyncIterable<string>,
+  note: string | undefined,
+  signal: AbortSignal,
+): AsyncGenerator<string> {
+  yield* pieces;
+  if (note && !signal.aborted) yield note;
 }
 
 /** The text deltas of a streamed chat completion ("data: {...}" lines up to "data: [DONE]"). */

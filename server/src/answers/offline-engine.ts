@@ -1,22 +1,26 @@
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
 
 import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-engine';
-import { type Passage } from './passages';
+import { type Finding } from './answer-finder';
+import { escapeMarkdown } from './excerpts';
+import { type FolderKnowledge } from './folder-knowledge';
 import { type QuickPrompts } from './quick-prompts';
+import { pagesStillRead, readingNote } from './reading-note';
 import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
-import { terms } from './text-terms';
 
-const EXCERPT_CHARS = 280;
 const WORDS_PER_PIECE = 4;
 
-/** Answers without any model: the document's own words, ranked by BM25, each with its numbered marker. */
+/**
+ * Answers without any model: the document's sentence (or table cell) that best answers the question,
+ * quoted whole with its numbered marker, then a few shorter supporting excerpts.
+ */
 export class OfflineEngine implements AnswerEngine {
   constructor(private readonly quickPrompts: QuickPrompts) {}
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
     const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
     const cited = citedPassages(retrieval);
-    const text = compose(retrieval, input.question);
+    const text = compose(retrieval, input.knowledge);
     return {
       references: cited.map(toReference),
       questions: followUpQuestions(input.question, input.knowledge),
@@ -35,13 +39,19 @@ async function* inPieces(text: string, signal: AbortSignal): AsyncGenerator<stri
   }
 }
 
-function compose(retrieval: Retrieval, question: string): string {
+function compose(retrieval: Retrieval, knowledge: FolderKnowledge): string {
+  const pending = knowledge.pendingPages;
+  if (retrieval.kind === 'empty') {
+    return pending > 0
+      ? `No text has been read from this document yet: ${pagesStillRead(pending)}. Ask again in a moment.`
+      : 'No text could be read in this document, so there is nothing to answer from. ' +
+          'Its pages hold no text that could be read, not even by text recognition.';
+  }
+  return `${composeFound(retrieval)}${readingNote(pending) ?? ''}`;
+}
+
+function composeFound(retrieval: Exclude<Retrieval, { kind: 'empty' }>): string {
   switch (retrieval.kind) {
-    case 'empty':
-      return (
-        'No text could be read in this document, so there is nothing to answer from. ' +
-        'Scanned pages that hold only images carry no text to search.'
-      );
     case 'notFound': {
       const hint =
         retrieval.suggestions.length > 0
@@ -52,22 +62,50 @@ function compose(retrieval: Retrieval, question: string): string {
     case 'overview':
       return composeOverview(retrieval);
     case 'question':
-      return [
-        'Here is what the document says:',
-        '',
-        ...retrieval.passages.map(
-          (passage, i) => `- ${excerpt(passage, terms(question))} [${i + 1}] *(page ${passage.page})*`,
-        ),
-      ].join('\n');
+      return composeAnswer(retrieval);
   }
+}
+
+const pageNote = (page: number) => `*(page ${page})*`;
+
+function composeAnswer(retrieval: Extract<Retrieval, { kind: 'question' }>): string {
+  const { finding } = retrieval;
+  const opening =
+    finding.kind === 'sentence'
+      ? `${escapeMarkdown(finding.cited.text)} [1] ${pageNote(finding.cited.span.page)}`
+      : tableAnswer(finding);
+  const support = retrieval.support.map(
+    (cited, i) => `- ${escapeMarkdown(cited.text)} [${i + 2}] ${pageNote(cited.span.page)}`,
+  );
+  return support.length > 0 ? [opening, '', 'The document also says:', '', ...support].join('\n') : opening;
+}
+
+/** The cell asked for in words, then the row under its header as a small table. */
+function tableAnswer(finding: Extract<Finding, { kind: 'table' }>): string {
+  const { table, row, column } = finding;
+  const cell = (text: string | undefined) => escapeMarkdown((text ?? '').trim());
+  const label = cell(row.cells[0]);
+  const lead =
+    column === undefined
+      ? `The table row **${label}** reads:`
+      : `**${label}**, ${cell(table.columns[column]) || `column ${column + 1}`}: **${cell(row.cells[column])}**`;
+  const width = row.cells.length;
+  const header = Array.from({ length: width }, (_, k) => cell(table.columns[k]) || ' ');
+  return [
+    `${lead} [1] ${pageNote(finding.span.page)}`,
+    '',
+    `| ${header.join(' | ')} |`,
+    `|${' --- |'.repeat(width)}`,
+    `| ${row.cells.map(cell).join(' | ')} |`,
+  ].join('\n');
 }
 
 function composeOverview(retrieval: Extract<Retrieval, { kind: 'overview' }>): string {
   const marker = (i: number) => `[${i + 1}]`;
-  const opening = retrieval.opening.map((passage, i) => `${excerpt(passage, [])} ${marker(i)}`);
+  const opening = retrieval.opening.map((cited, i) => `${escapeMarkdown(cited.text)} ${marker(i)}`);
   const central = retrieval.central.map(
-    (passage, i) =>
-      `${excerpt(passage, [])} ${marker(i + retrieval.opening.length)} *(page ${passage.page})*`,
+    (cited, i) =>
+      `${escapeMarkdown(cited.text)} ${marker(i + retrieval.opening.length)} ${pageNote(cited.span.page)}`,
   );
   const subjects =
     retrieval.subjects.length > 0
@@ -106,32 +144,4 @@ function composeOverview(retrieval: Extract<Retrieval, { kind: 'overview' }>): s
 function listed(items: string[]): string {
   if (items.length <= 1) return items.join('');
   return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
-}
-
-/** The passage's words as written, trimmed to the sentence that matches the question best when long. */
-function excerpt(passage: Passage, questionTerms: string[]): string {
-  const flat = passage.text.replace(/\s+/g, ' ').trim();
-  if (flat.length <= EXCERPT_CHARS) return escapeMarkdown(flat);
-  const sentences = flat.match(/[^.!?]+[.!?]*\s*/g) ?? [flat];
-  const wanted = new Set(questionTerms);
-  let start = 0;
-  let bestHits = -1;
-  let offset = 0;
-  for (const sentence of sentences) {
-    const hits = terms(sentence).filter((term) => wanted.has(term)).length;
-    if (hits > bestHits) {
-      bestHits = hits;
-      start = offset;
-    }
-    offset += sentence.length;
-  }
-  const from = bestHits > 0 ? start : 0;
-  const cut = flat.slice(from, from + EXCERPT_CHARS);
-  const end = cut.lastIndexOf(' ');
-  return escapeMarkdown(`${from > 0 ? '…' : ''}${end > EXCERPT_CHARS / 2 ? cut.slice(0, end) : cut}…`);
-}
-
-/** The document's own characters must not turn into Markdown of the answer. */
-function escapeMarkdown(text: string): string {
-  return text.replace(/([\\`*_{}[\]<>#|~])/g, '\\$1');
 }

@@ -1,4 +1,4 @@
-import { type FileLines } from '../storage/records';
+import { type PageText } from './page-text';
 
 /** A run of consecutive lines of one page: what is ranked and cited. */
 export type Passage = {
@@ -11,44 +11,49 @@ export type Passage = {
   text: string;
   /** Reading order within the folder. */
   order: number;
+  /** Index of the passage's first and last line among its page's lines. */
+  firstLine: number;
+  lastLine: number;
 };
 
 const MAX_LINES = 4;
 const MAX_CHARS = 480;
 
-export function buildPassages(files: FileLines[]): Passage[] {
+export function buildPassages(pages: PageText[]): Passage[] {
   const passages: Passage[] = [];
-  for (const file of files) {
-    let run: string[] = [];
-    let runPage = 0;
+  for (const page of pages) {
+    let start = 0;
     let index = 0;
-    const flush = () => {
-      if (run.length === 0) return;
-      passages.push({
-        id: `${file.fileName}:${runPage}:${index++}`,
-        fileName: file.fileName,
-        page: runPage,
-        totalPages: file.pageCount,
-        lines: run,
-        text: run.join(' '),
-        order: passages.length,
-      });
-      run = [];
-    };
-    for (const line of file.lines) {
-      const size = run.reduce((sum, text) => sum + text.length + 1, 0);
-      if (
-        line.page !== runPage ||
-        run.length >= MAX_LINES ||
-        (run.length > 0 && size + line.text.length > MAX_CHARS)
-      ) {
-        flush();
-        if (line.page !== runPage) index = 0;
-        runPage = line.page;
+    while (start < page.lines.length) {
+      let end = start + 1;
+      let size = page.lines[start]?.text.length ?? 0;
+      while (end < page.lines.length && end - start < MAX_LINES) {
+        const next = page.lines[end]?.text.length ?? 0;
+        if (size + 1 + next > MAX_CHARS) break;
+        size += 1 + next;
+        end++;
       }
-      run.push(line.text);
+      passages.push(
+        spanOf(page, start, end - 1, `${page.fileName}:${page.page}:${index++}`, passages.length),
+      );
+      start = end;
     }
-    flush();
   }
   return passages;
+}
+
+/** The lines `first` to `last` of a page, in the shape of a passage, so that a citation can name them. */
+export function spanOf(page: PageText, first: number, last: number, id?: string, order = 0): Passage {
+  const lines = page.lines.slice(first, last + 1).map((line) => line.text);
+  return {
+    id: id ?? `${page.fileName}:${page.page}:${first}-${last}`,
+    fileName: page.fileName,
+    page: page.page,
+    totalPages: page.totalPages,
+    lines,
+    text: lines.join(' '),
+    order,
+    firstLine: first,
+    lastLine: last,
+  };
 }

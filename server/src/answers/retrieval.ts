@@ -1,4 +1,5 @@
 import { type ReferenceRecord } from '../storage/records';
+import { AnswerFinder, leadExcerpt, openingExcerpt, type Cited, type Finding } from './answer-finder';
 import { type FolderKnowledge } from './folder-knowledge';
 import { type Passage } from './passages';
 import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
@@ -6,12 +7,12 @@ import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
 export type Retrieval =
   | { kind: 'empty' }
   | { kind: 'notFound'; suggestions: string[] }
-  | { kind: 'overview'; prompt: QuickPrompt; opening: Passage[]; central: Passage[]; subjects: string[] }
-  | { kind: 'question'; passages: Passage[] };
+  | { kind: 'overview'; prompt: QuickPrompt; opening: Cited[]; central: Cited[]; subjects: string[] }
+  | { kind: 'question'; finding: Finding; support: Cited[] };
 
 const MAX_CITED = 3;
-// A passage far weaker than the best one adds noise, not support.
-const RELATIVE_SCORE_FLOOR = 0.35;
+// A question most of whose words the folder never uses is not about it, whatever else it shares.
+const MIN_COVERAGE = 0.5;
 
 /** Chooses the passages an answer rests on; the same for every engine, so citations never depend on the writer. */
 export function retrieve(
@@ -22,30 +23,55 @@ export function retrieve(
   if (knowledge.isEmpty) return { kind: 'empty' };
   const prompt = quickPrompts.detect(question);
   if (prompt) {
-    const opening = knowledge.openingPassages(prompt === 'about' ? 1 : 2);
-    const central = knowledge.centralPassages(prompt === 'about' ? 2 : 3, opening);
+    const openingPassages = knowledge.openingPassages(prompt === 'about' ? 1 : 2);
+    const opening = openingPassages.map((passage) => openingExcerpt(knowledge, passage));
+    const wanted = prompt === 'about' ? 2 : 3;
+    // A central passage may open with the sentence already quoted: it gives way to the next one.
+    const central: Cited[] = [];
+    for (const passage of knowledge.centralPassages(wanted + 3, openingPassages)) {
+      const cited = leadExcerpt(knowledge, passage);
+      if ([...opening, ...central].some((other) => sameLines(other, cited))) continue;
+      if (central.push(cited) >= wanted) break;
+    }
     return { kind: 'overview', prompt, opening, central, subjects: knowledge.salientTerms(3) };
   }
-  const ranked = knowledge.search(question, MAX_CITED * 3);
-  const best = ranked[0];
-  if (!best) return { kind: 'notFound', suggestions: knowledge.salientTerms(2) };
-  const passages = ranked
-    .filter((entry) => entry.score >= best.score * RELATIVE_SCORE_FLOOR)
-    .slice(0, MAX_CITED)
-    .map((entry) => entry.passage);
-  return { kind: 'question', passages };
+  const notFound = { kind: 'notFound', suggestions: knowledge.salientTerms(2) } as const;
+  const finder = new AnswerFinder(knowledge, question);
+  if (finder.coverage() < MIN_COVERAGE) return notFound;
+  const ranked = knowledge.search(knowledge.expand(question), MAX_CITED * 3);
+  if (ranked.length === 0) return notFound;
+  const found = finder.find(ranked);
+  return found ? { kind: 'question', ...found } : notFound;
+}
+
+function sameLines(a: Cited, b: Cited): boolean {
+  return (
+    a.span.fileName === b.span.fileName &&
+    a.span.page === b.span.page &&
+    a.span.firstLine <= b.span.lastLine &&
+    b.span.firstLine <= a.span.lastLine
+  );
+}
+
+/** What a retrieval cites, in the order of the answer's numbered markers. */
+export function citations(retrieval: Retrieval): Cited[] {
+  switch (retrieval.kind) {
+    case 'overview':
+      return [...retrieval.opening, ...retrieval.central];
+    case 'question': {
+      const { finding } = retrieval;
+      const first =
+        finding.kind === 'sentence' ? finding.cited : { span: finding.span, text: finding.span.text };
+      return [first, ...retrieval.support];
+    }
+    default:
+      return [];
+  }
 }
 
 /** The passages a retrieval cites, in the order of the answer's numbered markers. */
 export function citedPassages(retrieval: Retrieval): Passage[] {
-  switch (retrieval.kind) {
-    case 'overview':
-      return [...retrieval.opening, ...retrieval.central];
-    case 'question':
-      return retrieval.passages;
-    default:
-      return [];
-  }
+  return citations(retrieval).map((cited) => cited.span);
 }
 
 export function toReference(passage: Passage): ReferenceRecord {

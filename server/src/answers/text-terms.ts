@@ -29,12 +29,13 @@ export function toTerm(word: string): string | undefined {
     .replace(/['’]s$/, '')
     .replace(/['’-]/g, '');
   if (term.length < 2 || STOP_WORDS.has(term)) return undefined;
-  // A light stemmer: enough to meet "policies" with "policy" and "tested" with "test".
+  // A light stemmer: enough to meet "policies" with "policy", "tested" with "test", "thickness" with "thick".
   if (term.length > 4 && term.endsWith('ies')) term = `${term.slice(0, -3)}y`;
   else if (term.length > 4 && /(ss|sh|ch|x)es$/.test(term)) term = term.slice(0, -2);
   else if (term.length > 3 && term.endsWith('s') && !term.endsWith('ss') && !term.endsWith('us'))
     term = term.slice(0, -1);
-  if (term.length > 5 && term.endsWith('ing')) term = term.slice(0, -3);
+  if (term.length > 6 && term.endsWith('ness')) term = term.slice(0, -4);
+  else if (term.length > 5 && term.endsWith('ing')) term = term.slice(0, -3);
   else if (term.length > 4 && term.endsWith('ed')) term = term.slice(0, -2);
   return term;
 }

@@ -4,6 +4,7 @@ import { type QuestionLimiter } from '../answers/question-limiter';
 import { type IdentityVerifier } from '../auth/identity-verifier';
 import { type SessionTokens } from '../auth/session-tokens';
 import { type Settings } from '../config/settings';
+import { type OcrQueue } from '../ocr/ocr-queue';
 import { type PdfReaderPool } from '../pdf/pdf-reader-pool';
 import { type BlobStore } from '../storage/blob-store';
 import { type Store } from '../storage/store';
@@ -20,6 +21,8 @@ export type ServerContext = {
   signer: UploadSigner;
   engine: AnswerEngine;
   knowledge: KnowledgeCache;
+  /** Reads scanned pages in the background. */
+  ocr: OcrQueue;
   publicAddress: PublicAddress;
   pdfReader: PdfReaderPool;
   questions: QuestionLimiter;

@@ -1,6 +1,5 @@
-import { getDocument, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
-import { type PageLine } from '../storage/records';
+import { type LineCell, type PageLine } from '../storage/records';
+import { openPdf } from './open-pdf';
 import { PdfLimitError, type PdfLimits } from './pdf-limits';
 
 export type ExtractedPdf = { pageCount: number; lines: PageLine[] };
@@ -17,14 +16,7 @@ type ContentItem = TextItem | { type: string };
 export async function extractLines(bytes: Uint8Array, limits?: PdfLimits): Promise<ExtractedPdf> {
   let document;
   try {
-    document = await getDocument({
-      // pdf.js takes ownership of the buffer it is given, so it gets a copy.
-      data: new Uint8Array(bytes),
-      isEvalSupported: false,
-      disableFontFace: true,
-      useSystemFonts: false,
-      verbosity: VerbosityLevel.ERRORS,
-    }).promise;
+    document = await openPdf(bytes);
   } catch (error) {
     throw new UnreadablePdfError(error instanceof Error ? error.message : String(error));
   }
@@ -66,9 +58,22 @@ async function pageItems(page: PageProxy, maxChars: number): Promise<TextItem[]>
   }
 }
 
+// A gap wider than this many line heights between two runs of one line parts table cells.
+const CELL_GAP = 1.2;
+
+type OpenLine = {
+  text: string;
+  x0: number;
+  x1: number;
+  y: number;
+  height: number;
+  cells: LineCell[];
+  spaced: boolean;
+};
+
 function groupLines(items: TextItem[], page: number): PageLine[] {
   const lines: PageLine[] = [];
-  let current: { text: string; x0: number; x1: number; y: number; height: number } | undefined;
+  let current: OpenLine | undefined;
 
   const finish = () => {
     if (current && current.text.trim() !== '') {
@@ -79,6 +84,8 @@ function groupLines(items: TextItem[], page: number): PageLine[] {
         y: current.y,
         width: current.x1 - current.x0,
         height: current.height,
+        // Only lines split by wide gaps can be table rows or headers; others keep no cells.
+        ...(current.cells.length >= 2 ? { cells: current.cells } : {}),
       });
     }
     current = undefined;
@@ -90,15 +97,30 @@ function groupLines(items: TextItem[], page: number): PageLine[] {
     const height = Math.abs(item.height || item.transform[3] || 0);
     if (current && item.str !== '' && Math.abs(y - current.y) > Math.max(current.height, height, 1) / 2)
       finish();
-    if (!current) current = { text: '', x0: x, x1: x, y, height };
+    if (!current) current = { text: '', x0: x, x1: x, y, height, cells: [], spaced: false };
     current.text += item.str;
-    if (item.str !== '') {
+    if (item.str.trim() !== '') {
+      addToCell(current, item.str, x, item.width, height);
       current.x0 = Math.min(current.x0, x);
       current.x1 = Math.max(current.x1, x + item.width);
       current.height = Math.max(current.height, height);
+    } else if (item.str !== '') {
+      current.spaced = true;
     }
     if (item.hasEOL) finish();
   }
   finish();
   return lines;
+}
+
+function addToCell(line: OpenLine, text: string, x: number, width: number, height: number): void {
+  const last = line.cells.at(-1);
+  const gap = last ? x - (last.x + last.width) : Infinity;
+  if (last && gap <= Math.max(line.height, height, 1) * CELL_GAP) {
+    last.text += `${line.spaced || /^\s/.test(text) ? ' ' : ''}${text}`.replace(/\s+/g, ' ');
+    last.width = Math.max(last.width, x + width - last.x);
+  } else {
+    line.cells.push({ text: text.trim(), x, width });
+  }
+  line.spaced = /\s$/.test(text);
 }

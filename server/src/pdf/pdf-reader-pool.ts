@@ -42,6 +42,7 @@ export class PdfReaderPool {
     if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
     if (outcome.kind === 'unreadable') throw new UnreadablePdfError(outcome.message);
     const { texts, boxes } = outcome;
+    const cells = new Map(outcome.cells.map((entry) => [entry.line, entry.cells]));
     const lines: PageLine[] = [];
     for (const [i, text] of texts.entries()) {
       // Unpacked in slices: a long document's lines are many.
@@ -53,6 +54,7 @@ export class PdfReaderPool {
         y: boxes[i * 5 + 2] ?? 0,
         width: boxes[i * 5 + 3] ?? 0,
         height: boxes[i * 5 + 4] ?? 0,
+        ...(cells.has(i) ? { cells: cells.get(i) } : {}),
       });
     }
     return { pageCount: outcome.pageCount, lines };

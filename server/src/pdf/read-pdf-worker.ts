@@ -1,3 +1,4 @@
+import { type LineCell } from '../storage/records';
 import { extractLines, UnreadablePdfError } from './extract-lines';
 import { type PdfLimitName, PdfLimitError, type PdfLimits } from './pdf-limits';
 import { streamsWithin } from './stream-sizes';
@@ -6,7 +7,14 @@ export type ReadTask = { bytes: Uint8Array; limits: PdfLimits };
 
 /** What a worker answers; errors cross the thread boundary as plain values. */
 export type ReadOutcome =
-  | { kind: 'read'; pageCount: number; texts: string[]; boxes: Float64Array }
+  | {
+      kind: 'read';
+      pageCount: number;
+      texts: string[];
+      boxes: Float64Array;
+      /** The cells of the few lines that have them, by line index. */
+      cells: { line: number; cells: LineCell[] }[];
+    }
   | { kind: 'unreadable'; message: string }
   | { kind: 'overLimit'; limit: PdfLimitName };
 
@@ -18,7 +26,14 @@ export default async function readPdf({ bytes, limits }: ReadTask): Promise<Read
     // Packed flat: thousands of small objects would cost the event loop their copying.
     const boxes = new Float64Array(pdf.lines.length * 5);
     pdf.lines.forEach((line, i) => boxes.set([line.page, line.x, line.y, line.width, line.height], i * 5));
-    return { kind: 'read', pageCount: pdf.pageCount, texts: pdf.lines.map((line) => line.text), boxes };
+    const cells = pdf.lines.flatMap((line, i) => (line.cells ? [{ line: i, cells: line.cells }] : []));
+    return {
+      kind: 'read',
+      pageCount: pdf.pageCount,
+      texts: pdf.lines.map((line) => line.text),
+      boxes,
+      cells,
+    };
   } catch (error) {
     if (error instanceof PdfLimitError) return { kind: 'overLimit', limit: error.limit };
     if (error instanceof UnreadablePdfError) return { kind: 'unreadable', message: error.message };

@@ -121,6 +121,8 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     if (!(await store.createFolder(record))) {
       throw ApiError.conflict(`A folder with the id ${folder.folderId} or one of its files already exists.`);
     }
+    // Scanned pages are read in the background: the folder is answered at once.
+    await context.ocr.readFolder(record);
     return { data: { folder: folderToJson(context, record) } };
   });
 

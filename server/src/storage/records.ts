@@ -21,6 +21,9 @@ export type StoredObject = {
   createdAt: number;
 };
 
+/** A run of a line set apart by a wide gap: a table cell when the line is a table row or header. */
+export type LineCell = { text: string; x: number; width: number };
+
 /** One text line of a page as pdf.js reads it; bounds in PDF units, origin at the bottom left. */
 export type PageLine = {
   page: number;
@@ -29,6 +32,8 @@ export type PageLine = {
   y: number;
   width: number;
   height: number;
+  /** Set when wide gaps split the line into two or more runs. */
+  cells?: LineCell[];
 };
 
 export type FolderFileRecord = {
@@ -86,3 +91,6 @@ export type FileLines = {
   pageCount: number;
   lines: PageLine[];
 };
+
+/** One page waiting for OCR, with the folder whose answers it changes. */
+export type OcrPageJob = { objectName: string; page: number; userId: string; folderId: string };

@@ -3,11 +3,12 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { type ChatRecord, type FolderRecord, type MessageRecord } from './records';
+import { type ChatRecord, type FolderRecord, type MessageRecord, type PageLine } from './records';
 import { ChatRepository } from './sqlite/chat-repository';
 import { FolderRepository } from './sqlite/folder-repository';
 import { migrate } from './sqlite/migrations';
 import { ObjectRepository } from './sqlite/object-repository';
+import { OcrRepository } from './sqlite/ocr-repository';
 import { UserRepository } from './sqlite/user-repository';
 import { type PublishedFile, type Store } from './store';
 
@@ -18,6 +19,7 @@ export class SqliteStore implements Store {
   private readonly objects: ObjectRepository;
   private readonly folders: FolderRepository;
   private readonly chats: ChatRepository;
+  private readonly ocr: OcrRepository;
 
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -30,6 +32,7 @@ export class SqliteStore implements Store {
     this.objects = new ObjectRepository(this.db);
     this.folders = new FolderRepository(this.db);
     this.chats = new ChatRepository(this.db);
+    this.ocr = new OcrRepository(this.db);
   }
 
   async close() {
@@ -109,5 +112,21 @@ export class SqliteStore implements Store {
   }
   async deleteChat(userId: string, chatId: string) {
     return this.chats.delete(userId, chatId);
+  }
+
+  async queueOcrPages(objectName: string, pages: number[]) {
+    this.ocr.queue(objectName, pages);
+  }
+  async saveOcrPage(objectName: string, page: number, lines: PageLine[]) {
+    return this.ocr.save(objectName, page, lines);
+  }
+  async failOcrPage(objectName: string, page: number) {
+    this.ocr.fail(objectName, page);
+  }
+  async pendingOcrPages() {
+    return this.ocr.pending();
+  }
+  async folderOcrPending(userId: string, folderId: string) {
+    return this.ocr.pendingInFolder(userId, folderId);
   }
 }

@@ -4,6 +4,7 @@ import {
   type FileLines,
   type FolderRecord,
   type MessageRecord,
+  type OcrPageJob,
   type PageLine,
   type StoredObject,
   type UserRecord,
@@ -59,6 +60,16 @@ export interface Store {
   /** Deletes all the folders, or none when one is not this user's; answers their object names or undefined. */
   deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
   folderLines(userId: string, folderId: string): Promise<FileLines[]>;
+
+  /** Marks pages of a file as waiting for OCR; a page already marked keeps its state. */
+  queueOcrPages(objectName: string, pages: number[]): Promise<void>;
+  /** Replaces a waiting page's lines by those OCR read; false when the page no longer waits (its file went). */
+  saveOcrPage(objectName: string, page: number, lines: PageLine[]): Promise<boolean>;
+  failOcrPage(objectName: string, page: number): Promise<void>;
+  /** Every page still waiting, oldest folder first: what a restart resumes. */
+  pendingOcrPages(): Promise<OcrPageJob[]>;
+  /** How many pages of the folder are still waiting for OCR. */
+  folderOcrPending(userId: string, folderId: string): Promise<number>;
 
   /** The conversation with its latest `lastMessages` messages, oldest first. */
   getChat(userId: string, chatId: string, lastMessages: number): Promise<ChatWithMessages | undefined>;

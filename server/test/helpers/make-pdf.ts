@@ -2,14 +2,25 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { neverLogged } from './test-server';
 
-/** A PDF whose pages hold exactly the given lines, top to bottom, one text run per line. */
-export async function makePdf(pages: string[][]): Promise<Uint8Array> {
+/** A line drawn as one run, or as runs at the given left edges (the cells of a table row). */
+export type DrawnLine = string | { x: number; text: string }[];
+
+/** A PDF whose pages hold exactly the given lines, top to bottom, one text run per line or cell. */
+export async function makePdf(pages: DrawnLine[][]): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
   for (const lines of pages) {
-    for (const line of lines) if (line.length >= 12) neverLogged(line);
+    for (const line of lines) {
+      for (const text of typeof line === 'string' ? [line] : line.map((cell) => cell.text)) {
+        if (text.length >= 12) neverLogged(text);
+      }
+    }
     const page = document.addPage([595, 842]);
-    lines.forEach((line, i) => page.drawText(line, { x: 50, y: 790 - i * 18, size: 11, font }));
+    lines.forEach((line, i) => {
+      const y = 790 - i * 18;
+      if (typeof line === 'string') page.drawText(line, { x: 50, y, size: 11, font });
+      else for (const cell of line) page.drawText(cell.text, { x: cell.x, y, size: 11, font });
+    });
   }
   return document.save();
 }

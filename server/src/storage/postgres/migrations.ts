@@ -87,6 +87,18 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 2,
+    sql: `
+      ALTER TABLE page_lines ADD COLUMN cells_json TEXT;
+      CREATE TABLE ocr_pages (
+        object_name TEXT NOT NULL REFERENCES objects(name) ON DELETE CASCADE,
+        page INTEGER NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('pending', 'done', 'failed')),
+        PRIMARY KEY (object_name, page)
+      );
+    `,
+  },
 ];
 
 /** Any fixed number: the lock that lets one starting instance migrate while the others wait. */

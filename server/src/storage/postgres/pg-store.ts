@@ -7,11 +7,22 @@ import {
   type FolderFileRecord,
   type FolderRecord,
   type MessageRecord,
+  type OcrPageJob,
   type PageLine,
   type StoredObject,
   type UserRecord,
 } from '../records';
-import { optionalText, RollBack, text, toChat, toMessage, toObject, type Row } from '../sqlite/rows';
+import {
+  cellsJson,
+  cellsOf,
+  optionalText,
+  RollBack,
+  text,
+  toChat,
+  toMessage,
+  toObject,
+  type Row,
+} from '../sqlite/rows';
 import { type PublishedFile, type Store, type UploadClaim } from '../store';
 import { migrate } from './migrations';
 
@@ -174,26 +185,32 @@ export class PgStore implements Store {
           [file.publicToken, file.pageCount, file.name, userId],
         );
         if (updated.rowCount !== 1) throw new RollBack();
-        for (let from = 0; from < file.lines.length; from += LINES_PER_SLICE) {
-          const slice = file.lines.slice(from, from + LINES_PER_SLICE);
-          await client.query(
-            `INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height)
-             SELECT $1, * FROM unnest($2::int[], $3::int[], $4::text[], $5::float8[], $6::float8[], $7::float8[], $8::float8[])`,
-            [
-              file.name,
-              slice.map((_, i) => from + i),
-              slice.map((line) => line.page),
-              slice.map((line) => line.text),
-              slice.map((line) => line.x),
-              slice.map((line) => line.y),
-              slice.map((line) => line.width),
-              slice.map((line) => line.height),
-            ],
-          );
-        }
+        await this.insertLines(client, file.name, file.lines, 0);
       }
       return true;
     });
+  }
+
+  private async insertLines(client: PoolClient, name: string, lines: PageLine[], firstSeq: number) {
+    for (let from = 0; from < lines.length; from += LINES_PER_SLICE) {
+      const slice = lines.slice(from, from + LINES_PER_SLICE);
+      await client.query(
+        `INSERT INTO page_lines (object_name, seq, page, text, x, y, width, height, cells_json)
+         SELECT $1, * FROM unnest($2::int[], $3::int[], $4::text[], $5::float8[], $6::float8[], $7::float8[],
+                                  $8::float8[], $9::text[])`,
+        [
+          name,
+          slice.map((_, i) => firstSeq + from + i),
+          slice.map((line) => line.page),
+          slice.map((line) => line.text),
+          slice.map((line) => line.x),
+          slice.map((line) => line.y),
+          slice.map((line) => line.width),
+          slice.map((line) => line.height),
+          slice.map(cellsJson),
+        ],
+      );
+    }
   }
 
   async getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined> {
@@ -331,7 +348,7 @@ export class PgStore implements Store {
       // In slices, so that a folder of many pages never arrives as one huge result.
       for (let after = -1; ;) {
         const rows = await this.rows(
-          `SELECT seq, page, text, x, y, width, height FROM page_lines
+          `SELECT seq, page, text, x, y, width, height, cells_json FROM page_lines
            WHERE object_name = $1 AND seq > $2 ORDER BY seq LIMIT ${LINES_PER_SLICE}`,
           [file.name, after],
         );
@@ -343,6 +360,7 @@ export class PgStore implements Store {
             y: Number(row.y),
             width: Number(row.width),
             height: Number(row.height),
+            ...cellsOf(row),
           });
         }
         if (rows.length < LINES_PER_SLICE) break;
@@ -435,5 +453,62 @@ export class PgStore implements Store {
       userId,
     ]);
     return deleted.rowCount === 1;
+  }
+
+  async queueOcrPages(objectName: string, pages: number[]): Promise<void> {
+    await this.pool.query(
+      `INSERT INTO ocr_pages (object_name, page, state) SELECT $1, unnest($2::int[]), 'pending'
+       ON CONFLICT DO NOTHING`,
+      [objectName, pages],
+    );
+  }
+
+  async saveOcrPage(objectName: string, page: number, lines: PageLine[]): Promise<boolean> {
+    return this.transaction(async (client) => {
+      const done = await client.query(
+        `UPDATE ocr_pages SET state = 'done' WHERE object_name = $1 AND page = $2 AND state = 'pending'`,
+        [objectName, page],
+      );
+      // The folder went while the page was read.
+      if (done.rowCount !== 1) return false;
+      await client.query('DELETE FROM page_lines WHERE object_name = $1 AND page = $2', [objectName, page]);
+      const next = await client.query<{ next: number }>(
+        'SELECT COALESCE(MAX(seq), -1) + 1 AS next FROM page_lines WHERE object_name = $1',
+        [objectName],
+      );
+      await this.insertLines(client, objectName, lines, Number(next.rows[0]?.next ?? 0));
+      return true;
+    });
+  }
+
+  async failOcrPage(objectName: string, page: number): Promise<void> {
+    await this.pool.query(
+      `UPDATE ocr_pages SET state = 'failed' WHERE object_name = $1 AND page = $2 AND state = 'pending'`,
+      [objectName, page],
+    );
+  }
+
+  async pendingOcrPages(): Promise<OcrPageJob[]> {
+    const rows = await this.rows(
+      `SELECT p.object_name, p.page, d.user_id, d.folder_id FROM ocr_pages p
+       JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.folder_id = f.folder_id
+       WHERE p.state = 'pending' ORDER BY d.created_at, f.position, p.page`,
+    );
+    return rows.map((row) => ({
+      objectName: text(row.object_name),
+      page: Number(row.page),
+      userId: text(row.user_id),
+      folderId: text(row.folder_id),
+    }));
+  }
+
+  async folderOcrPending(userId: string, folderId: string): Promise<number> {
+    const [row] = await this.rows(
+      `SELECT COUNT(*) AS pending FROM ocr_pages p JOIN folder_files f ON f.object_name = p.object_name
+       JOIN folders d ON d.folder_id = f.folder_id
+       WHERE f.folder_id = $1 AND d.user_id = $2 AND p.state = 'pending'`,
+      [folderId, userId],
+    );
+    return Number(row?.pending ?? 0);
   }
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { type FileLines, type FolderFileRecord, type FolderRecord, type PageLine } from '../records';
-import { optionalText, text, type Row } from './rows';
+import { cellsOf, optionalText, text, type Row } from './rows';
 
 const LINES_PER_SLICE = 5000;
 
@@ -119,7 +119,7 @@ export class FolderRepository {
       )
       .all(folderId, userId) as Row[];
     const slice = this.db.prepare(
-      `SELECT seq, page, text, x, y, width, height FROM page_lines
+      `SELECT seq, page, text, x, y, width, height, cells_json FROM page_lines
        WHERE object_name = ? AND seq > ? ORDER BY seq LIMIT ${LINES_PER_SLICE}`,
     );
     const result: FileLines[] = [];
@@ -135,6 +135,7 @@ export class FolderRepository {
             y: Number(row.y),
             width: Number(row.width),
             height: Number(row.height),
+            ...cellsOf(row),
           });
         }
         if (rows.length < LINES_PER_SLICE) break;

@@ -74,6 +74,18 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       CREATE INDEX messages_chat ON messages(chat_id, seq);
     `,
   },
+  {
+    version: 2,
+    sql: `
+      ALTER TABLE page_lines ADD COLUMN cells_json TEXT;
+      CREATE TABLE ocr_pages (
+        object_name TEXT NOT NULL REFERENCES objects(name) ON DELETE CASCADE,
+        page INTEGER NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('pending', 'done', 'failed')),
+        PRIMARY KEY (object_name, page)
+      );
+    `,
+  },
 ];
 
 /** Brings the database up to the newest schema, each step in its own transaction. */

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { type StoredObject } from '../records';
 import { type PublishedFile, type UploadClaim } from '../store';
-import { RollBack, text, toObject, type Row } from './rows';
+import { cellsJson, RollBack, text, toObject, type Row } from './rows';
 
 const LINES_PER_SLICE = 2000;
 
@@ -54,11 +54,22 @@ export class ObjectRepository {
    */
   async publish(userId: string, files: PublishedFile[]): Promise<boolean> {
     const insertLine = this.db.prepare(
-      'INSERT OR REPLACE INTO page_lines (object_name, seq, page, text, x, y, width, height) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT OR REPLACE INTO page_lines (object_name, seq, page, text, x, y, width, height, cells_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertSlice = this.db.transaction((name: string, lines: PublishedFile['lines'], from: number) => {
       lines.forEach((line, i) =>
-        insertLine.run(name, from + i, line.page, line.text, line.x, line.y, line.width, line.height),
+        insertLine.run(
+          name,
+          from + i,
+          line.page,
+          line.text,
+          line.x,
+          line.y,
+          line.width,
+          line.height,
+          cellsJson(line),
+        ),
       );
     });
     for (const file of files) {

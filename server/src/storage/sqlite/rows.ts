@@ -1,4 +1,11 @@
-import { type ChatRecord, type MessageRecord, type ReferenceRecord, type StoredObject } from '../records';
+import {
+  type ChatRecord,
+  type LineCell,
+  type MessageRecord,
+  type PageLine,
+  type ReferenceRecord,
+  type StoredObject,
+} from '../records';
 
 /** A row as better-sqlite3 answers it. */
 export type Row = Record<string, unknown>;
@@ -47,3 +54,10 @@ export function toChat(row: Row): ChatRecord {
 
 /** Thrown inside a transaction to undo it and answer "no". */
 export class RollBack extends Error {}
+
+/** A line's table cells as stored, or null for a line without them. */
+export const cellsJson = (line: PageLine): string | null => (line.cells ? JSON.stringify(line.cells) : null);
+
+/** The table cells of a stored line, when it has them. */
+export const cellsOf = (row: Row): { cells?: LineCell[] } =>
+  row.cells_json ? { cells: JSON.parse(text(row.cells_json)) as LineCell[] } : {};

@@ -1,0 +1,242 @@
+import { clauseExcerpt } from './excerpts';
+import { type FolderKnowledge, type RankedPassage } from './folder-knowledge';
+import { type Sentence } from './page-sentences';
+import { type PageTable, type TableRow } from './page-tables';
+import { type PageText } from './page-text';
+import { spanOf, type Passage } from './passages';
+import { toTerm, words } from './text-terms';
+
+/** What a citation covers (whole lines of one page) and the words of it the answer shows. */
+export type Cited = { span: Passage; text: string };
+
+export type Finding =
+  | { kind: 'sentence'; cited: Cited }
+  | { kind: 'table'; span: Passage; table: PageTable; row: TableRow; column: number | undefined };
+
+// Questions that ask for a figure: a sentence that holds one is the likelier answer.
+const QUANTITY =
+  /\b(?:how\s+(?:many|much|long|large|big|thick|high|low|old|far|often|fast|heavy|wide|small)|what\s+(?:value|values|percentage|percent|number|amount|rate|ratio|size|temperature|speed|speedup|level|year|date|wavelength|concentration|efficiency|purity)|at\s+what|by\s+how|in\s+which\s+(?:year|version)|when)\b/i;
+// Words that name a measured quantity: a question about one wants a figure too.
+const MEASURE =
+  /\b(?:values?|levels?|rates?|percentage|percent|number|amount|mean|average|ratio|size|temperature|duration|speedups?|efficiency|concentration|count|total|price|cost|weight|height|length|width|depth|thickness|age|maximum|minimum)\b/i;
+// A figure, but not a bracketed citation number such as [37].
+const FIGURE = /(?<![[\d.])\d[\d.,]*(?![\d\]])/;
+const CANDIDATE_PASSAGES = 6;
+const MAX_SUPPORT = 2;
+// A sentence far weaker than the best one adds noise, not support.
+const RELATIVE_SCORE_FLOOR = 0.35;
+const QUOTE_CHARS = 600;
+// Overviews quote an opening sentence whole unless it runs very long.
+const OVERVIEW_CHARS = 400;
+// A row label must carry this share of the question's weight to answer with the whole row.
+const ROW_ALONE = 0.6;
+
+type Scored = { page: PageText; sentence: Sentence; score: number };
+
+/** The words of a text as compared with table labels: terms, and the lone symbols (η, μ) tables use. */
+function labelTerms(text: string): Set<string> {
+  return new Set(
+    words(text).flatMap((word) => {
+      const term = toTerm(word);
+      if (term) return [term];
+      return /^[^\p{ASCII}]$/u.test(word) ? [word.toLowerCase()] : [];
+    }),
+  );
+}
+
+export class AnswerFinder {
+  private readonly questionTerms: Set<string>;
+  private readonly asksFigure: boolean;
+  private readonly averageWeight: number;
+
+  constructor(
+    private readonly knowledge: FolderKnowledge,
+    private readonly question: string,
+  ) {
+    this.questionTerms = knowledge.concepts(question);
+    this.asksFigure = QUANTITY.test(question) || MEASURE.test(question);
+    const weights = [...this.questionTerms].map((term) => knowledge.weight(term));
+    this.averageWeight = weights.reduce((sum, weight) => sum + weight, 0) / Math.max(weights.length, 1);
+  }
+
+  /** The share of the question's terms that the folder holds anywhere, by count. */
+  coverage(): number {
+    const all = [...this.questionTerms];
+    if (all.length === 0) return 0;
+    return all.filter((term) => this.knowledge.holds(term)).length / all.length;
+  }
+
+  private matched(text: string): number {
+    let weight = 0;
+    for (const term of this.knowledge.concepts(text)) {
+      if (this.questionTerms.has(term)) weight += this.knowledge.weight(term);
+    }
+    return weight;
+  }
+
+  private sentenceScore(sentence: Sentence, relevance: number): number {
+    const matched = this.matched(sentence.text);
+    if (matched === 0) return 0;
+    const figure = this.asksFigure && FIGURE.test(sentence.text) ? 0.6 * this.averageWeight : 0;
+    const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
+    return (matched + figure + 0.3 * relevance * this.averageWeight) / long;
+  }
+
+  /** The sentences of the best passages, best first, each once. */
+  private rankedSentences(ranked: RankedPassage[]): Scored[] {
+    const best = ranked[0]?.score ?? 1;
+    const seen = new Map<string, Scored>();
+    for (const { passage, score } of ranked.slice(0, CANDIDATE_PASSAGES)) {
+      const page = this.knowledge.pageOf(passage);
+      if (!page) continue;
+      for (const sentence of page.sentences) {
+        if (sentence.firstLine > passage.lastLine || sentence.lastLine < passage.firstLine) continue;
+        const key = `${passage.fileName}:${passage.page}:${sentence.firstLine}:${sentence.text.length}`;
+        const scored = { page, sentence, score: this.sentenceScore(sentence, score / best) };
+        if ((seen.get(key)?.score ?? -1) < scored.score) seen.set(key, scored);
+      }
+    }
+    return [...seen.values()].filter((entry) => entry.score > 0).sort((a, b) => b.score - a.score);
+  }
+
+  /** The table cell (or row) the question names by a row label and a column header. */
+  private tableFinding(): { finding: Finding; score: number } | undefined {
+    const asked = labelTerms(this.question);
+    const weigh = (found: Set<string>, skip = new Set<string>()) => {
+      let weight = 0;
+      for (const term of found) if (asked.has(term) && !skip.has(term)) weight += this.knowledge.weight(term);
+      return weight;
+    };
+    const total = weigh(asked);
+    let best: { finding: Finding; score: number } | undefined;
+    for (const page of this.knowledge.pages) {
+      for (const table of page.tables) {
+        for (const row of table.rows) {
+          const label = labelTerms(row.cells[0] ?? '');
+          const rowHit = weigh(label);
+          if (rowHit === 0) continue;
+          let column: number | undefined;
+          let columnHit = 0;
+          let columnShare = 0;
+          table.columns.forEach((name, k) => {
+            if (k === 0 || row.cells[k] === undefined) return;
+            const named = labelTerms(name);
+            const hit = weigh(named, label);
+            const share = hit / Math.max(named.size, 1);
+            if (hit > 0 && (share > columnShare || (share === columnShare && hit > columnHit))) {
+              column = k;
+              columnHit = hit;
+              columnShare = share;
+            }
+          });
+          if (column === undefined && rowHit < total * ROW_ALONE) continue;
+          const score = rowHit + columnHit;
+          if (best && best.score >= score) continue;
+          best = { finding: { kind: 'table', span: tableSpan(page, table, row), table, row, column }, score };
+        }
+      }
+    }
+    return best;
+  }
+
+  /** The finding the answer opens with, and the supporting excerpts that follow it. */
+  find(ranked: RankedPassage[]): { finding: Finding; support: Cited[] } | undefined {
+    const sentences = this.rankedSentences(ranked);
+    const table = this.tableFinding();
+    const top = sentences[0];
+    let finding: Finding | undefined = table?.finding;
+    if (!finding && top) {
+      finding = { kind: 'sentence', cited: this.quote(top) };
+    }
+    if (!finding) return undefined;
+    const used: Cited[] = finding.kind === 'sentence' ? [finding.cited] : [];
+    const covered: Passage[] = [finding.kind === 'sentence' ? finding.cited.span : finding.span];
+    const support: Cited[] = [];
+    const floor = (top?.score ?? 0) * RELATIVE_SCORE_FLOOR;
+    for (const entry of sentences) {
+      if (support.length >= MAX_SUPPORT || entry.score < floor) break;
+      const span = spanOf(entry.page, entry.sentence.firstLine, entry.sentence.lastLine);
+      if (covered.some((other) => overlaps(other, span))) continue;
+      const text = clauseExcerpt(entry.sentence.text, (clause) => this.matched(clause));
+      if (used.some((cited) => cited.text.includes(text.replace(/…/g, '')) || text.includes(cited.text)))
+        continue;
+      const cited = { span, text };
+      support.push(cited);
+      used.push(cited);
+      covered.push(span);
+    }
+    return { finding, support };
+  }
+
+  /** The best sentence whole, with the next one when it is too short to stand alone. */
+  private quote(entry: Scored): Cited {
+    const { page, sentence } = entry;
+    const next = page.sentences[page.sentences.indexOf(sentence) + 1];
+    const pair = sentence.text.length < 60 && next && next.firstLine <= sentence.lastLine + 1;
+    const last = pair ? next.lastLine : sentence.lastLine;
+    const text = pair ? `${sentence.text} ${next.text}` : sentence.text;
+    return {
+      span: spanOf(page, sentence.firstLine, last),
+      text:
+        text.length > QUOTE_CHARS ? clauseExcerpt(text, (clause) => this.matched(clause), QUOTE_CHARS) : text,
+    };
+  }
+}
+
+/** The header line and the row line of a table, as one citation. */
+function tableSpan(page: PageText, table: PageTable, row: TableRow): Passage {
+  const header = spanOf(page, table.headerLine, table.headerLine);
+  const rowLine = page.lines[row.line]?.text ?? '';
+  return {
+    ...header,
+    id: `${page.fileName}:${page.page}:t${table.headerLine}-${row.line}`,
+    lines: [...header.lines, rowLine],
+    text: `${header.text} ${rowLine}`,
+    lastLine: row.line,
+  };
+}
+
+function overlaps(a: Passage, b: Passage): boolean {
+  return (
+    a.fileName === b.fileName && a.page === b.page && a.firstLine <= b.lastLine && b.firstLine <= a.lastLine
+  );
+}
+
+// A sentence of prose, not a running head, an address or a list of names.
+const isProse = (sentence: Sentence) =>
+  /[.!?]["”’)]?$/.test(sentence.text) && sentence.text.split(/\s+/).length >= 8;
+
+/** The document's first sentence of prose (with the next when it is short), for overviews. */
+export function openingExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
+  const pages = knowledge.pages.filter((page) => page.fileName === passage.fileName).slice(0, 2);
+  for (const page of pages) {
+    const first = page.sentences.find(isProse);
+    if (!first) continue;
+    const next = page.sentences[page.sentences.indexOf(first) + 1];
+    const chosen = first.text.length < 120 && next && isProse(next) ? [first, next] : [first];
+    const last = chosen[chosen.length - 1] ?? first;
+    return {
+      span: spanOf(page, first.firstLine, last.lastLine),
+      text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
+    };
+  }
+  return leadExcerpt(knowledge, passage);
+}
+
+/** The opening sentences of a passage (one, or two short ones), for overviews. */
+export function leadExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
+  const page = knowledge.pageOf(passage);
+  const inside = page?.sentences.filter(
+    (sentence) => sentence.firstLine >= passage.firstLine && sentence.firstLine <= passage.lastLine,
+  );
+  const first = inside?.[0];
+  if (!page || !first)
+    return { span: passage, text: clauseExcerpt(passage.text.replace(/\s+/g, ' '), () => 0) };
+  const second = inside[1];
+  const chosen = first.text.length < 80 && second ? [first, second] : [first];
+  const last = chosen[chosen.length - 1] ?? first;
+  return {
+    span: spanOf(page, first.firstLine, last.lastLine),
+    text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
+  };
+}

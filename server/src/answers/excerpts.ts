@@ -1,0 +1,47 @@
+/** Cutting a long sentence at clause boundaries, and keeping the document's characters out of Markdown. */
+
+const EXCERPT_CHARS = 240;
+
+/**
+ * The clauses of `sentence` around the one that `score` rates highest, as many as fit in a short
+ * excerpt; an ellipsis marks each side that was left out. A short sentence comes back whole.
+ */
+export function clauseExcerpt(
+  sentence: string,
+  score: (clause: string) => number,
+  limit = EXCERPT_CHARS,
+): string {
+  if (sentence.length <= limit) return sentence;
+  const clauses = sentence.match(/[^,;:–—()]+(?:[,;:–—()]+\s*|$)/g) ?? [sentence];
+  let best = 0;
+  clauses.forEach((clause, i) => {
+    if (score(clause) > score(clauses[best] ?? '')) best = i;
+  });
+  let from = best;
+  let to = best + 1;
+  let size = clauses[best]?.length ?? 0;
+  // Grow to the side that keeps the excerpt readable: the following clause first, then the one before.
+  for (;;) {
+    const after = clauses[to]?.length;
+    const before = clauses[from - 1]?.length;
+    if (after !== undefined && size + after <= limit) {
+      size += after;
+      to++;
+    } else if (before !== undefined && size + before <= limit) {
+      size += before;
+      from--;
+    } else break;
+  }
+  const text = clauses
+    .slice(from, to)
+    .join('')
+    .trim()
+    .replace(/[,;:–—(]+$/, '')
+    .trim();
+  return `${from > 0 ? '…' : ''}${text}${to < clauses.length ? '…' : ''}`;
+}
+
+/** The document's own characters must not turn into Markdown of the answer. */
+export function escapeMarkdown(text: string): string {
+  return text.replace(/([\\`*_{}[\]<>#|~])/g, '\\$1');
+}

@@ -1,0 +1,82 @@
+import { type LineCell, type PageLine } from '../storage/records';
+
+/** A table found on a page: its column names and its rows, each a label and its cells. */
+export type PageTable = {
+  /** Index of the header line on the page. */
+  headerLine: number;
+  /** One name per column, the label column first (empty when the header names none). */
+  columns: string[];
+  rows: TableRow[];
+};
+
+export type TableRow = { line: number; cells: string[] };
+
+const NUMERIC_CELL = /^(?:[-+−–]?[$€£]?\d[\d.,]*\s?(?:%|x|×|[a-zA-Zµμ°/]{0,4})|[-+−–]?\.\d+|[-–—]|n\/?a)$/i;
+const MIN_ROWS = 2;
+
+export const isNumericCell = (text: string) => NUMERIC_CELL.test(text.trim());
+
+/** A row: a label that holds a letter, then cells most of which are figures. */
+function isRow(cells: LineCell[] | undefined): boolean {
+  if (!cells || cells.length < 2) return false;
+  const [label, ...values] = cells;
+  if (!label || !/\p{L}/u.test(label.text) || isNumericCell(label.text)) return false;
+  const figures = values.filter((cell) => isNumericCell(cell.text)).length;
+  return figures >= Math.max(1, Math.ceil(values.length * 0.6));
+}
+
+/**
+ * Tables of one page: at least two consecutive rows with the same number of cells, under a header
+ * line whose runs are names, not figures. Header runs are matched to the columns they stand over.
+ */
+export function pageTables(lines: PageLine[]): PageTable[] {
+  const tables: PageTable[] = [];
+  let i = 0;
+  while (i < lines.length) {
+    const first = lines[i]?.cells;
+    if (!first || !isRow(first)) {
+      i++;
+      continue;
+    }
+    let end = i + 1;
+    const width = first.length;
+    const sameShape = (cells: LineCell[] | undefined) => isRow(cells) && cells?.length === width;
+    while (end < lines.length && sameShape(lines[end]?.cells)) end++;
+    const header = lines[i - 1]?.cells;
+    if (end - i >= MIN_ROWS && header && !isRow(header) && header.length >= 2) {
+      tables.push({
+        headerLine: i - 1,
+        columns: columnNames(header, first),
+        rows: Array.from({ length: end - i }, (_, k) => ({
+          line: i + k,
+          cells: (lines[i + k]?.cells ?? []).map((cell) => cell.text),
+        })),
+      });
+    }
+    i = end;
+  }
+  return tables;
+}
+
+/** Each header run goes to the column whose centre lies nearest to its own. */
+function columnNames(header: LineCell[], row: LineCell[]): string[] {
+  const names = row.map(() => [] as string[]);
+  const centre = (cell: LineCell) => cell.x + cell.width / 2;
+  if (header.length === row.length) return header.map((cell) => cell.text);
+  const labelX = row[0]?.x ?? 0;
+  for (const cell of header) {
+    let best = 0;
+    let distance = Infinity;
+    row.forEach((column, k) => {
+      const away = Math.abs(centre(column) - centre(cell));
+      if (away < distance) {
+        best = k;
+        distance = away;
+      }
+    });
+    // The label column is named only by a run that starts at it.
+    if (best === 0 && header.length < row.length && Math.abs(cell.x - labelX) > cell.width) best = 1;
+    names[best]?.push(cell.text);
+  }
+  return names.map((parts) => parts.join(' '));
+}

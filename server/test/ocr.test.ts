@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, before, describe, it } from 'node:test';
+
+import { ask, type ReadAnswer } from './helpers/answer-stream';
+import fs from 'node:fs';
+
+import { Api, dataOf } from './helpers/api';
+import { registrationBody, signIn, uploadAndPublish, type SignedIn } from './helpers/flows';
+import { makePdf } from './helpers/make-pdf';
+import { scanPages } from './helpers/make-scan';
+import { startTestServer, tempDataDir, type TestServer } from './helpers/test-server';
+
+const SURVEY = [
+  ['Harbour Survey Notes', 'This survey covers the piers and the breakwater of the old harbour.'],
+  ['The eastern pier was rebuilt in 1931 with oak piles.', 'Its beacon flashes green every four seconds.'],
+];
+const STILL_READING = /(\d+) pages? of this document (?:is|are) still being read/;
+const OCR_WAIT_MS = 90_000;
+
+/** Registers a folder of one file and answers its id at once, as the upload sheet does. */
+async function register(api: Api, bytes: Uint8Array, ocr: boolean): Promise<string> {
+  const picked = [{ name: 'survey.pdf', bytes }];
+  const { signedUrls, publicUrls } = await uploadAndPublish(api, picked);
+  const folderId = randomUUID();
+  dataOf(
+    await api.post(
+      '/web/pdfchat/folders',
+      registrationBody(folderId, 'survey', picked, signedUrls, publicUrls, { ocr, private: false }),
+    ),
+  );
+  return folderId;
+}
+
+/** Asks until the answer no longer says that pages are being read; bounded. */
+async function askOnceRead(api: Api, question: string, folderId: string): Promise<ReadAnswer> {
+  const start = Date.now();
+  for (;;) {
+    const answer = await ask(api, question, { folderId });
+    if (!STILL_READING.test(answer.text)) return answer;
+    if (Date.now() - start > OCR_WAIT_MS) throw new Error(`OCR still running: ${answer.text}`);
+    await sleep(200);
+  }
+}
+
+describe('scanned pages read by OCR', () => {
+  let server: TestServer;
+  let session: SignedIn;
+  let mixed: Uint8Array;
+
+  before(async () => {
+    server = await startTestServer();
+    session = await signIn(server.url);
+    // Page 1 keeps its text layer; page 2 is a picture only.
+    mixed = await scanPages(await makePdf(SURVEY), [1, 2], [2]);
+  });
+  after(() => server.close());
+
+  it('answers at once from the pages read so far, saying how many are still being read, then from the scan', async () => {
+    const folderId = await register(session.api, mixed, false);
+    const early = await ask(session.api, 'What does the survey cover?', { folderId });
+    assert.match(early.text, /1 page of this document is still being read/);
+    assert.match(early.text, /breakwater/);
+    assert.equal(early.references[0]?.source, '1');
+
+    const answer = await askOnceRead(session.api, 'When was the eastern pier rebuilt?', folderId);
+    assert.match(answer.text, /1931/);
+    assert.equal(answer.references[0]?.source, '2');
+    assert.match(answer.references[0]?.text ?? '', /eastern pier was rebuilt in 1931/);
+    const notFound = await ask(session.api, 'Who painted the lighthouse ceiling?', { folderId });
+    assert.match(notFound.text, /^This was not found in this document/);
+  });
+
+  it('a folder deleted while its scan is read leaves no page waiting, and reading goes on', async () => {
+    const folderId = await register(session.api, mixed, true);
+    dataOf(await session.api.delete('/web/pdfchat/folders', { folderIds: [folderId] }));
+    await server.context.ocr.drained();
+    assert.deepEqual(
+      (await server.context.store.pendingOcrPages()).filter((job) => job.folderId === folderId),
+      [],
+    );
+    const later = await register(session.api, mixed, false);
+    const answer = await askOnceRead(session.api, 'What colour does the beacon flash?', later);
+    assert.match(answer.text, /green/);
+  });
+
+  it('reads every page of a file marked scanned, and a restart resumes what was left', async () => {
+    const dataDir = tempDataDir();
+    const first = await startTestServer({}, dataDir);
+    const user = await signIn(first.url);
+    const folderId = await register(user.api, await makePdf(SURVEY), true);
+    const early = await ask(user.api, 'When was the eastern pier rebuilt?', { folderId });
+    assert.match(early.text, /2 pages of this document are still being read/);
+    await first.close();
+
+    const second = await startTestServer({}, dataDir);
+    try {
+      const api = new Api(second.url, user.api.token);
+      const answer = await askOnceRead(api, 'When was the eastern pier rebuilt?', folderId);
+      assert.match(answer.text, /1931/);
+      assert.equal(answer.references[0]?.source, '2');
+    } finally {
+      await second.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
