@@ -5,7 +5,8 @@ export interface AppPage {
   readonly element: ReactElement;
 }
 
-type NoProps = Record<string, never>;
+// A screen whose every argument is optional (or that takes none) may be made without arguments.
+type NoProps = object;
 
 /** Makes a page object; a screen with arguments cannot be made without them, nor with wrong ones. */
 export function page(component: ComponentType<NoProps>): AppPage;

@@ -21,9 +21,13 @@ async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * A screen whose code arrives on first use (a separate piece of the web build). The loader shows
- * while it arrives; a piece that fails twice is reported with a toast and its page is left.
+ * while it arrives; a piece that fails twice is reported with a toast and its page is left
+ * (a sheet's content, inSheet, leaves its sheet to the user).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { inSheet = false }: { inSheet?: boolean } = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const arrive = () =>
@@ -50,14 +54,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           AppLoader.hide();
           DebugLog.write('A screen could not be loaded: ', String(error));
           AppToast.show(currentStrings().somethingWentWrong, { appToastType: AppToastType.error });
-          if (live) AppRouter.pop();
+          // A page that cannot be drawn is left; a sheet's content stays empty for the user to close.
+          if (live && !inSheet) AppRouter.pop();
         },
       );
       return () => {
         live = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
+    if (Screen) return <Screen {...props} />;
+    return inSheet ? <View /> : <View style={{ flex: 1, backgroundColor: AppColors.black }} />;
   }
   return LazyScreen;
 }

@@ -8,7 +8,7 @@ import { type Reference } from '@/modules/chat/models/reference';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 
 /**
  * Prepares the viewer state for the folder (and the file, else its first) and pushes the viewer,
@@ -22,6 +22,6 @@ export async function openDocumentViewer(
   Keyboard.dismiss();
   await state.pdf.init(options.folder, options.file);
   void AppRouter.push(
-    page(AppPdfViewer, { folder: options.folder, chat: options.chat, reference: options.reference }),
+    page(LazyAppPdfViewer, { folder: options.folder, chat: options.chat, reference: options.reference }),
   );
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { DebugLog } from '@/core/utils/debug-log';
 import { type CalendarDay } from '@/modules/history/ui/dates/calendar-day';

@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// Per-function imports: the package's index would bring every function into the bundle.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { type CalendarDay, localDayOf } from '@/modules/history/ui/dates/calendar-day';
 

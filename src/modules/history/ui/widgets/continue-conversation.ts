@@ -3,7 +3,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppLoader } from '@/core/widgets/app-loader';
-import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
@@ -19,5 +19,5 @@ export async function continueConversation(history: History): Promise<void> {
     DebugLog.write('Error: ', String(error));
   }
   AppLoader.hide();
-  if (folder) void AppRouter.push(page(ChatPage, { folder, history }));
+  if (folder) void AppRouter.push(page(LazyChatPage, { folder, history }));
 }

@@ -5,7 +5,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { FolderRow } from '@/modules/history/ui/widgets/folder-row';
 
@@ -38,7 +38,7 @@ export function DocumetsList({ folders, initialPrompt }: DocumetsListProps) {
           }
           onOpen={() => {
             AppHaptic.heavyImpact();
-            void AppRouter.push(page(ChatPage, { folder, initialPrompt }));
+            void AppRouter.push(page(LazyChatPage, { folder, initialPrompt }));
           }}
           onLongPress={() => {
             if (documents.isSelecting) return;

@@ -10,7 +10,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
-import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
 
@@ -67,7 +67,7 @@ export function YourDocumentsGrid() {
           key={folder.folderId}
           testID={`home-folder-${folder.folderId}`}
           width={cellWidth}
-          onPress={() => void AppRouter.push(page(ChatPage, { folder }))}
+          onPress={() => void AppRouter.push(page(LazyChatPage, { folder }))}
         >
           <View style={styles.drawing}>
             <AppAssetWidget name="pdf.svg" height={scale.h(64)} fit="contain" />

@@ -3,7 +3,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type Folder } from '@/modules/history/models/folder';
 import { type PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 import { openFolderSheet } from '@/modules/pdf_viewer/ui/widgets/open-folder-sheet';
 
 /**
@@ -20,6 +20,6 @@ export async function showFolderFilesFromChat(options: {
     const choice = await openFolderSheet({ folder, fromChat: true, chatProvider });
     if (!choice) return;
     void pdf.init(folder, choice.file);
-    await AppRouter.push(page(AppPdfViewer, { folder, chat: chatProvider }));
+    await AppRouter.push(page(LazyAppPdfViewer, { folder, chat: chatProvider }));
   }
 }

@@ -15,7 +15,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
-import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
 import { HomePage } from '@/modules/home/ui/pages/home-page';
@@ -41,7 +41,7 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
       content: <StartNewChatSheet />,
       testID: 'start-new-chat-bottom-sheet',
     });
-    if (yes && folder) AppRouter.replace(page(ChatPage, { folder }));
+    if (yes && folder) AppRouter.replace(page(LazyChatPage, { folder }));
   };
   return (
     <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// One icon set, not the package's index of all of them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,14 +21,14 @@ import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { ChatHistoryPage } from '@/modules/history/ui/pages/chat-history-page';
+import { LazyChatHistoryPage } from '@/modules/history/ui/pages/lazy-chat-history-page';
 import {
   PROFILE_OPTIONS,
   ProfileOption,
   ProfileOptionExtension,
 } from '@/modules/profile/enums/profile-option';
 import { ProfileCard } from '@/modules/profile/ui/widgets/profile-card';
-import { SettingsPage } from '@/modules/settings/ui/pages/settings-page';
+import { LazySettingsPage } from '@/modules/settings/ui/pages/lazy-settings-page';
 
 const location = 'profile_page' as const;
 
@@ -40,7 +41,7 @@ function onOptionTap(option: ProfileOption, strings: AppStrings): void {
   AppHaptic.heavyImpact();
   switch (option) {
     case ProfileOption.chatHistory:
-      void AppRouter.push(page(ChatHistoryPage));
+      void AppRouter.push(page(LazyChatHistoryPage));
       void EventLogger.logEvent('chat_history', { location });
       return;
     case ProfileOption.privacyPolicy:
@@ -68,7 +69,11 @@ function onOptionTap(option: ProfileOption, strings: AppStrings): void {
 
 function openSettings(strings: AppStrings): void {
   void EventLogger.logEvent('settings', { location });
-  void showAppBottomSheet({ title: strings.settings, content: <SettingsPage />, testID: 'settings-sheet' });
+  void showAppBottomSheet({
+    title: strings.settings,
+    content: <LazySettingsPage />,
+    testID: 'settings-sheet',
+  });
 }
 
 function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings: AppStrings }) {

@@ -17,7 +17,7 @@ import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
 import { HomePage } from '@/modules/home/ui/pages/home-page';
 import { OnboardingPage } from '@/modules/onboarding/ui/pages/onboarding-page';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
 
 /** The shortest time the splash shows when nobody is signed in. */
@@ -57,7 +57,7 @@ async function start(state: AppState): Promise<void> {
   }
   if (files.length >= 1 && files.length <= MAX_SHARED_FILES) {
     state.pdf.initSharedFiles(files);
-    AppRouter.replace(page(AppPdfViewer, { sharedFiles: files }));
+    AppRouter.replace(page(LazyAppPdfViewer, { sharedFiles: files }));
   } else {
     AppRouter.replace(signedIn ? page(HomePage) : page(AuthPage));
     if (files.length > MAX_SHARED_FILES) {

@@ -21,7 +21,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { ChatPage } from '@/modules/chat/ui/page/chat-page';
+import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
 import { uploadFolderName } from '@/modules/upload_file/repos/upload-folder-name';
@@ -79,7 +79,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
       // The new folder, found by its id: the first of the list only if the refresh brought it.
       const folder = documents.folders.find((candidate) => candidate.folderId === folderId);
       if (folder) {
-        void AppRouter.push(page(ChatPage, { folder, initialPrompt }));
+        void AppRouter.push(page(LazyChatPage, { folder, initialPrompt }));
       } else {
         DebugLog.write('Uploaded folder not in the refreshed list: ', folderId);
         AppToast.show(name, {
