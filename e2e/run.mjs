@@ -83,16 +83,8 @@ mkdirSync(buildTmp, { recursive: true });
 console.log('== Exporting the web build');
 const exported = spawnSync(
   process.execPath,
-  // --clear: the transform cache would keep the EXPO_PUBLIC_* addresses of an earlier build.
-  [
-    path.join(root, 'node_modules/expo/bin/cli'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist',
-    '--clear',
-  ],
+  // The transform cache keys on the inlined EXPO_PUBLIC_* values (metro.config.js), so no --clear.
+  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
   {
     cwd: root,
     stdio: 'inherit',

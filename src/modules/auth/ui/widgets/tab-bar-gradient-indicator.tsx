@@ -26,7 +26,7 @@ const INSET_UNITS = 30;
  * top half a thickness plus 1 unit above the tab's bottom, stroked half a thickness wide with square
  * caps and a corner radius of a quarter thickness, filled left to right with the gradient at 0, 0.5, 1.
  */
-function indicatorBox({
+export function indicatorBox({
   insets,
   thickness,
   tab,

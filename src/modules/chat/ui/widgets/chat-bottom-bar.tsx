@@ -17,7 +17,7 @@ import { type Folder } from '@/modules/history/models/folder';
 type Action = 'send' | 'voice' | 'stop';
 
 /** Exactly one action: send typed text, start dictation, or stop (dictation or the answer). */
-function chatAction(chat: Pick<ChatProvider, 'message' | 'isRecording' | 'isLoading'>): Action {
+export function chatAction(chat: Pick<ChatProvider, 'message' | 'isRecording' | 'isLoading'>): Action {
   if (chat.isRecording || chat.isLoading) return 'stop';
   return chat.message !== '' ? 'send' : 'voice';
 }

@@ -18,7 +18,7 @@ import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
-import { showFileUploadSheet } from '@/modules/upload_file/ui/widgets/show-file-upload-sheet';
+import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
 
 /** Shared files become an upload, read whole, in order; without a session the sign-in comes first. */
 async function startAiChat(sharedFiles: readonly LocalFile[], failedText: string): Promise<void> {
