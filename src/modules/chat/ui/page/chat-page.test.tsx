@@ -103,7 +103,7 @@ describe('ChatPage', () => {
     await openChat({ files: 3 });
     fireEvent.press(screen.getByTestId('chat-view-folder'));
     const sheet = await screen.findByTestId('view-folder-sheet');
-    expect(within(sheet).getAllByTestId('file-tile')).toHaveLength(3);
+    expect(within(sheet).getAllByTestId(/^file-tile-(?!eye|ocr|digital)/)).toHaveLength(3);
   });
 
   it('typing hides the suggestions and shows send; clearing the field brings them back', async () => {

@@ -103,7 +103,10 @@ describe('ChatMessage', () => {
     fireEvent.press(screen.getByTestId('citation-chip'));
     await screen.findByTestId('pdf-viewer-page');
     expect(state.pdf.file?.fileName).toBe(opened);
-    expect(deviceCalls.to('appsflyer', 'logEvent').map((call) => call.args[0])).toEqual(['reference']);
+    expect(deviceCalls.to('appsflyer', 'logEvent').map((call) => call.args[0])).toEqual([
+      'reference',
+      'view_document',
+    ]);
   });
 
   it('colours: a question turns pink when GPT-4 mode is switched on; a failed answer is red', async () => {
