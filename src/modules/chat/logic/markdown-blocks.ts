@@ -3,6 +3,14 @@ const LINK_DEFINITION = /^ {0,3}\[[^\]]+\]:/m;
 const BLANK = /^[ \t]*$/;
 const INDENTED = /^(?: {2,}|\t)/;
 
+function nextFilledLine(lines: readonly string[], from: number): string | undefined {
+  for (let at = from; at < lines.length; at++) {
+    const line = lines[at];
+    if (line !== undefined && !BLANK.test(line)) return line;
+  }
+  return undefined;
+}
+
 /**
  * Cuts Markdown into top-level blocks at the blank lines that no block spans, so that a growing
  * answer re-parses only its last, open block. A blank line stays inside a block when it lies in a
@@ -22,7 +30,7 @@ export function splitMarkdownBlocks(source: string): string[] {
     } else if (marker) {
       fence = marker;
     } else if (BLANK.test(line) && current.length > 0) {
-      const next = lines.slice(i + 1).find((candidate) => !BLANK.test(candidate));
+      const next = nextFilledLine(lines, i + 1);
       if (next === undefined || !INDENTED.test(next)) {
         blocks.push(current.join('\n'));
         current = [];

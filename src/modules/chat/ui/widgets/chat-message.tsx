@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/app/app-state-context';
@@ -41,6 +41,42 @@ function textColor(state: MessageState, isGpt4: boolean, isAssistant: boolean): 
   return AppColors.pink;
 }
 
+// Drawn apart from the body, so that a streamed chunk redraws only the text.
+const MessageAvatar = memo(ProfileAvatar);
+
+const MessageTitle = memo(function MessageTitle({
+  isAssistant,
+  userName,
+  onCopy,
+}: {
+  isAssistant: boolean;
+  userName: string;
+  onCopy: () => void;
+}) {
+  const scale = useLayoutScale();
+  return (
+    <View style={[styles.titleLine, { minHeight: scale.w(28) }]}>
+      <AppText
+        testID="chat-message-sender"
+        numberOfLines={1}
+        style={[styles.sender, { fontSize: scale.sp(12) }]}
+      >
+        {senderLabel(isAssistant, userName)}
+      </AppText>
+      {isAssistant ? (
+        <Pressable
+          testID="chat-message-copy"
+          accessibilityRole="button"
+          hitSlop={scale.w(8)}
+          onPress={onCopy}
+        >
+          <AppAssetWidget name={AppAssets.copy} width={scale.w(20)} height={scale.w(20)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
 /**
  * One message of the conversation. A streamed chunk grows the newest message in place; the
  * selectors below make only that message's view redraw.
@@ -55,47 +91,32 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
   const isGpt4 = useWatch(chat, (holder) => holder.isGpt4);
   const { isAssistant } = message;
 
-  const copy = () => {
+  const copy = useCallback(() => {
     AppHaptic.heavyImpact();
     Keyboard.dismiss();
     clipboard
       .setText(message.content)
       .then(() => AppToast.show(strings.messageCopied, { appToastType: AppToastType.success }))
       .catch((error: unknown) => DebugLog.write('Error: ', String(error)));
-  };
+  }, [message, strings]);
 
-  const openReference = (reference: Reference) => {
-    void EventLogger.logEvent('reference');
-    const file = folder.files.find((candidate) => candidate.fileName === reference.fileId);
-    void openDocumentViewer(state, { folder, chat, file, reference });
-  };
+  const openReference = useCallback(
+    (reference: Reference) => {
+      void EventLogger.logEvent('reference');
+      const file = folder.files.find((candidate) => candidate.fileName === reference.fileId);
+      void openDocumentViewer(state, { folder, chat, file, reference });
+    },
+    [folder, chat, state],
+  );
 
   return (
     <View
       testID={isAssistant ? 'chat-message-assistant' : 'chat-message-user'}
       style={[styles.row, { paddingHorizontal: scale.w(16), gap: scale.w(12) }]}
     >
-      <ProfileAvatar radius={14} forAssistant={isAssistant} ringed={false} />
+      <MessageAvatar radius={14} forAssistant={isAssistant} ringed={false} />
       <View style={styles.column}>
-        <View style={[styles.titleLine, { minHeight: scale.w(28) }]}>
-          <AppText
-            testID="chat-message-sender"
-            numberOfLines={1}
-            style={[styles.sender, { fontSize: scale.sp(12) }]}
-          >
-            {senderLabel(isAssistant, userName)}
-          </AppText>
-          {isAssistant ? (
-            <Pressable
-              testID="chat-message-copy"
-              accessibilityRole="button"
-              hitSlop={scale.w(8)}
-              onPress={copy}
-            >
-              <AppAssetWidget name={AppAssets.copy} width={scale.w(20)} height={scale.w(20)} />
-            </Pressable>
-          ) : null}
-        </View>
+        <MessageTitle isAssistant={isAssistant} userName={userName} onCopy={copy} />
         {messageState === MessageState.loading ? (
           <LoadingChat />
         ) : (

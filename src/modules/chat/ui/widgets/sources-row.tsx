@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
@@ -9,7 +10,7 @@ import { type Reference } from '@/modules/chat/models/reference';
 import { ArrowUpOut } from '@/modules/chat/ui/widgets/arrow-up-out';
 
 /** "Sources: " and one numbered chip per citation, in a row that scrolls sideways. */
-export function SourcesRow({
+export const SourcesRow = memo(function SourcesRow({
   references,
   onOpen,
 }: {
@@ -54,7 +55,7 @@ export function SourcesRow({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
