@@ -106,6 +106,7 @@ await Promise.all(waits);
 
 const journeys = readdirSync(path.join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
   .map((name) => path.join('e2e/journeys', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
