@@ -1,4 +1,6 @@
 // Vector drawings are imported as components; the PDF worker is served from public/.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,5 +10,16 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Only the project's own server/ and dist/ folders: packages ship dist/ folders the app needs.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${root}/(server|dist)/`)];
+
+// zod re-exports all of its message languages from its index, which the bundler cannot leave out on
+// its own; the app sets English from its own file, so the index is replaced by an empty module.
+const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index.js');
+const zodLocalesLeftOut = path.join(__dirname, 'src/config/zod-locales-left-out.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
+    ? { type: 'sourceFile', filePath: zodLocalesLeftOut }
+    : resolved;
+};
 
 module.exports = config;
