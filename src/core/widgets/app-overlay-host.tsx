@@ -11,6 +11,8 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AppToastView } from '@/core/widgets/app-toast-view';
 
+const LOADER_AFTER_MS = 150;
+
 let loadedLayer: ComponentType | undefined;
 
 /** The sheet layer, loaded when the first sheet opens and kept from then on. */
@@ -21,15 +23,25 @@ function Sheets() {
   useEffect(() => {
     if (Layer || !anyOpen) return;
     let live = true;
-    AppLoader.show();
+    // Where the piece is at hand (Android, a warm cache) it arrives at once: no loader flashes by.
+    let showedLoader = false;
+    const slow = setTimeout(() => {
+      if (AppLoader.isShown) return;
+      showedLoader = true;
+      AppLoader.show();
+    }, LOADER_AFTER_MS);
+    const arrived = () => {
+      clearTimeout(slow);
+      if (showedLoader) AppLoader.hide();
+    };
     loadWithRetry(() => import('@/core/widgets/app-sheet-layer')).then(
       ({ AppSheetLayer }) => {
-        AppLoader.hide();
+        arrived();
         loadedLayer = AppSheetLayer;
         if (live) setLayer(() => AppSheetLayer);
       },
       (error: unknown) => {
-        AppLoader.hide();
+        arrived();
         DebugLog.write('The sheets could not be loaded: ', String(error));
         AppToast.show(currentStrings().somethingWentWrong, { appToastType: AppToastType.error });
         // The sheets asked for complete as if dismissed; a later one tries again.
@@ -38,6 +50,7 @@ function Sheets() {
     );
     return () => {
       live = false;
+      clearTimeout(slow);
     };
   }, [Layer, anyOpen]);
 
