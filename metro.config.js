@@ -1,4 +1,6 @@
 // Vector drawings are imported as components; the PDF worker is served from public/.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +18,16 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`);
 config.cacheVersion = [config.cacheVersion ?? '', __dirname, ...inlined].join('\n');
+
+// zod re-exports all of its message languages from its index, which the bundler cannot leave out on
+// its own; the app sets English from its own file, so the index is replaced by an empty module.
+const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index.js');
+const zodLocalesLeftOut = path.join(__dirname, 'src/config/zod-locales-left-out.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
+    ? { type: 'sourceFile', filePath: zodLocalesLeftOut }
+    : resolved;
+};
 
 module.exports = config;

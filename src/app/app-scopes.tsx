@@ -1,23 +1,23 @@
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppState } from '@/app/app-state';
 import { AppStateScope } from '@/app/app-state-context';
+import { GestureRoot } from '@/app/gesture-root';
 import { LocalizationScope } from '@/config/lang/localization-scope';
 import { AppColors } from '@/config/styles/app-colors';
 
 /** Gestures and safe area, then the localisation scope enclosing the five state holders. */
 export function AppScopes({ state, children }: { state?: AppState; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider style={styles.fill}>
         <LocalizationScope>
           <AppStateScope state={state}>{children}</AppStateScope>
         </LocalizationScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
+
+import { transformed } from '@/core/utils/record-fields';
 
 /**
  * Build-time settings, read once from EXPO_PUBLIC_* variables. Metro inlines only literal
@@ -37,12 +39,12 @@ export function isAllowedServiceUrl(value: string): boolean {
   return url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
 }
 
-const serviceUrl = z
-  .string()
-  .refine(isAllowedServiceUrl, { message: 'must be https, or http on a loopback host' })
-  .transform((value) => value.replace(/\/+$/, ''));
+const serviceUrl = transformed(
+  z.string().check(z.refine(isAllowedServiceUrl, { message: 'must be https, or http on a loopback host' })),
+  (value) => value.replace(/\/+$/, ''),
+);
 
-const optionalText = z.string().trim().min(1).optional().catch(undefined);
+const optionalText = z.catch(z.optional(z.string().check(z.trim(), z.minLength(1))), undefined);
 
 export function parseSettings(env: Record<string, string | undefined>, isDev: boolean) {
   const blankToUndefined = Object.fromEntries(
@@ -50,27 +52,26 @@ export function parseSettings(env: Record<string, string | undefined>, isDev: bo
   );
   return z
     .object({
-      backendUrl: serviceUrl.default('http://127.0.0.1:8787'),
-      functionsUrl: serviceUrl.default('http://127.0.0.1:8787'),
+      backendUrl: z._default(serviceUrl, 'http://127.0.0.1:8787'),
+      functionsUrl: z._default(serviceUrl, 'http://127.0.0.1:8787'),
       // Development builds use the local Auth emulator unless told otherwise; other builds only when set.
-      authEmulatorUrl: z
-        .string()
-        .url()
-        .optional()
-        .transform((value) => value ?? (isDev ? 'http://127.0.0.1:9099' : undefined)),
-      firebaseApiKey: z.string().default('demo-api-key'),
-      firebaseAuthDomain: z.string().default('demo-folvio.firebaseapp.com'),
-      firebaseProjectId: z.string().default('demo-folvio'),
-      firebaseAppId: z.string().default('1:000000000000:web:0000000000000000'),
+      authEmulatorUrl: transformed(
+        z.optional(z.url()),
+        (value) => value ?? (isDev ? 'http://127.0.0.1:9099' : undefined),
+      ),
+      firebaseApiKey: z._default(z.string(), 'demo-api-key'),
+      firebaseAuthDomain: z._default(z.string(), 'demo-folvio.firebaseapp.com'),
+      firebaseProjectId: z._default(z.string(), 'demo-folvio'),
+      firebaseAppId: z._default(z.string(), '1:000000000000:web:0000000000000000'),
       firebaseMeasurementId: optionalText,
       // Google Sign-In's web client id (the one that issues identity tokens for Firebase); empty: not set up.
       googleWebClientId: optionalText,
       // The Services ID that the Firebase Apple provider is set up with; empty: Apple sign-in is not set up.
       appleServiceId: optionalText,
-      privacyUrl: z.string().url().default('http://127.0.0.1:8787/legal/privacy'),
-      termsUrl: z.string().url().default('http://127.0.0.1:8787/legal/terms'),
-      supportUrl: z.string().url().default('http://127.0.0.1:8787/support'),
-      storeUrl: z.string().url().default('https://play.google.com/store/apps/details?id=app.folvio.android'),
+      privacyUrl: z._default(z.url(), 'http://127.0.0.1:8787/legal/privacy'),
+      termsUrl: z._default(z.url(), 'http://127.0.0.1:8787/legal/terms'),
+      supportUrl: z._default(z.url(), 'http://127.0.0.1:8787/support'),
+      storeUrl: z._default(z.url(), 'https://play.google.com/store/apps/details?id=app.folvio.android'),
       appsFlyerKey: optionalText,
       facebookAppId: optionalText,
     })

@@ -4,20 +4,11 @@ import { View } from 'react-native';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { AppRouter } from '@/core/router/app-router';
+import { loadWithRetry } from '@/core/router/load-with-retry';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-
-/** One try more before a piece that did not arrive is given up (a dropped connection, a redeploy). */
-async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    return await load();
-  } catch (error) {
-    DebugLog.write('A screen did not load, trying once more: ', String(error));
-    return load();
-  }
-}
 
 /**
  * A screen whose code arrives on first use (a separate piece of the web build). The loader shows

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 /** A record's fields as its schema gives them (after the schema's own transforms). */
-export type RecordFields<S extends z.ZodRawShape> = z.output<z.ZodObject<S>>;
+export type RecordFields<S extends z.core.$ZodLooseShape> = z.output<z.ZodMiniObject<S>>;
 
-interface RecordClass<S extends z.ZodRawShape, Instance> {
+interface RecordClass<S extends z.core.$ZodLooseShape, Instance> {
   new (fields: RecordFields<S>): Instance;
   /** The schema of the record's own fields: what its constructor takes and keeps. */
-  readonly fields: z.ZodObject<S>;
+  readonly fields: z.ZodMiniObject<S>;
 }
 
-function recordBase<S extends z.ZodRawShape>(shape: S) {
+function recordBase<S extends z.core.$ZodLooseShape>(shape: S) {
   const fields = z.object(shape);
   const keys = Object.keys(shape);
   // The class is its constructor: subclasses add the record's own methods.
@@ -30,11 +30,11 @@ function recordBase<S extends z.ZodRawShape>(shape: S) {
  * The base class of an immutable record: its fields, their types and its constructor all follow
  * from the one shape, so a field is written once.
  */
-export function record<S extends z.ZodRawShape>(shape: S): RecordClass<S, Readonly<RecordFields<S>>> {
+export function record<S extends z.core.$ZodLooseShape>(shape: S): RecordClass<S, Readonly<RecordFields<S>>> {
   return recordBase(shape) as unknown as RecordClass<S, Readonly<RecordFields<S>>>;
 }
 
 /** As `record`, for a record that its owner changes in place (a message growing while it streams). */
-export function mutableRecord<S extends z.ZodRawShape>(shape: S): RecordClass<S, RecordFields<S>> {
+export function mutableRecord<S extends z.core.$ZodLooseShape>(shape: S): RecordClass<S, RecordFields<S>> {
   return recordBase(shape) as unknown as RecordClass<S, RecordFields<S>>;
 }

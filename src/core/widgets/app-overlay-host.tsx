@@ -1,16 +1,60 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { currentStrings } from '@/config/lang/app-strings';
+import { loadWithRetry } from '@/core/router/load-with-retry';
+import { DebugLog } from '@/core/utils/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
+import { AppLoader } from '@/core/widgets/app-loader';
 import { AppLoaderView } from '@/core/widgets/app-loader-view';
-import { AppSheetPresenter } from '@/core/widgets/app-sheet-presenter';
 import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
+import { AppToast } from '@/core/widgets/app-toast';
+import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AppToastView } from '@/core/widgets/app-toast-view';
 
-function OpenSheets() {
-  const stack = useWatch(AppSheetStack);
-  return stack.sheets.map((sheet) => <AppSheetPresenter key={sheet.id} sheet={sheet} />);
+const LOADER_AFTER_MS = 150;
+
+let loadedLayer: ComponentType | undefined;
+
+/** The sheet layer, loaded when the first sheet opens and kept from then on. */
+function Sheets() {
+  const anyOpen = useWatch(AppSheetStack, (stack) => stack.sheets.length > 0);
+  const [Layer, setLayer] = useState<ComponentType | undefined>(() => loadedLayer);
+
+  useEffect(() => {
+    if (Layer || !anyOpen) return;
+    let live = true;
+    // Where the piece is at hand (Android, a warm cache) it arrives at once: no loader flashes by.
+    let showedLoader = false;
+    const slow = setTimeout(() => {
+      if (AppLoader.isShown) return;
+      showedLoader = true;
+      AppLoader.show();
+    }, LOADER_AFTER_MS);
+    const arrived = () => {
+      clearTimeout(slow);
+      if (showedLoader) AppLoader.hide();
+    };
+    loadWithRetry(() => import('@/core/widgets/app-sheet-layer')).then(
+      ({ AppSheetLayer }) => {
+        arrived();
+        loadedLayer = AppSheetLayer;
+        if (live) setLayer(() => AppSheetLayer);
+      },
+      (error: unknown) => {
+        arrived();
+        DebugLog.write('The sheets could not be loaded: ', String(error));
+        AppToast.show(currentStrings().somethingWentWrong, { appToastType: AppToastType.error });
+        // The sheets asked for complete as if dismissed; a later one tries again.
+        for (const sheet of AppSheetStack.sheets) AppSheetStack.settle(sheet.id, undefined);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(slow);
+    };
+  }, [Layer, anyOpen]);
+
+  return Layer ? <Layer /> : null;
 }
 
 /**
@@ -21,11 +65,7 @@ export function AppOverlayHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <BottomSheetModalProvider>
-          <OpenSheets />
-        </BottomSheetModalProvider>
-      </View>
+      <Sheets />
       <AppToastView />
       <AppLoaderView />
     </>

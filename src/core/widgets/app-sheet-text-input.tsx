@@ -1,4 +1,13 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useContext } from 'react';
+import { type TextInputProps } from 'react-native';
 
-/** The text field to use inside sheets: the sheet follows the keyboard only for this one. */
-export const AppSheetTextInput = BottomSheetTextInput;
+import { SheetTextInputContext } from '@/core/widgets/sheet-text-input-context';
+
+/**
+ * The text field to use inside sheets: the sheet follows the keyboard only for this one. The sheet
+ * layer supplies it, so the sheet library arrives with the first sheet rather than at start.
+ */
+export function AppSheetTextInput(props: TextInputProps) {
+  const Input = useContext(SheetTextInputContext);
+  return <Input {...props} />;
+}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -7,6 +6,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useWatch } from '@/core/utils/use-watch';
+import { FadeInFromBelow } from '@/core/widgets/animations/fade-in-from-below';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AppText } from '@/core/widgets/app-text';
@@ -49,9 +49,9 @@ export function AppToastView() {
   if (!toast) return null;
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Animated.View
+      <FadeInFromBelow
         key={toast.id}
-        entering={FadeInDown.duration(180)}
+        durationMs={180}
         testID="app-toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -77,7 +77,7 @@ export function AppToastView() {
         <View style={{ marginLeft: scale.w(16) }}>
           <ToastIcon type={toast.type} size={scale.w(24)} />
         </View>
-      </Animated.View>
+      </FadeInFromBelow>
     </View>
   );
 }

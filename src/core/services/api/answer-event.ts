@@ -1,17 +1,17 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { Reference } from '@/modules/chat/models/reference';
 
 const systemSchema = z.object({
-  settings: z
-    .object({
+  settings: z.nullish(
+    z.object({
       chatId: z.string(),
       userMessage: z.object({ id: z.string() }),
       assistantMessage: z.object({ id: z.string() }),
-    })
-    .nullish(),
-  references: z.array(Reference.schema).nullish(),
-  questions: z.array(z.string()).nullish(),
+    }),
+  ),
+  references: z.nullish(z.array(Reference.schema)),
+  questions: z.nullish(z.array(z.string())),
 });
 
 const envelopeSchema = z.object({

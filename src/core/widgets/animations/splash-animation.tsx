@@ -1,48 +1,35 @@
 import SplashGlow from '../../../../assets/anim/splash_glow.svg';
 import SplashRing from '../../../../assets/anim/splash_ring.svg';
 import Logo from '../../../../assets/svgs/logo_2.svg';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type AnimationProps, animationSize } from '@/core/widgets/animations/animation-props';
+import { sampled, useLoop } from '@/core/widgets/animations/use-loop';
 
 const DESIGN = { width: 200, height: 200 };
 const LOOP_MS = 2000;
 const LOGO_RATIO = 96 / 118;
+const easeInOutQuad = Easing.inOut(Easing.quad);
+// Up over the first half of a turn and down over the second, eased each way.
+const PULSE = sampled((t) => easeInOutQuad(t < 0.5 ? t * 2 : (1 - t) * 2));
 
 /** The logo mark breathing inside a turning ring of the brand gradient; stands for "assets/anim/splash.riv". */
 export function SplashAnimation(props: AnimationProps) {
   const { width, height } = animationSize(props, DESIGN);
   const side = Math.min(width, height);
-  const turn = useSharedValue(0);
-  const pulse = useSharedValue(0);
+  const turn = useLoop(LOOP_MS);
+  const pulse = turn.interpolate(PULSE);
 
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: LOOP_MS, easing: Easing.linear }), -1, false);
-    pulse.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: LOOP_MS / 2, easing: Easing.inOut(Easing.quad) }),
-        withTiming(0, { duration: LOOP_MS / 2, easing: Easing.inOut(Easing.quad) }),
-      ),
-      -1,
-      false,
-    );
-  }, [turn, pulse]);
-
-  const ringStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
-  const glowStyle = useAnimatedStyle(() => ({
-    opacity: 0.45 + pulse.value * 0.55,
-    transform: [{ scale: 0.9 + pulse.value * 0.15 }],
-  }));
-  const markStyle = useAnimatedStyle(() => ({ transform: [{ scale: 0.94 + pulse.value * 0.08 }] }));
+  const ringStyle = {
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  };
+  const glowStyle = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.45, 1] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.05] }) }],
+  };
+  const markStyle = {
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1.02] }) }],
+  };
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { translate } from '@/config/lang/app-localization';
 import { type AuthCredential, firebaseAuth } from '@/core/platform/firebase';
@@ -60,7 +60,7 @@ export class AuthRepo {
       return undefined;
     } catch (failure) {
       const description =
-        failure instanceof z.ZodError
+        failure instanceof z.core.$ZodError
           ? failure.issues.map((issue) => issue.message).join('; ')
           : describeError(failure);
       DebugLog.write('InitUser Error: ', description);

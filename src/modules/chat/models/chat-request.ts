@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record, type RecordFields } from '@/core/utils/record';
 
@@ -39,7 +39,7 @@ export type ChatModel = z.output<typeof chatModel>;
 const chatRequestFields = {
   action: z.instanceof(ChatRequestAction),
   /** Absent for the first question of a new conversation. */
-  chatId: z.string().optional(),
+  chatId: z.optional(z.string()),
   model: chatModel,
 };
 

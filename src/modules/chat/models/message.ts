@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { mutableRecord } from '@/core/utils/record';
 import { MessageState } from '@/modules/chat/models/message-state';

@@ -1,16 +1,17 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
+import { transformed } from '@/core/utils/record-fields';
 
 const createdAtMap = z.object({
-  _seconds: z.number().int(),
+  _seconds: z.int(),
   // Checked but not kept: the fraction of a second is never shown.
-  _nanoseconds: z.number().int(),
+  _nanoseconds: z.int(),
 });
 
 /** A time stamp as the backend's document store writes it. */
-export class CreatedAt extends record({ seconds: z.number().int() }) {
-  static readonly schema = createdAtMap.transform((map) => new CreatedAt({ seconds: map._seconds }));
+export class CreatedAt extends record({ seconds: z.int() }) {
+  static readonly schema = transformed(createdAtMap, (map) => new CreatedAt({ seconds: map._seconds }));
 
   static fromMap(map: unknown): CreatedAt {
     return CreatedAt.schema.parse(map);

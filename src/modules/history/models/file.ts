@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
+import { transformed } from '@/core/utils/record-fields';
 
 /** One PDF of a folder. */
 export class File extends record({
@@ -11,10 +12,11 @@ export class File extends record({
   publicName: z.string(),
   publicUrl: z.string(),
 }) {
-  static readonly schema = File.fields
+  static readonly schema = transformed(
     // Checked but not kept.
-    .extend({ private: z.boolean(), signedUrl: z.string() })
-    .transform((map) => new File(map));
+    z.extend(File.fields, { private: z.boolean(), signedUrl: z.string() }),
+    (map) => new File(map),
+  );
 
   static fromMap(map: unknown): File {
     return File.schema.parse(map);

@@ -1,19 +1,20 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
+import { transformed } from '@/core/utils/record-fields';
 import { CreatedAt } from '@/modules/history/models/created-at';
 import { File } from '@/modules/history/models/file';
 
 /** One uploaded set of PDF files: what the screens call a document. */
 export class Folder extends record({
   name: z.string(),
-  files: z.array(File.schema).readonly(),
+  files: z.readonly(z.array(File.schema)),
   folderId: z.string(),
   private: z.boolean(),
   ocr: z.boolean(),
   createdAt: CreatedAt.schema,
 }) {
-  static readonly schema = Folder.fields.transform((map) => new Folder(map));
+  static readonly schema = transformed(Folder.fields, (map) => new Folder(map));
 
   /** Throws when a required key is missing or any key has the wrong JSON type, files included. */
   static fromMap(map: unknown): Folder {

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
-import { textOrEmpty } from '@/core/utils/record-fields';
+import { textOrEmpty, transformed } from '@/core/utils/record-fields';
 import { Metadata } from '@/modules/history/models/metadata';
 import { ThreadMessage } from '@/modules/history/models/thread-message';
 
@@ -11,14 +11,23 @@ export class History extends record({
   title: textOrEmpty,
   /** ISO-8601 text as the backend sent it; the history screen parses it where it is shown. */
   createdAt: textOrEmpty,
-  thread: z.array(ThreadMessage.schema).readonly(),
+  thread: z.readonly(z.array(ThreadMessage.schema)),
   // Absent or null reads as an empty object, whose folderId is then "".
-  metadata: z.preprocess((value) => value ?? {}, Metadata.schema),
+  metadata: z.pipe(
+    z.transform((value: unknown) => value ?? {}),
+    Metadata.schema,
+  ),
 }) {
-  static readonly schema = History.fields
+  static readonly schema = transformed(
     // Checked but not kept.
-    .extend({ id: textOrEmpty, namespace: textOrEmpty, mode: textOrEmpty, updatedAt: textOrEmpty })
-    .transform((map) => new History(map));
+    z.extend(History.fields, {
+      id: textOrEmpty,
+      namespace: textOrEmpty,
+      mode: textOrEmpty,
+      updatedAt: textOrEmpty,
+    }),
+    (map) => new History(map),
+  );
 
   static fromMap(map: unknown): History {
     return History.schema.parse(map);

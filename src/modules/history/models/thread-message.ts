@@ -1,26 +1,23 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
-import { textOrEmpty } from '@/core/utils/record-fields';
+import { textOrEmpty, transformed } from '@/core/utils/record-fields';
 import { Reference } from '@/modules/chat/models/reference';
 
 /** One message of an earlier conversation. */
 export class ThreadMessage extends record({
-  references: z
-    .array(Reference.schema)
-    .readonly()
-    .nullish()
-    .transform((value) => value ?? []),
+  references: transformed(z.nullish(z.readonly(z.array(Reference.schema))), (value) => value ?? []),
   /** "user" marks a question; any other value marks an answer. */
   role: z.string(),
   id: textOrEmpty,
   content: z.string(),
   parentId: textOrEmpty,
 }) {
-  static readonly schema = ThreadMessage.fields
+  static readonly schema = transformed(
     // Checked but not kept.
-    .extend({ updatedAt: textOrEmpty })
-    .transform((map) => new ThreadMessage(map));
+    z.extend(ThreadMessage.fields, { updatedAt: textOrEmpty }),
+    (map) => new ThreadMessage(map),
+  );
 
   static fromMap(map: unknown): ThreadMessage {
     return ThreadMessage.schema.parse(map);

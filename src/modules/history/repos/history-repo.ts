@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { type ApiResult, ApiService } from '@/core/services/api-service';
 import { describeError, type JsonObject, openRequest, versionHeader } from '@/core/services/api/api-request';

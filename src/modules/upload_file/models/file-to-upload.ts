@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
 

@@ -1,13 +1,15 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { record } from '@/core/utils/record';
+import { transformed } from '@/core/utils/record-fields';
 
 /** One signed upload address and the storage name its object will have. */
 export class SignedUrl extends record({ url: z.string(), fileName: z.string() }) {
-  static readonly schema = SignedUrl.fields
+  static readonly schema = transformed(
     // Checked but not kept: every upload is application/pdf.
-    .extend({ contentType: z.string() })
-    .transform((map) => new SignedUrl(map));
+    z.extend(SignedUrl.fields, { contentType: z.string() }),
+    (map) => new SignedUrl(map),
+  );
 
   static fromMap(map: unknown): SignedUrl {
     return SignedUrl.schema.parse(map);

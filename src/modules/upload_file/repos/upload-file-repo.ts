@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/schema';
 
 import { http } from '@/core/platform/http';
 import { ApiService } from '@/core/services/api-service';
