@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
@@ -11,11 +10,17 @@ const DURATION_MS = 300;
 
 function Bar({ selected }: { selected: boolean }) {
   const scale = useLayoutScale();
-  const width = useSharedValue(scale.w(selected ? WIDE : NARROW));
+  const [width] = useState(() => new Animated.Value(scale.w(selected ? WIDE : NARROW)));
   useEffect(() => {
-    width.value = withTiming(scale.w(selected ? WIDE : NARROW), { duration: DURATION_MS });
+    const change = Animated.timing(width, {
+      toValue: scale.w(selected ? WIDE : NARROW),
+      duration: DURATION_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
   }, [selected, scale, width]);
-  const animated = useAnimatedStyle(() => ({ width: width.value }));
+  const animated = { width };
   return (
     <Animated.View
       testID={selected ? 'page-indicator-selected' : undefined}
