@@ -114,15 +114,10 @@ test('profile and settings: who is signed in, haptics, languages, right to left,
     await screenshot(page, 'logout-confirm');
     await page.getByTestId('logout-sheet-confirm').click();
     await page.getByTestId('auth-page').waitFor({ timeout: 30_000 });
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
-    assert.equal(
-      await page
-        .getByTestId('home-page')
-        .isVisible()
-        .catch(() => false),
-      false,
-    );
+    // The stack was emptied: no home page is kept below to go back to.
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('home-page').count(), 0);
+    assert.equal(await page.getByTestId('app-back-button').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('accessToken') ?? ''), '');
   });
 

@@ -95,7 +95,7 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   page.on('request', (request) => {
     if (request.url() === guideFile.publicUrl) downloads.push(request.url());
   });
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 
   await openViewer(page, folder, reference);
   await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
@@ -124,7 +124,7 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   );
 
   await page.reload();
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await openViewer(page, folder, reference);
   await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
   await checkHighlights(page, cited, expected);
@@ -207,7 +207,7 @@ test('a citation opens its page with its lines highlighted, and the copy is used
 test('a citation whose text is not on its page shows the toast and stays on page 1', async (t) => {
   const { page, errors, session } = await openSignedInApp(t);
   const folder = await createFolder(session, 'Guide', [{ name: 'guide.pdf', bytes: await makePdf(GUIDE) }]);
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   const file = folder.files[0];
   await openViewer(page, folder, {
     text: 'No such passage anywhere',
