@@ -34,7 +34,7 @@ test('in Arabic every screen is mirrored: home, chat, viewer, documents, profile
   await page.getByTestId('chat-view-doc').click();
   await page.getByTestId('pdf-viewer-page').waitFor({ timeout: 30_000 });
   await shot('viewer');
-  await page.getByTestId('app-back-button').last().click();
+  await page.getByTestId('pdf-back-button').click();
   await page.getByTestId('chat-page').waitFor();
   await page.getByTestId('app-back-button').last().click();
   await page.getByTestId('home-page').waitFor();
