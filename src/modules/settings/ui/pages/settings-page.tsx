@@ -27,7 +27,10 @@ export function SettingsPage() {
   const closeSettings = useCloseSheet();
   const icon = (name: string) => <AppAssetWidget name={name} width={scale.w(24)} height={scale.w(24)} />;
   return (
-    <View testID="settings-page" style={{ gap: scale.h(16), paddingBottom: scale.h(16) }}>
+    <View
+      testID="settings-page"
+      style={{ gap: scale.h(16), paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}
+    >
       <SettingsTile
         testID="settings-haptic"
         title={strings.hapticFeedback}

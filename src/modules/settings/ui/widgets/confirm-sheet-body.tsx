@@ -23,7 +23,7 @@ export function ConfirmSheetBody({ warning, confirm, testID }: ConfirmSheetBodyP
   const strings = useStrings();
   const close = useCloseSheet<boolean>();
   return (
-    <View testID={testID}>
+    <View testID={testID} style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
       <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>{warning}</AppText>
       <View style={{ height: scale.h(16) }} />
       <SheetChoiceButton

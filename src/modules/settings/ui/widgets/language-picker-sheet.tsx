@@ -19,7 +19,10 @@ export function LanguagePickerSheet() {
   const current = useAppLanguage();
   const [shown, setShown] = useState(() => searchLanguages(''));
   return (
-    <View testID="language-picker-sheet">
+    <View
+      testID="language-picker-sheet"
+      style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}
+    >
       <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>
         {strings.chooseLang}
       </AppText>
