@@ -5,7 +5,7 @@ import { textDirection } from '@/core/platform/text-direction';
 const RIGHT_TO_LEFT: ReadonlySet<AppLanguage> = new Set([AppLanguage.ar]);
 
 /** Whether the language is written right to left. */
-function isRightToLeft(language: AppLanguage): boolean {
+export function isRightToLeft(language: AppLanguage): boolean {
   return RIGHT_TO_LEFT.has(language);
 }
 

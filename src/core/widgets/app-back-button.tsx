@@ -1,4 +1,8 @@
+import { View } from 'react-native';
+
 import { AppAssets } from '@/config/constants/app-assets';
+import { isRightToLeft } from '@/config/lang/apply-language';
+import { useAppLanguage } from '@/config/lang/use-app-language';
 import { AppColors } from '@/config/styles/app-colors';
 import { AppRouter } from '@/core/router/app-router';
 import { useStrings } from '@/core/extensions/use-strings';
@@ -7,14 +11,18 @@ import { AppIconButton } from '@/core/widgets/app-icon-button';
 /** Leaves the current page. */
 export function AppBackButton({ testID = 'app-back-button' }: { testID?: string }) {
   const strings = useStrings();
+  // The arrow points the way back: to the right in a right-to-left language.
+  const mirrored = isRightToLeft(useAppLanguage());
   return (
-    <AppIconButton
-      testID={testID}
-      assetName={AppAssets.arrowLeft}
-      filled={false}
-      backgroundColor={AppColors.transparent}
-      accessibilityLabel={strings.goBack}
-      onPress={() => AppRouter.pop()}
-    />
+    <View style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <AppIconButton
+        testID={testID}
+        assetName={AppAssets.arrowLeft}
+        filled={false}
+        backgroundColor={AppColors.transparent}
+        accessibilityLabel={strings.goBack}
+        onPress={() => AppRouter.pop()}
+      />
+    </View>
   );
 }
