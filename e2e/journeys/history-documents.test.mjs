@@ -133,8 +133,19 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
   await page.getByText("Couldn't delete the chat. Please try again.").waitFor({ timeout: 10_000 });
   await until(async () => (await tileBox(page, gone)).x === before.x, 'the tile to slide back');
 
-  await tiles(page).nth(1).click();
+  // Continuing a conversation: its messages come back, and a follow-up joins the same conversation.
+  const continued = made.chats[22];
+  await page.getByTestId(`history-tile-${continued}`).getByTestId('history-tile').click();
   await page.getByTestId('chat-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('chat-messages').getByText('Question 23 about the report').waitFor();
+  const followUp = 'And what does the report say about its budget?';
+  await page.getByTestId('chat-input').fill(followUp);
+  await page.getByTestId('chat-action-send').click();
+  const holdsFollowUp = async () =>
+    JSON.stringify((await api.historyPage(1)).find((entry) => entry.chatId === continued) ?? {}).includes(
+      followUp,
+    );
+  await until(holdsFollowUp, 'the follow-up in the same conversation at the server');
   assert.deepEqual(errors, []);
 });
 
