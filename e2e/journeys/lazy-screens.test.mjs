@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { screenshot } from '../lib/browser.mjs';
+import { libraryApi } from '../lib/library-seed.mjs';
+import { openSignedInApp } from '../lib/session.mjs';
+
+const LATER_PIECES = /\/(chat-page|app-pdf-viewer|settings-page)-[0-9a-f]+\.js$/;
+
+test('after a cold load on a slow network, the viewer and the settings arrive behind the loader', async (t) => {
+  const opened = await openSignedInApp(t);
+  const { page, errors } = opened;
+  const folderId = await libraryApi(opened.session.accessToken).uploadFolder('Slow network notes');
+  await page.goto(process.env.FOLVIO_APP_URL);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+
+  // From here on the phone is on a slow network, and the screens' pieces take a while more.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+  const fetched = [];
+  await page.route(LATER_PIECES, async (route) => {
+    fetched.push(new URL(route.request().url()).pathname);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    return route.continue();
+  });
+
+  await page.getByTestId(`home-folder-${folderId}`).click();
+  await page.getByTestId('app-loader').waitFor();
+  await page.getByTestId('chat-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('chat-view-doc').click();
+  await page.getByTestId('app-loader').waitFor();
+  await screenshot(page, 'slow-viewer-loading');
+  await page.getByTestId('pdf-viewer-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('pdf-back-button').click();
+  await page.getByTestId('app-back-button').last().click();
+
+  await page.getByTestId('home-profile-button').click();
+  await page.getByTestId('profile-page').waitFor();
+  await page.getByTestId('profile-settings-button').click();
+  await page.getByTestId('app-loader').waitFor();
+  await page.getByTestId('settings-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'slow-settings');
+
+  // (Journey builds carry a viewer hook, which folds the viewer into a shared piece.)
+  const names = fetched.map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
+  for (const name of ['chat-page', 'settings-page']) assert.ok(names.includes(name), `${name} arrived later`);
+  assert.deepEqual(errors, []);
+});
