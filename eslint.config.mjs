@@ -76,9 +76,7 @@ export default tseslint.config(
             {
               target: './src/modules/**/*',
               from: './src/app/**/*',
-              // The features' one door into src/app: the run's app-wide holders and the hooks that watch them.
-              except: ['./src/app/app-state.ts*', './src/app/app-state-context.tsx*'],
-              message: 'a feature module never imports src/app (its app-wide holders and their hooks aside).',
+              message: 'a feature module never imports src/app.',
             },
             {
               target: './src/config/**/*',

@@ -1,4 +1,4 @@
-import { appState } from '@/app/app-state';
+import { appState } from '@/modules/app_state/app-state';
 import { main } from '@/app/main';
 
 main();

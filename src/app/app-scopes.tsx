@@ -2,8 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppState } from '@/app/app-state';
-import { AppStateScope } from '@/app/app-state-context';
+import { type AppState } from '@/modules/app_state/app-state';
+import { AppStateScope } from '@/modules/app_state/app-state-context';
 import { GestureRoot } from '@/app/gesture-root';
 import { LocalizationScope } from '@/config/lang/localization-scope';
 import { AppColors } from '@/config/styles/app-colors';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
 import { AppScopes } from '@/app/app-scopes';
-import { type AppState } from '@/app/app-state';
+import { type AppState } from '@/modules/app_state/app-state';
 import { FOLVIO } from '@/app/folvio';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appState } from '@/app/app-state';
+import { appState } from '@/modules/app_state/app-state';
 import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage, currentLanguage } from '@/config/lang/app-localization';
 import { preferences } from '@/core/platform/preferences';

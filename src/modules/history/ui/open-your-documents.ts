@@ -1,4 +1,4 @@
-import { appState } from '@/app/app-state';
+import { appState } from '@/modules/app_state/app-state';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 
-import { appState } from '@/app/app-state';
+import { appState } from '@/modules/app_state/app-state';
 import { AppAssets } from '@/config/constants/app-assets';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { AppSettings } from '@/config/constants/app-settings';
 import { firebaseAuth } from '@/core/platform/firebase';
 import { AppLoader } from '@/core/widgets/app-loader';

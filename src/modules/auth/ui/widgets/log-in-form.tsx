@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, type TextInput, View } from 'react-native';
 
-import { useAppState } from '@/app/app-state-context';
+import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
-import { useAppState } from '@/app/app-state-context';
+import { useAppState } from '@/modules/app_state/app-state-context';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAuthType } from '@/modules/auth/enums/app-auth-type';

@@ -2,7 +2,7 @@ import { type ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
 import { AppToast } from '@/core/widgets/app-toast';
 import { GREETING_TEXT } from '@/modules/chat/models/greeting-message';

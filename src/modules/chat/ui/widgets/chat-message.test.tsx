@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
 import { AppToast } from '@/core/widgets/app-toast';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';

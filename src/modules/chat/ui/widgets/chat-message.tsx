@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '@/app/app-state-context';
+import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { type AppState } from '@/app/app-state';
+import { type AppState } from '@/modules/app_state/app-state';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';

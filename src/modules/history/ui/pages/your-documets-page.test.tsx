@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import { AppState, appState } from '@/app/app-state';
+import { AppState, appState } from '@/modules/app_state/app-state';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppToast } from '@/core/widgets/app-toast';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';

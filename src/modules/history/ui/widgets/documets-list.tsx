@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { useDocumentsState } from '@/app/app-state-context';
+import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';

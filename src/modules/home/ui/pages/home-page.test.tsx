@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { AppSettings } from '@/config/constants/app-settings';
 import { translate as t } from '@/config/lang/app-localization';
 import { LocalNotifications } from '@/core/notifications/local-notifications';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { OnboardingPage } from '@/modules/onboarding/ui/pages/onboarding-page';
 import { deviceCalls } from '@/test/fakes/device-calls';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { DebugLog } from '@/core/utils/debug-log';

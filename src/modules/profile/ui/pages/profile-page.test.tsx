@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appState } from '@/app/app-state';
+import { appState } from '@/modules/app_state/app-state';
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppRouter } from '@/core/router/app-router';
 import { AppShare } from '@/core/utils/app-share';

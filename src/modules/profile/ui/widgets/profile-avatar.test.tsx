@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
-import { AppStateScope } from '@/app/app-state-context';
+import { AppState } from '@/modules/app_state/app-state';
+import { AppStateScope } from '@/modules/app_state/app-state-context';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppUser } from '@/modules/profile/models/app-user';
 import { ProfileAvatar } from '@/modules/profile/ui/widgets/profile-avatar';

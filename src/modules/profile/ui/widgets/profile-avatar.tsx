@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useProfileState } from '@/app/app-state-context';
+import { useProfileState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';

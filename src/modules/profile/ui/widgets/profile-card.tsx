@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useProfileState } from '@/app/app-state-context';
+import { useProfileState } from '@/modules/app_state/app-state-context';
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';

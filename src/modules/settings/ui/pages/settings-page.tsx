@@ -4,7 +4,7 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { useAppLanguage } from '@/config/lang/use-app-language';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { useAppState, useSettingsState } from '@/app/app-state-context';
+import { useAppState, useSettingsState } from '@/modules/app_state/app-state-context';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppSwitch } from '@/core/widgets/app-switch';

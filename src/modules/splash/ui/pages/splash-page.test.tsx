@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppState } from '@/app/app-state';
+import { AppState } from '@/modules/app_state/app-state';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';

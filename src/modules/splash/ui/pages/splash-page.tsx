@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppState } from '@/app/app-state';
-import { useAppState } from '@/app/app-state-context';
+import { type AppState } from '@/modules/app_state/app-state';
+import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { page } from '@/core/router/app-page';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '@/app/app-state-context';
+import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';

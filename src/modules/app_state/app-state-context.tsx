@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type AppState, appState } from '@/app/app-state';
+import { type AppState, appState } from '@/modules/app_state/app-state';
 import { type ChangeNotifier } from '@/core/utils/change-notifier';
 import { useWatch } from '@/core/utils/use-watch';
 
