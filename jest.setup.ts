@@ -1,5 +1,6 @@
 // Device services that cannot run under Jest are replaced by recording fakes.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -51,3 +52,7 @@ jest.mock('@/core/platform/http', () => require('@/core/platform/http/http.web')
 
 // pdf.js draws inside a web view on Android, which Jest cannot run: a stand-in opens any bytes as a document.
 jest.mock('@/modules/pdf_viewer/ui/widgets/pdf-canvas', () => require('@/test/pdf-canvas-stand-in'));
+
+// A screen loaded on demand is compiled the first time a test opens it, which on a fresh checkout
+// with every worker busy can take seconds: waits allow for that.
+configure({ asyncUtilTimeout: 15_000 });

@@ -17,6 +17,7 @@ import { deviceCalls } from '@/test/fakes/device-calls';
 import { json } from '@/test/http-test-server';
 import { renderWithApp } from '@/test/render-with-app';
 import { withTestBackend } from '@/test/test-backend';
+import { waitUntilGone } from '@/test/waits';
 
 const { server } = withTestBackend({ accessToken: '' });
 
@@ -199,7 +200,7 @@ describe('the password-reset sheet', () => {
     expect(button()).toHaveProp('accessibilityLabel', 'Send again(27)');
 
     fireEvent.press(screen.getByTestId(/-backdrop$/));
-    await waitFor(() => expect(screen.queryByTestId('forgot-pw-send')).toBeNull());
+    await waitUntilGone('forgot-pw-send');
     fireEvent.press(screen.getByTestId('forgot-pw'));
     expect(await screen.findByTestId('forgot-pw-email')).toHaveProp('value', '');
     type('forgot-pw-email', email);
@@ -216,7 +217,7 @@ describe('the password-reset sheet', () => {
     type(await screen.findByTestId('forgot-pw-email').then(() => 'forgot-pw-email'), newEmail());
     fireEvent.press(screen.getByTestId('forgot-pw-send'));
 
-    await waitFor(() => expect(screen.queryByTestId('forgot-pw-send')).toBeNull(), { timeout: 10_000 });
+    await waitUntilGone('forgot-pw-send');
     expect(AppToast.current).toMatchObject({
       message: 'No user found for that email.',
       type: AppToastType.error,

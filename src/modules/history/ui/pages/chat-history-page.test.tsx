@@ -8,11 +8,10 @@ import { ChatHistoryPage } from '@/modules/history/ui/pages/chat-history-page';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { askQuestion, signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-library';
 import { renderWithApp } from '@/test/render-with-app';
+import { SOON } from '@/test/waits';
 
 const server = withCompanionServer();
 const strings = currentStrings();
-// The machine is shared: give the companion server's answers time to arrive.
-const SOON = { timeout: 15_000 };
 const chats: string[] = [];
 const requestedPages: number[] = [];
 

@@ -10,11 +10,10 @@ import { openYourDocuments } from '@/modules/history/ui/open-your-documents';
 import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
 import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-library';
 import { renderWithApp } from '@/test/render-with-app';
+import { SOON, waitForCount } from '@/test/waits';
 
 const server = withCompanionServer();
 const strings = currentStrings();
-// The machine is shared: give the companion server's answers time to arrive.
-const SOON = { timeout: 15_000 };
 
 beforeAll(async () => {
   await signInNewUser(server.url);
@@ -27,7 +26,7 @@ async function openDocuments(names: string[]) {
   const state = new AppState();
   await state.documents.getDocuments();
   renderWithApp(<YourDocumetsPage initialPrompt="Summarize" />, { state });
-  await waitFor(() => expect(screen.getAllByTestId('folder-tile')).toHaveLength(names.length), SOON);
+  await waitForCount('folder-tile', names.length);
   return { state, ids };
 }
 

@@ -8,14 +8,13 @@ import { deviceCalls } from '@/test/fakes/device-calls';
 import { json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
 import { renderWithApp } from '@/test/render-with-app';
 import { withTestBackend } from '@/test/test-backend';
+import { SOON, waitUntilGone } from '@/test/waits';
 
 const { server } = withTestBackend({ accessToken: 'token' });
 const strings = currentStrings();
 afterEach(() => act(() => AppToast.hide()));
 
 const DAY = 86_400_000;
-// The machine is shared: give answers from the in-test server time to arrive.
-const SOON = { timeout: 15_000 };
 const isoDaysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 
 function conversation(chatId: string, createdAt: string) {
@@ -38,7 +37,7 @@ function backend(first: unknown[]) {
 
 async function openHistory() {
   renderWithApp(<ChatHistoryPage />);
-  await waitFor(() => expect(screen.queryByTestId('documents-loading-list')).toBeNull(), SOON);
+  await waitUntilGone('documents-loading-list');
 }
 
 const swipe = (chatId: string) =>
@@ -64,7 +63,7 @@ describe('the chat history list', () => {
     expect(screen.queryByText(strings.today)).toBeNull();
     for (const chatId of ['o1', 'nodate', 'bad']) {
       swipe(chatId);
-      await waitFor(() => expect(screen.queryByTestId(`history-tile-${chatId}`)).toBeNull(), SOON);
+      await waitUntilGone(`history-tile-${chatId}`);
     }
     expect(screen.getByTestId('empty-history')).toBeTruthy();
     expect(AppLoader.isShown).toBe(false);

@@ -16,6 +16,7 @@ import { HttpTestServer } from '@/test/http-test-server';
 import { fileMap, folderMap } from '@/test/library-maps';
 import { nodeDocumentFiles } from '@/test/node-document-files';
 import { renderWithApp } from '@/test/render-with-app';
+import { waitUntilGone } from '@/test/waits';
 
 const mockFiles = nodeDocumentFiles();
 // A real documents directory in a temporary folder (expo-file-system needs a phone).
@@ -101,7 +102,7 @@ describe('AppPdfViewer', () => {
     expect(AppLoader.isShown).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('file-tile-menu.pdf')));
-    await waitFor(() => expect(screen.queryByTestId('view-folder-sheet')).toBeNull());
+    await waitUntilGone('view-folder-sheet');
     await waitFor(() =>
       expect(screen.getByTestId('pdf-canvas-stand-in')).toHaveTextContent(/\/files\/menu\.pdf$/),
     );
