@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -104,18 +105,55 @@ const web = start('web server', process.execPath, [
 const waits = [waitFor(appUrl, web)];
 
 let dataDir;
-if (existsSync(path.join(root, 'server/package.json'))) {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'folvio-e2e-'));
-  const api = start('companion server', 'npm', ['start', '--silent'], {
+let api;
+function startCompanion(settings = {}) {
+  api = start('companion server', 'npm', ['start', '--silent'], {
     cwd: path.join(root, 'server'),
     env: {
       ...process.env,
       FOLVIO_PORT: String(API_PORT),
       FOLVIO_DATA_DIR: dataDir,
       FOLVIO_PUBLIC_URL: apiUrl,
+      ...settings,
     },
   });
-  waits.push(waitFor(`${apiUrl}/status`, api));
+  return waitFor(`${apiUrl}/status`, api);
+}
+async function stopCompanion() {
+  // A killed process keeps a null exitCode; its signalCode says it is gone.
+  if (api.exitCode !== null || api.signalCode !== null) return;
+  const exited = new Promise((resolve) => api.once('exit', resolve));
+  // A kill, not a shutdown: what the app meets when its server goes away mid-answer.
+  process.kill(-api.pid, 'SIGKILL');
+  await exited;
+}
+
+// Journeys that need the server gone, or started with other settings, ask for it here
+// (POST /companion/stop, POST /companion/start with a JSON object of settings).
+const control = createServer((req, res) => {
+  let body = '';
+  req.on('data', (chunk) => (body += chunk));
+  req.on('end', async () => {
+    try {
+      if (req.method === 'POST' && req.url === '/companion/stop') await stopCompanion();
+      else if (req.method === 'POST' && req.url === '/companion/start') {
+        await stopCompanion();
+        await startCompanion(body ? JSON.parse(body) : {});
+      } else {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(204).end();
+    } catch (error) {
+      res.writeHead(500).end(String(error));
+    }
+  });
+});
+
+if (existsSync(path.join(root, 'server/package.json'))) {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'folvio-e2e-'));
+  waits.push(startCompanion());
+  await new Promise((resolve) => control.listen(0, '127.0.0.1', resolve));
 }
 await Promise.all(waits);
 
@@ -125,11 +163,19 @@ const journeys = readdirSync(path.join(root, journeyDir))
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
   .map((name) => path.join(journeyDir, name));
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
+// Not spawnSync: the control address above must answer while the journeys run.
+const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, FOLVIO_APP_URL: appUrl, FOLVIO_API_URL: apiUrl },
+  env: {
+    ...process.env,
+    FOLVIO_APP_URL: appUrl,
+    FOLVIO_API_URL: apiUrl,
+    ...(control.listening ? { FOLVIO_E2E_CONTROL_URL: `http://127.0.0.1:${control.address().port}` } : {}),
+  },
 });
+const status = await new Promise((resolve) => run.once('exit', (code) => resolve(code ?? 1)));
+control.close();
 stopAll();
 if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-process.exit(run.status ?? 1);
+process.exit(status);

@@ -54,7 +54,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const identity = new IdentityVerifier(settings.firebaseProjectId, settings.authEmulatorHost);
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
-  const offline = new OfflineEngine(quickPrompts);
+  const offline = new OfflineEngine(quickPrompts, settings.offlinePieceDelayMs);
   const knowledge = new KnowledgeCache(store);
   const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
     built.app?.log.error({ err: error }, message),

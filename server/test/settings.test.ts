@@ -18,6 +18,7 @@ describe('settings', () => {
     assert.equal(settings.maxUploadBytes, 32 * 1024 * 1024);
     assert.equal(settings.tokenSecret, undefined);
     assert.equal(settings.model, undefined);
+    assert.equal(settings.offlinePieceDelayMs, 0);
     assert.equal(path.basename(settings.dataDir), 'data');
   });
 

@@ -1,4 +1,4 @@
-import { setImmediate as yieldToLoop } from 'node:timers/promises';
+import { setTimeout as pause, setImmediate as yieldToLoop } from 'node:timers/promises';
 
 import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-engine';
 import { type Finding } from './answer-finder';
@@ -15,7 +15,11 @@ const WORDS_PER_PIECE = 4;
  * quoted whole with its numbered marker, then a few shorter supporting excerpts.
  */
 export class OfflineEngine implements AnswerEngine {
-  constructor(private readonly quickPrompts: QuickPrompts) {}
+  constructor(
+    private readonly quickPrompts: QuickPrompts,
+    /** Pause between pieces; 0 sends them as fast as the connection takes them. */
+    private readonly pieceDelayMs = 0,
+  ) {}
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
     const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
@@ -24,18 +28,20 @@ export class OfflineEngine implements AnswerEngine {
     return {
       references: cited.map(toReference),
       questions: followUpQuestions(input.question, input.knowledge),
-      pieces: inPieces(text, signal),
+      pieces: inPieces(text, signal, this.pieceDelayMs),
     };
   }
 }
 
 /** Word groups with their following blanks, so that the pieces join back to the text exactly. */
-async function* inPieces(text: string, signal: AbortSignal): AsyncGenerator<string> {
+async function* inPieces(text: string, signal: AbortSignal, delayMs: number): AsyncGenerator<string> {
   const tokens = text.match(/\S+\s*|\s+/g) ?? [];
   for (let i = 0; i < tokens.length && !signal.aborted; i += WORDS_PER_PIECE) {
     yield tokens.slice(i, i + WORDS_PER_PIECE).join('');
     // Lets a closed connection be noticed between pieces.
-    await yieldToLoop();
+    // An abort cuts the pause short; the loop's test then ends the answer.
+    if (delayMs > 0) await pause(delayMs, undefined, { signal }).catch(() => undefined);
+    else await yieldToLoop();
   }
 }
 

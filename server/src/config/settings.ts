@@ -30,6 +30,8 @@ export type Settings = {
   /** Where the log goes; undefined means standard output. */
   logFile: string | undefined;
   model: ModelSettings | undefined;
+  /** The offline engine's pause between pieces, so that its answers arrive at a model's pace. */
+  offlinePieceDelayMs: number;
   pdf: PdfPoolSettings;
   /** Per user: questions answered at once, signed upload addresses not yet used, bytes stored. */
   maxConcurrentQuestions: number;
@@ -112,6 +114,7 @@ const envSchema = z.object({
   FOLVIO_MODEL_GPT4: z.preprocess(blankAsAbsent, z.string().default('gpt-4o')),
   FOLVIO_MODEL_TIMEOUT: integer(1, 3600, 120),
   FOLVIO_MODEL_IDLE_TIMEOUT: integer(1, 3600, 30),
+  FOLVIO_OFFLINE_PIECE_DELAY_MS: integer(0, 10_000, 0),
   FOLVIO_LOG_FILE: optionalText,
   FOLVIO_PDF_THREADS: integer(1, 256, Math.max(1, Math.floor(os.availableParallelism() / 2))),
   FOLVIO_PDF_WORKER_MEMORY_MB: integer(64, 65536, 1024),
@@ -175,6 +178,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: e.FOLVIO_LOG_LEVEL,
     logFile: e.FOLVIO_LOG_FILE ? path.resolve(e.FOLVIO_LOG_FILE) : undefined,
     model: e.FOLVIO_MODEL_BASE_URL ? modelSettings(e.FOLVIO_MODEL_BASE_URL, e) : undefined,
+    offlinePieceDelayMs: e.FOLVIO_OFFLINE_PIECE_DELAY_MS,
     pdf: {
       threads: e.FOLVIO_PDF_THREADS,
       memoryMb: e.FOLVIO_PDF_WORKER_MEMORY_MB,
