@@ -1,6 +1,8 @@
-// Android: PDFs shared to the app (one or several) arrive as the launch intent's content addresses;
-// each is copied into the app's cache under a name of our own before anything reads it.
+// Android: PDFs shared to the app (one or several) arrive as the launch intent's content addresses,
+// a PDF opened with the app as its VIEW intent's address; each is copied into the app's cache under a
+// name of our own before anything reads it.
 import { cacheDirectory, copyAsync } from 'expo-file-system/legacy';
+import { getInitialURL } from 'expo-linking';
 import { ShareIntentModule } from 'expo-share-intent';
 
 import { AppUUID } from '@/core/utils/app-uuid';
@@ -45,10 +47,20 @@ function readIntent(): Promise<IntentFile[]> {
   });
 }
 
+/**
+ * The file a VIEW intent opened the app with. The manifest's VIEW filter takes PDFs only; the app's own
+ * links (its scheme, web addresses) are not files.
+ */
+async function openedWith(): Promise<string | undefined> {
+  const url = await getInitialURL();
+  return url && /^(content|file):/i.test(url) ? url : undefined;
+}
+
 export const sharedFiles: SharedFilesSource = {
   async getSharedPdfUris() {
-    const files = await readIntent();
+    const [files, opened] = await Promise.all([readIntent(), openedWith()]);
     const uris: string[] = [];
+    if (opened) uris.push(opened);
     for (const file of files) {
       const uri = file.contentUri || file.filePath;
       if (!uri || (file.mimeType && file.mimeType !== 'application/pdf')) continue;
