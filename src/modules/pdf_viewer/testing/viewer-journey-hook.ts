@@ -2,14 +2,14 @@ import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Reference } from '@/modules/chat/models/reference';
-import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { Folder } from '@/modules/history/models/folder';
 import { type PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 
 /**
  * Development builds for browser journeys only: opens the viewer on a folder (and a citation) the way
- * a citation chip does, for as long as no chat screen leads there.
+ * a citation chip does. The viewer and the chat state come as they do in the app, on first use, so that
+ * journey builds keep the same pieces.
  */
 export function installViewerJourneyHook(pdf: PdfProvider): void {
   Object.assign(globalThis, {
@@ -19,8 +19,9 @@ export function installViewerJourneyHook(pdf: PdfProvider): void {
       const folder = Folder.fromMap(folderMap);
       const reference = referenceMap === undefined ? undefined : Reference.fromMap(referenceMap);
       const file = folder.files.find((entry) => entry.fileName === reference?.fileId);
+      const { ChatProvider } = await import('@/modules/chat/providers/chat-provider');
       void pdf.init(folder, file);
-      void AppRouter.push(page(AppPdfViewer, { folder, reference, chat: new ChatProvider() }));
+      void AppRouter.push(page(LazyAppPdfViewer, { folder, reference, chat: new ChatProvider() }));
     },
   });
 }
