@@ -1,7 +1,7 @@
 // Prints figures for the viewer; asserts nothing about them.
 import { test } from 'node:test';
 
-import { createFolder, makePdf } from '../../e2e/lib/library.mjs';
+import { createFolder, getFolder, makePdf } from '../../e2e/lib/library.mjs';
 import { openSignedInApp } from '../../e2e/lib/session.mjs';
 
 const PAGES = 100;
@@ -50,7 +50,10 @@ test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const bytes = await makePdf(pages);
-  const folder = await createFolder(session, 'Bench', [{ name: 'hundred.pdf', bytes }]);
+  const folder = await getFolder(
+    session,
+    await createFolder(session, { name: 'Bench', files: [{ name: 'hundred.pdf', bytes }] }),
+  );
   await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
 
   const downloaded = await openAndTime(page, folder);

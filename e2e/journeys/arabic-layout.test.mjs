@@ -3,16 +3,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../lib/browser.mjs';
-import { libraryApi } from '../lib/library-seed.mjs';
+import { askQuestion, uploadFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 // Every screen, laid out right to left: the interface in Arabic from the start.
 test('in Arabic every screen is mirrored: home, chat, viewer, documents, profile, settings, history', async (t) => {
   const opened = await openSignedInApp(t);
   const { page, errors } = opened;
-  const library = libraryApi(opened.session.accessToken);
-  const folderId = await library.uploadFolder('Harbour lantern');
-  await library.ask(folderId, 'What is this document about?');
+  const folderId = await uploadFolder(opened.session, 'Harbour lantern');
+  await askQuestion(opened.session, folderId, 'What is this document about?');
   await page.evaluate(() => localStorage.setItem('locale', 'ar_SA'));
   await page.goto(process.env.FOLVIO_APP_URL);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot } from '../lib/browser.mjs';
-import { createFolder } from '../lib/folders.mjs';
+import { createFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const PDF = path.resolve(

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../lib/browser.mjs';
-import { libraryApi } from '../lib/library-seed.mjs';
+import { askQuestion, deleteChat, historyPage, listFolders, uploadFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const HISTORY_PATH = '/user/getPaginatedUserChatHistory';
@@ -11,8 +11,7 @@ const HISTORY_PATH = '/user/getPaginatedUserChatHistory';
 /** Signed in with the library made first, then the app opened at home. */
 async function openHome(t, seed) {
   const opened = await openSignedInApp(t);
-  const api = libraryApi(opened.session.accessToken);
-  const made = await seed(api);
+  const made = await seed(opened.session);
   const pages = [];
   opened.page.on('request', (request) => {
     if (request.url().includes(HISTORY_PATH)) pages.push(JSON.parse(request.postData() ?? '{}').page);
@@ -20,7 +19,7 @@ async function openHome(t, seed) {
   // Reloaded so that the splash loads the library just made.
   await opened.page.goto(process.env.FOLVIO_APP_URL);
   await opened.page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  return { ...opened, api, made, pages };
+  return { ...opened, made, pages };
 }
 
 const tiles = (page) => page.locator('[data-testid="history-tile"]');
@@ -76,10 +75,12 @@ async function pullDown(page) {
 }
 
 test('history: groups, paging, reload, swipe to delete and continuing a conversation', async (t) => {
-  const { page, api, made, pages, errors } = await openHome(t, async (library) => {
-    const folderId = await library.uploadFolder('Quarterly report');
+  const { page, session, made, pages, errors } = await openHome(t, async (seeded) => {
+    const folderId = await uploadFolder(seeded, 'Quarterly report');
     const chats = [];
-    for (let i = 1; i <= 25; i++) chats.push(await library.ask(folderId, `Question ${i} about the report`));
+    for (let i = 1; i <= 25; i++) {
+      chats.push((await askQuestion(seeded, folderId, `Question ${i} about the report`)).chatId);
+    }
     return { chats };
   });
   await openHistory(page);
@@ -118,7 +119,7 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
   await page.mouse.up();
   await page.getByText('Chat deleted').waitFor({ timeout: 10_000 });
   await until(async () => (await page.getByTestId(`history-tile-${newest}`).count()) === 0, 'the tile to go');
-  const atServer = await api.historyPage(1);
+  const atServer = await historyPage(session, 1);
   assert.ok(!atServer.some((history) => history.chatId === newest));
   assert.equal(atServer.length, 20);
 
@@ -127,7 +128,7 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
 
   // Gone at the server already: the failure toast, and the tile slides back into place.
   const gone = made.chats[23];
-  await api.deleteChat(gone);
+  await deleteChat(session, gone);
   const before = await tileBox(page, gone);
   await swipeTile(page, gone);
   await page.getByText("Couldn't delete the chat. Please try again.").waitFor({ timeout: 10_000 });
@@ -142,16 +143,16 @@ test('history: groups, paging, reload, swipe to delete and continuing a conversa
   await page.getByTestId('chat-input').fill(followUp);
   await page.getByTestId('chat-action-send').click();
   const holdsFollowUp = async () =>
-    JSON.stringify((await api.historyPage(1)).find((entry) => entry.chatId === continued) ?? {}).includes(
-      followUp,
-    );
+    JSON.stringify(
+      (await historyPage(session, 1)).find((entry) => entry.chatId === continued) ?? {},
+    ).includes(followUp);
   await until(holdsFollowUp, 'the follow-up in the same conversation at the server');
   assert.deepEqual(errors, []);
 });
 
 test('documents: long press, select all, delete; and both empty states', async (t) => {
-  const { page, api, pages, errors } = await openHome(t, async (library) => {
-    for (const name of ['Annual report.final', 'Lease', 'Invoices']) await library.uploadFolder(name);
+  const { page, session, pages, errors } = await openHome(t, async (seeded) => {
+    for (const name of ['Annual report.final', 'Lease', 'Invoices']) await uploadFolder(seeded, name);
     return {};
   });
   await page.getByTestId('home-view-all').click();
@@ -176,7 +177,7 @@ test('documents: long press, select all, delete; and both empty states', async (
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   await screenshot(page, 'documents-empty');
-  assert.deepEqual(await api.folders(), []);
+  assert.deepEqual(await listFolders(session), []);
 
   await page.getByTestId('app-back-button').click();
   await page.getByTestId('home-page').waitFor();

@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { test } from 'node:test';
 
-import { PDFDocument, StandardFonts } from 'pdf-lib';
-
 import { screenshot } from '../lib/browser.mjs';
+import { makePdf } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
-async function makePdf(lines) {
-  const document = await PDFDocument.create();
-  const font = await document.embedFont(StandardFonts.Helvetica);
-  const page = document.addPage([595, 842]);
-  lines.forEach((line, i) => page.drawText(line, { x: 50, y: 790 - i * 18, size: 11, font }));
-  return Buffer.from(await document.save());
-}
+/** A one-page PDF of the lines, as a file the page can be handed. */
+const pdfOf = async (lines) => Buffer.from(await makePdf([lines]));
 
 /** A web host for the address upload: /open/ lets the app's page read it, /closed/ does not. */
 async function pdfHost(bytes) {
@@ -29,7 +23,7 @@ async function pdfHost(bytes) {
 const settle = (page) => page.waitForTimeout(700);
 
 test('from an empty home, a PDF from the device and one from a web address each open a chat', async (t) => {
-  const host = await pdfHost(await makePdf(['Harbour report', 'The lantern budget rose by 12 percent.']));
+  const host = await pdfHost(await pdfOf(['Harbour report', 'The lantern budget rose by 12 percent.']));
   t.after(() => host.server.close());
   const { page, errors } = await openSignedInApp(t);
   const logs = [];
@@ -67,12 +61,12 @@ async function journey(page, host) {
     {
       name: 'harbour-report.pdf',
       mimeType: 'application/pdf',
-      buffer: await makePdf(['Harbour report', 'The copper quarry opened in spring.']),
+      buffer: await pdfOf(['Harbour report', 'The copper quarry opened in spring.']),
     },
     {
       name: 'harbour-annex.pdf',
       mimeType: 'application/pdf',
-      buffer: await makePdf(['Harbour annex', 'The willow beacon was repaired in May.']),
+      buffer: await pdfOf(['Harbour annex', 'The willow beacon was repaired in May.']),
     },
   ]);
   await page.getByTestId('file-upload-sheet').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../lib/browser.mjs';
-import { libraryApi } from '../lib/library-seed.mjs';
+import { uploadFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const LATER_PIECES = /\/(chat-page|app-pdf-viewer|settings-page)-[0-9a-f]+\.js$/;
@@ -10,7 +10,7 @@ const LATER_PIECES = /\/(chat-page|app-pdf-viewer|settings-page)-[0-9a-f]+\.js$/
 test('after a cold load on a slow network, the viewer and the settings arrive behind the loader', async (t) => {
   const opened = await openSignedInApp(t);
   const { page, errors } = opened;
-  const folderId = await libraryApi(opened.session.accessToken).uploadFolder('Slow network notes');
+  const folderId = await uploadFolder(opened.session, 'Slow network notes');
   await page.goto(process.env.FOLVIO_APP_URL);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../lib/browser.mjs';
-import { askForReferences, createFolder, LINE_LAYOUT, makePdf } from '../lib/library.mjs';
+import { askQuestion, createFolder, getFolder, LINE_LAYOUT, makePdf } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const GUIDE = [
@@ -75,15 +75,15 @@ async function checkHighlights(page, pageNumber, expectedLines) {
 test('a citation opens its page with its lines highlighted, and the copy is used the second time', async (t) => {
   const { page, errors, session } = await openSignedInApp(t);
   const guide = await makePdf(GUIDE);
-  const folder = await createFolder(session, 'Lighthouses', [
-    { name: 'guide.pdf', bytes: guide },
-    { name: 'menu.pdf', bytes: await makePdf(MENU) },
-  ]);
-  const references = await askForReferences(
-    session,
-    folder.folderId,
-    'When was the Brannock lighthouse built?',
-  );
+  const folderId = await createFolder(session, {
+    name: 'Lighthouses',
+    files: [
+      { name: 'guide.pdf', bytes: guide },
+      { name: 'menu.pdf', bytes: await makePdf(MENU) },
+    ],
+  });
+  const folder = await getFolder(session, folderId);
+  const { references } = await askQuestion(session, folderId, 'When was the Brannock lighthouse built?');
   const guideFile = folder.files.find((file) => file.publicName === 'guide.pdf');
   const reference = references.find((entry) => entry.attributes.fileId === guideFile.fileName);
   assert.ok(reference, 'the answer cites the guide');
@@ -206,7 +206,11 @@ test('a citation opens its page with its lines highlighted, and the copy is used
 
 test('a citation whose text is not on its page shows the toast and stays on page 1', async (t) => {
   const { page, errors, session } = await openSignedInApp(t);
-  const folder = await createFolder(session, 'Guide', [{ name: 'guide.pdf', bytes: await makePdf(GUIDE) }]);
+  const folderId = await createFolder(session, {
+    name: 'Guide',
+    files: [{ name: 'guide.pdf', bytes: await makePdf(GUIDE) }],
+  });
+  const folder = await getFolder(session, folderId);
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   const file = folder.files[0];
   await openViewer(page, folder, {

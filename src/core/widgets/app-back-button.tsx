@@ -8,8 +8,14 @@ import { AppRouter } from '@/core/router/app-router';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 
-/** Leaves the current page. */
-export function AppBackButton({ testID = 'app-back-button' }: { testID?: string }) {
+/** Leaves the current page, or does what a screen's own way back is (`onPress`). */
+export function AppBackButton({
+  testID = 'app-back-button',
+  onPress = () => AppRouter.pop(),
+}: {
+  testID?: string;
+  onPress?: () => void;
+}) {
   const strings = useStrings();
   // The arrow points the way back: to the right in a right-to-left language.
   const mirrored = isRightToLeft(useAppLanguage());
@@ -21,7 +27,7 @@ export function AppBackButton({ testID = 'app-back-button' }: { testID?: string 
         filled={false}
         backgroundColor={AppColors.transparent}
         accessibilityLabel={strings.goBack}
-        onPress={() => AppRouter.pop()}
+        onPress={onPress}
       />
     </View>
   );

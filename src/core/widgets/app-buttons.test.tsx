@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppLanguage } from '@/config/lang/app-language';
+import { changeLanguage } from '@/config/lang/app-localization';
 import { AppColors } from '@/config/styles/app-colors';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
@@ -103,6 +105,14 @@ describe('AppFilledButton', () => {
   });
 });
 
+/** The nearest drawn element that holds the target, past the target's own layers. */
+function drawnAround(target: ReturnType<typeof screen.getByTestId>) {
+  let node = target.parent;
+  while (node && (typeof node.type !== 'string' || node.props.testID === target.props.testID))
+    node = node.parent;
+  return node;
+}
+
 describe('AppBackButton', () => {
   it('leaves the current page', async () => {
     renderWithApp(<Text>home</Text>);
@@ -119,5 +129,27 @@ describe('AppBackButton', () => {
       'haptics.heavyImpact',
       'firebase.logScreenView',
     ]);
+  });
+
+  describe("a screen's own way back", () => {
+    afterEach(async () => {
+      await act(() => changeLanguage(AppLanguage.en));
+    });
+
+    it.each([
+      [AppLanguage.en, undefined],
+      [AppLanguage.ar, [{ scaleX: -1 }]],
+    ])(
+      'in %s the arrow is drawn with transform %j, and a press runs the action',
+      async (language, transform) => {
+        await act(() => changeLanguage(language));
+        renderWithApp(<AppBackButton testID="own-back" onPress={() => action('back')} />);
+        const button = await screen.findByTestId('own-back');
+        expect(StyleSheet.flatten(drawnAround(button)?.props.style)?.transform).toEqual(transform);
+        fireEvent.press(button);
+        expect(deviceCalls.names).toContain('screen.action');
+        expect(AppRouter.stackSize).toBe(1);
+      },
+    );
   });
 });

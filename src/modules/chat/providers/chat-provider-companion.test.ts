@@ -12,7 +12,7 @@ import { withCompanionServer } from '@/test/companion-server';
 
 // The companion server answers from the uploaded PDF itself, over its real event stream; each test
 // runs as a fresh account with the PDF uploaded through the app's own upload sequence.
-const { server } = withCompanionServer();
+const { server } = withCompanionServer({ newUserEachTest: true });
 let folder: Folder;
 
 beforeEach(async () => {

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, type TextInput, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
@@ -8,11 +7,11 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
+import { type AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { ForgotPwState } from '@/modules/auth/enums/forgot-pw-state';
 import { type AppAuthProvider } from '@/modules/auth/providers/app-auth-provider';
 import { AuthFormFooter } from '@/modules/auth/ui/widgets/auth-form-footer';
-import { AuthTextField } from '@/modules/auth/ui/widgets/auth-text-field';
+import { EmailPasswordFields } from '@/modules/auth/ui/widgets/email-password-fields';
 import { ForgotPwBMS } from '@/modules/auth/ui/widgets/forgot-pw-bms';
 
 export interface AuthFormProps {
@@ -33,34 +32,12 @@ export function LogInForm({ onAuth }: AuthFormProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
   const { auth } = useAppState();
-  const password = useRef<TextInput>(null);
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
     >
-      <AuthTextField
-        testID="login-email"
-        controller={auth.emailController}
-        hintText={strings.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      <View style={{ height: scale.h(16) }} />
-      <AuthTextField
-        ref={password}
-        testID="login-password"
-        controller={auth.passwordController}
-        hintText={strings.password}
-        obscureText
-        keyboardType="visible-password"
-        toggle
-        autoComplete="current-password"
-        returnKeyType="go"
-        onSubmitEditing={() => onAuth(AppAuthType.email)}
-      />
+      <EmailPasswordFields testIDPrefix="login" passwordAutoComplete="current-password" onAuth={onAuth} />
       <Pressable
         testID="forgot-pw"
         accessibilityRole="button"

@@ -4,9 +4,9 @@ import { ScrollView, type TextInput, View } from 'react-native';
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { AuthFormFooter } from '@/modules/auth/ui/widgets/auth-form-footer';
 import { AuthTextField } from '@/modules/auth/ui/widgets/auth-text-field';
+import { EmailPasswordFields } from '@/modules/auth/ui/widgets/email-password-fields';
 import { type AuthFormProps } from '@/modules/auth/ui/widgets/log-in-form';
 
 /** The sign-up tab: name, e-mail, password, then the provider buttons. */
@@ -15,8 +15,6 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
   const strings = useStrings();
   const { auth } = useAppState();
   const email = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
-  const gap = <View style={{ height: scale.h(16) }} />;
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -31,29 +29,12 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
         returnKeyType="next"
         onSubmitEditing={() => email.current?.focus()}
       />
-      {gap}
-      <AuthTextField
+      <View style={{ height: scale.h(16) }} />
+      <EmailPasswordFields
         ref={email}
-        testID="signup-email"
-        controller={auth.emailController}
-        hintText={strings.email}
-        keyboardType="email-address"
-        autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      {gap}
-      <AuthTextField
-        ref={password}
-        testID="signup-password"
-        controller={auth.passwordController}
-        hintText={strings.password}
-        obscureText
-        keyboardType="visible-password"
-        toggle
-        autoComplete="new-password"
-        returnKeyType="go"
-        onSubmitEditing={() => onAuth(AppAuthType.email)}
+        testIDPrefix="signup"
+        passwordAutoComplete="new-password"
+        onAuth={onAuth}
       />
       <AuthFormFooter
         onAuth={onAuth}

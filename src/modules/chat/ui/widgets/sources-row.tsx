@@ -7,7 +7,7 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppText } from '@/core/widgets/app-text';
 import { citationNumber } from '@/modules/chat/logic/message-labels';
 import { type Reference } from '@/modules/chat/models/reference';
-import { ArrowUpOut } from '@/modules/chat/ui/widgets/arrow-up-out';
+import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
 
 /** "Sources: " and one numbered chip per citation, in a row that scrolls sideways. */
 export const SourcesRow = memo(function SourcesRow({
@@ -49,7 +49,7 @@ export const SourcesRow = memo(function SourcesRow({
             <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(12) }}>
               {citationNumber(index)}
             </AppText>
-            <ArrowUpOut size={scale.w(12)} color={AppColors.white} />
+            <ArrowUpRight size={scale.w(12)} color={AppColors.white} />
           </Pressable>
         ))}
       </ScrollView>

@@ -6,11 +6,11 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { ChatHistoryPage } from '@/modules/history/ui/pages/chat-history-page';
 import { deviceCalls } from '@/test/fakes/device-calls';
-import { askQuestion, signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-library';
+import { askQuestion, signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-server';
 import { renderWithApp } from '@/test/render-with-app';
 import { SOON } from '@/test/waits';
 
-const server = withCompanionServer();
+const { server } = withCompanionServer();
 const strings = currentStrings();
 const chats: string[] = [];
 const requestedPages: number[] = [];

@@ -8,11 +8,11 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { openYourDocuments } from '@/modules/history/ui/open-your-documents';
 import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
-import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-library';
+import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-server';
 import { renderWithApp } from '@/test/render-with-app';
 import { SOON, waitForCount } from '@/test/waits';
 
-const server = withCompanionServer();
+const { server } = withCompanionServer();
 const strings = currentStrings();
 
 beforeAll(async () => {

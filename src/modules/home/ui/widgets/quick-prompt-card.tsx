@@ -7,7 +7,7 @@ import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
-import { ArrowUpRight } from '@/modules/home/ui/widgets/arrow-up-right';
+import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
 
 interface QuickPromptCardProps {
   prompt: QuickPrompts;

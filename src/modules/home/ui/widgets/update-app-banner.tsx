@@ -12,7 +12,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { ArrowUpRight } from '@/modules/home/ui/widgets/arrow-up-right';
+import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
 
 // Asked of the launcher itself: AppUrlLauncher keeps its failures quiet, and this one must be shown.
 async function openStorePage(failedText: string): Promise<void> {

@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { useWatch } from '@/core/utils/use-watch';
+import { AppBackButton } from '@/core/widgets/app-back-button';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
@@ -45,12 +46,7 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
   };
   return (
     <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>
-      <AppIconButton
-        testID="pdf-back-button"
-        assetName={AppAssets.arrowLeft}
-        accessibilityLabel={strings.goBack}
-        onPress={back}
-      />
+      <AppBackButton testID="pdf-back-button" onPress={back} />
       {!sharedMode && chat ? (
         <View style={[styles.right, { gap: scale.w(8) }]}>
           <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>

@@ -14,7 +14,7 @@ import { deviceCalls } from '@/test/fakes/device-calls';
 import { makePdf } from '@/test/make-pdf';
 import { renderWithApp } from '@/test/render-with-app';
 
-withCompanionServer();
+withCompanionServer({ newUserEachTest: true });
 
 let state: AppState;
 
