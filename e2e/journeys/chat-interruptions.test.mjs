@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { screenshot } from '../lib/browser.mjs';
 import { startCompanion, stopCompanion } from '../lib/companion.mjs';
-import { createFolder } from '../lib/folders.mjs';
+import { createFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const PDF = path.resolve(
