@@ -49,8 +49,8 @@ test('after a cold load on a slow network, the viewer and the settings arrive be
   await page.waitForTimeout(400);
   await screenshot(page, 'slow-settings');
 
-  // (Journey builds carry a viewer hook, which folds the viewer into a shared piece.)
   const names = fetched.map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
-  for (const name of ['chat-page', 'settings-page']) assert.ok(names.includes(name), `${name} arrived later`);
+  for (const name of ['chat-page', 'app-pdf-viewer', 'settings-page'])
+    assert.ok(names.includes(name), `${name} arrived later`);
   assert.deepEqual(errors, []);
 });
