@@ -19,14 +19,19 @@ const inlined = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`);
 config.cacheVersion = [config.cacheVersion ?? '', __dirname, ...inlined].join('\n');
 
-// zod re-exports all of its message languages from its index, which the bundler cannot leave out on
-// its own; the app sets English from its own file, so the index is replaced by an empty module.
-const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index.js');
-const zodLocalesLeftOut = path.join(__dirname, 'src/config/zod-locales-left-out.ts');
+// zod re-exports, from its index, all of its message languages, its JSON Schema conversion and its
+// schema compiler, which the bundler cannot leave out on its own. The app calls none of them (it sets
+// English from its own file), so those modules are replaced by an empty one.
+const zodPartsLeftOut = new Set(
+  ['locales/index.js', 'core/compile.js', 'core/to-json-schema.js', 'core/json-schema-processors.js'].map(
+    (part) => path.join(__dirname, 'node_modules/zod/v4', part),
+  ),
+);
+const zodStandIn = path.join(__dirname, 'src/config/zod-parts-left-out.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && resolved.filePath === zodLocales
-    ? { type: 'sourceFile', filePath: zodLocalesLeftOut }
+  return resolved.type === 'sourceFile' && zodPartsLeftOut.has(resolved.filePath)
+    ? { type: 'sourceFile', filePath: zodStandIn }
     : resolved;
 };
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The web build's start-up weight: the JavaScript loaded before the first screen (gzipped), every
-// lazily loaded piece, the biggest packages of the initial piece (from its source map), and the time
+// lazily loaded piece, the biggest packages of the initial pieces (from their source maps), and the time
 // to the splash's first frame and to the sign-in screen on a slow phone (4x CPU, fast 3G).
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'folvio-web-bench-'));
@@ -49,8 +50,9 @@ for (const name of pieces.filter((p) => !initial.includes(p)).sort()) {
   );
 }
 
-// Package sizes before compression, from the sources the initial piece's source map holds.
-const bySource = new Map();
+// What each package adds to the initial pieces: the generated code the source map ties to it, as
+// shipped and gzipped on its own (so the gzipped column sums to a little more than the whole).
+const byOwner = new Map();
 for (const name of initial) {
   let map;
   try {
@@ -58,15 +60,32 @@ for (const name of initial) {
   } catch {
     continue;
   }
-  map.sources.forEach((source, index) => {
+  const code = readFileSync(path.join(jsDir, name), 'utf8');
+  const lineStarts = [0];
+  for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const ownerOf = (source) => {
+    if (!source) return '(module wrappers)';
     const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-    const owner = match ? match[1] : '(app)';
-    bySource.set(owner, (bySource.get(owner) ?? 0) + (map.sourcesContent?.[index]?.length ?? 0));
+    return match ? match[1] : '(app)';
+  };
+  let last;
+  new SourceMapConsumer(map).eachMapping((mapping) => {
+    const offset = lineStarts[mapping.generatedLine - 1] + mapping.generatedColumn;
+    if (last) {
+      const parts = byOwner.get(last.owner) ?? [];
+      parts.push(code.slice(last.offset, offset));
+      byOwner.set(last.owner, parts);
+    }
+    last = { offset, owner: ownerOf(mapping.source) };
   });
 }
-console.log('biggest packages in the initial piece (source size):');
-for (const [owner, size] of [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
-  console.log(`  ${owner}: ${kib(size)}`);
+const owners = [...byOwner].map(([owner, parts]) => {
+  const text = parts.join('');
+  return { owner, raw: Buffer.byteLength(text), gzipped: gzipSync(text).length };
+});
+console.log('biggest packages in the initial pieces (gzipped on its own, raw):');
+for (const { owner, raw, gzipped } of owners.sort((a, b) => b.gzipped - a.gzipped).slice(0, 10)) {
+  console.log(`  ${owner}: ${kib(gzipped)} (${kib(raw)})`);
 }
 
 // Timing in Chromium with a slow phone's CPU and network.

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { openApp, screenshot } from '../lib/browser.mjs';
 
-const SHEET_PIECE = /\/app-sheet-layer-[0-9a-f]+\.js$/;
+const SHEET_PIECE = /\/gesture-kit-[0-9a-f]+\.js$/;
 
 /** The sign-in screen of a returning user; every request for the sheets' piece goes through `answer`. */
 async function openSignIn(t, answer) {

@@ -1,7 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { currentStrings } from '@/config/lang/app-strings';
-import { loadWithRetry } from '@/core/router/load-with-retry';
 import { DebugLog } from '@/core/utils/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppLoader } from '@/core/widgets/app-loader';
@@ -10,6 +9,7 @@ import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AppToastView } from '@/core/widgets/app-toast-view';
+import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 
 const LOADER_AFTER_MS = 150;
 
@@ -34,7 +34,7 @@ function Sheets() {
       clearTimeout(slow);
       if (showedLoader) AppLoader.hide();
     };
-    loadWithRetry(() => import('@/core/widgets/app-sheet-layer')).then(
+    loadGestureKit().then(
       ({ AppSheetLayer }) => {
         arrived();
         loadedLayer = AppSheetLayer;

@@ -1,39 +1,33 @@
-// Firebase Analytics for the web build: live only with a measurement id and a browser that supports it.
-import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
-
+// Firebase Analytics for the web build: the SDK arrives with the Firebase piece, and only where a
+// measurement id is set; without one every event goes to the debug log instead.
 import { AppSettings } from '@/config/constants/app-settings';
-import { getFirebaseApp } from '@/core/platform/firebase/firebase-platform';
+import { loadFirebaseWebPiece } from '@/core/platform/firebase/load-firebase-web-piece';
 import { type FirebaseAnalytics } from '@/core/platform/firebase-analytics/types';
 import { DebugLog } from '@/core/utils/debug-log';
 
-let instance: Promise<Analytics | undefined> | undefined;
-
-// Made on first use; without a live service every event goes to the debug log instead.
-function analytics(): Promise<Analytics | undefined> {
-  instance ??= (async () => {
-    if (!AppSettings.firebaseMeasurementId || !(await isSupported())) return undefined;
-    return getAnalytics(getFirebaseApp());
-  })();
-  return instance;
-}
-
-async function send(name: string, parameters?: object): Promise<void> {
-  const live = await analytics();
-  if (!live) {
-    DebugLog.write('Firebase Analytics (not configured): ', name, ' ', parameters ?? {});
+async function withAnalytics(
+  call: (analytics: FirebaseAnalytics) => Promise<void>,
+  ...logged: [what: string, parameters?: object]
+): Promise<void> {
+  if (!AppSettings.firebaseMeasurementId) {
+    const [what, parameters] = logged;
+    DebugLog.write('Firebase Analytics (not configured): ', what, ...(parameters ? [' ', parameters] : []));
     return;
   }
-  logEvent(live, name, { ...parameters });
+  const { webAnalytics } = await loadFirebaseWebPiece();
+  await call(webAnalytics);
 }
 
 export const firebaseAnalytics: FirebaseAnalytics = {
-  async setUserId(id) {
-    const live = await analytics();
-    if (live) setUserId(live, id);
-    else DebugLog.write('Firebase Analytics (not configured): user id set');
-  },
-  logLogin: (method) => send('login', { method }),
-  logAppOpen: (parameters) => send('app_open', parameters),
-  logEvent: (name, parameters) => send(name, parameters),
-  logScreenView: (screenName) => send('screen_view', { screen_name: screenName, screen_class: screenName }),
+  setUserId: (id) => withAnalytics((analytics) => analytics.setUserId(id), 'user id set'),
+  logLogin: (method) => withAnalytics((analytics) => analytics.logLogin(method), 'login', { method }),
+  logAppOpen: (parameters) =>
+    withAnalytics((analytics) => analytics.logAppOpen(parameters), 'app_open', parameters ?? {}),
+  logEvent: (name, parameters) =>
+    withAnalytics((analytics) => analytics.logEvent(name, parameters), name, parameters ?? {}),
+  logScreenView: (screenName) =>
+    withAnalytics((analytics) => analytics.logScreenView(screenName), 'screen_view', {
+      screen_name: screenName,
+      screen_class: screenName,
+    }),
 };

@@ -62,7 +62,7 @@ export function createFirebasePlatform(platform: PlatformAuth): FirebasePlatform
       await auth().authStateReady();
     },
     auth: {
-      currentUser: () => auth().currentUser,
+      currentUser: async () => auth().currentUser,
       createUserWithEmailAndPassword: (email, password) =>
         createUserWithEmailAndPassword(auth(), email, password),
       signInWithEmailAndPassword: (email, password) => signInWithEmailAndPassword(auth(), email, password),

@@ -65,7 +65,7 @@ export const firebasePlatform: FirebasePlatform = {
     await auth().authStateReady();
   },
   auth: {
-    currentUser: () => auth().currentUser,
+    currentUser: async () => auth().currentUser,
     createUserWithEmailAndPassword: (email, password) =>
       createUserWithEmailAndPassword(auth(), email, password),
     signInWithEmailAndPassword: (email, password) => signInWithEmailAndPassword(auth(), email, password),

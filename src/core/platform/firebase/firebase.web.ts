@@ -1,19 +1,44 @@
-// Web: the browser's own auth persistence and the SDK's popup providers (the emulator shows a fake chooser).
-import { getAuth, GoogleAuthProvider, OAuthProvider, signInWithPopup } from 'firebase/auth';
+// Web: Firebase arrives in a piece of its own after the first screen (the splash routes on the
+// stored session, not on Firebase). Every call waits for the piece and the stored sign-in.
+import { loadFirebaseWebPiece } from '@/core/platform/firebase/load-firebase-web-piece';
+import { type FirebaseAuthService, type FirebasePlatform } from '@/core/platform/firebase/types';
+import { DebugLog } from '@/core/utils/debug-log';
 
-import { createFirebasePlatform } from '@/core/platform/firebase/firebase-platform';
-import { type FirebasePlatform } from '@/core/platform/firebase/types';
+let ready: Promise<FirebaseAuthService> | undefined;
 
-export const firebasePlatform: FirebasePlatform = createFirebasePlatform({
-  createAuth: (app) => getAuth(app),
-  // Default Google configuration: no extra scopes, no server code.
-  signInWithGoogle: (auth) => signInWithPopup(auth, new GoogleAuthProvider()),
-  signInWithApple: (auth) => {
-    const provider = new OAuthProvider('apple.com');
-    provider.addScope('email');
-    provider.addScope('name');
-    return signInWithPopup(auth, provider);
+function auth(): Promise<FirebaseAuthService> {
+  ready ??= loadFirebaseWebPiece().then(
+    async ({ webFirebasePlatform }) => {
+      await webFirebasePlatform.initializeFirebase();
+      return webFirebasePlatform.auth;
+    },
+    (error: unknown) => {
+      ready = undefined;
+      throw error;
+    },
+  );
+  return ready;
+}
+
+export const firebasePlatform: FirebasePlatform = {
+  // Start-up only sets the fetch going; a sign-in that finds the piece missing reports its failure.
+  initializeFirebase: async () => {
+    auth().catch((error: unknown) => DebugLog.write('Firebase could not be loaded yet: ', String(error)));
   },
-  // The popup leaves no separate Google session in the app; Firebase sign-out ends it.
-  signOutGoogle: () => Promise.resolve(),
-});
+  auth: {
+    currentUser: async () => (await auth()).currentUser(),
+    createUserWithEmailAndPassword: async (email, password) =>
+      (await auth()).createUserWithEmailAndPassword(email, password),
+    signInWithEmailAndPassword: async (email, password) =>
+      (await auth()).signInWithEmailAndPassword(email, password),
+    signInWithGoogle: async () => (await auth()).signInWithGoogle(),
+    signInWithApple: async () => (await auth()).signInWithApple(),
+    updateDisplayName: async (user, name) => (await auth()).updateDisplayName(user, name),
+    getIdToken: async (user) => (await auth()).getIdToken(user),
+    sendEmailVerification: async (user) => (await auth()).sendEmailVerification(user),
+    sendPasswordResetEmail: async (email) => (await auth()).sendPasswordResetEmail(email),
+    reloadUser: async (user) => (await auth()).reloadUser(user),
+    signOut: async () => (await auth()).signOut(),
+    signOutGoogle: async () => (await auth()).signOutGoogle(),
+  },
+};

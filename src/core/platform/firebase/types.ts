@@ -14,7 +14,8 @@ export interface AuthCredential {
 
 /** Firebase Authentication as the app uses it; failures carry Firebase's `code` and `message`. */
 export interface FirebaseAuthService {
-  currentUser(): AuthUser | null;
+  /** The signed-in identity, once the SDK has read the stored sign-in. */
+  currentUser(): Promise<AuthUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   signInWithGoogle(): Promise<AuthCredential>;

@@ -80,7 +80,7 @@ describe('onAuth with e-mail and password', () => {
     const uid = holder.credential!.user.uid;
     expect(signInEvents().map((call) => call.args)).toEqual([['login', { method: 'email' }]]);
     expect(deviceCalls.to('firebase', 'setUserId').map((call) => call.args[0])).toEqual([uid]);
-    expect(firebaseAuth.currentUser()?.displayName).toBe('Typed Name');
+    expect((await firebaseAuth.currentUser())?.displayName).toBe('Typed Name');
     expect(server.requests.map((request) => request.url)).toEqual(['/session/get?customJWT=true']);
     expect(jsonBody(server.requests[0]!)).toHaveProperty('token');
     expect(LocalStorage.accessToken).toBe('access-from-server');
@@ -93,7 +93,7 @@ describe('onAuth with e-mail and password', () => {
 
     expect(result).toMatch(/auth\/user-not-found/);
     expect(LocalStorage.accessToken).toBe('');
-    expect(firebaseAuth.currentUser()).toBeNull();
+    expect(await firebaseAuth.currentUser()).toBeNull();
     expect(log.some((line) => line.startsWith('FirebaseAuthException: '))).toBe(true);
   });
 
@@ -130,7 +130,7 @@ describe('onAuth with a provider', () => {
     expect(deviceCalls.to('firebase', 'logEvent')).toContainEqual(
       expect.objectContaining({ args: ['sign_up', { method: 'google', id: holder.credential!.user.uid }] }),
     );
-    expect(firebaseAuth.currentUser()?.displayName).toBe('Grace Google');
+    expect((await firebaseAuth.currentUser())?.displayName).toBe('Grace Google');
     expect(LocalStorage.accessToken).toBe('access-from-server');
   });
 

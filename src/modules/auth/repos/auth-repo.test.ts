@@ -54,7 +54,7 @@ describe('AuthRepo with e-mail and password', () => {
     expect(request!.url).toBe('/session/get?customJWT=true');
     const { token } = jsonBody(request!) as { token: string };
     expect(claims(token)).toMatchObject({ email, user_id: credential.user.uid });
-    expect(firebaseAuth.currentUser()?.displayName).toBe('Ada Lovelace');
+    expect((await firebaseAuth.currentUser())?.displayName).toBe('Ada Lovelace');
     expect([LocalStorage.accessToken, LocalStorage.refreshToken]).toEqual([
       'backend-access-1',
       'backend-refresh-1',
@@ -107,7 +107,7 @@ describe('AuthRepo with e-mail and password', () => {
     await repo.signOut();
     await LocalStorage.initialize();
     expect([LocalStorage.accessToken, LocalStorage.refreshToken]).toEqual(['', '']);
-    expect(firebaseAuth.currentUser()).toBeNull();
+    expect(await firebaseAuth.currentUser()).toBeNull();
   });
 });
 

@@ -1,9 +1,5 @@
-import { type ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { type AppStrings } from '@/config/lang/app-strings';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { type AppMaterialIconName } from '@/core/widgets/app-material-icons';
 
 /** The profile screen's entries, in display order. */
 export enum ProfileOption {
@@ -17,7 +13,7 @@ export enum ProfileOption {
 
 export const PROFILE_OPTIONS: readonly ProfileOption[] = Object.values(ProfileOption);
 
-const ICONS: Record<ProfileOption, IconName> = {
+const ICONS: Record<ProfileOption, AppMaterialIconName> = {
   chatHistory: 'hourglass-bottom',
   privacyPolicy: 'shield',
   termsAndConditions: 'language',
@@ -28,7 +24,7 @@ const ICONS: Record<ProfileOption, IconName> = {
 
 /** Each entry's icon, title and description texts. */
 export const ProfileOptionExtension = {
-  icon: (option: ProfileOption): IconName => ICONS[option],
+  icon: (option: ProfileOption): AppMaterialIconName => ICONS[option],
 
   title(option: ProfileOption, strings: AppStrings): string {
     switch (option) {

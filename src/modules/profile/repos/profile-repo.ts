@@ -9,7 +9,7 @@ export class ProfileRepo {
   async getAppUser(): Promise<AppUser | undefined> {
     const [error] = await ApiService.send('/status', RequestType.get);
     if (error !== undefined) return undefined;
-    const user = firebaseAuth.currentUser();
+    const user = await firebaseAuth.currentUser();
     if (!user?.email) return undefined;
     const email = user.email;
     const at = email.indexOf('@');

@@ -1,35 +1,21 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { sampled, useLoop } from '@/core/widgets/animations/use-loop';
 
 const BAR_WIDTHS = [200, 278, 121];
 const SHIMMER_MS = 800;
 
+// Down to half opacity and back, eased both ways: one loop is the way there and the way back.
+const ease = Easing.inOut(Easing.ease);
+const SHIMMER = sampled((t) => (t < 0.5 ? 1 - 0.5 * ease(t * 2) : 0.5 + 0.5 * ease(t * 2 - 1)), 48);
+
 /** The placeholder of an answer with no text yet: three bars shimmering between card and half card. */
 export function LoadingChat() {
   const scale = useLayoutScale();
-  const shimmer = useSharedValue(1);
-
-  useEffect(() => {
-    shimmer.value = withRepeat(
-      withTiming(0.5, { duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(shimmer);
-  }, [shimmer]);
-
-  const fading = useAnimatedStyle(() => ({ opacity: shimmer.value }));
+  const progress = useLoop(SHIMMER_MS * 2);
+  const fading = { opacity: progress.interpolate(SHIMMER) };
 
   return (
     <View testID="loading-chat" style={{ gap: scale.h(8), paddingVertical: scale.h(4) }}>

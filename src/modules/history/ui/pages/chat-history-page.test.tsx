@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentStrings } from '@/config/lang/app-strings';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppToast } from '@/core/widgets/app-toast';
+import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { ChatHistoryPage } from '@/modules/history/ui/pages/chat-history-page';
 import { deviceCalls } from '@/test/fakes/device-calls';
@@ -16,6 +17,8 @@ const chats: string[] = [];
 const requestedPages: number[] = [];
 
 beforeAll(async () => {
+  // As in the app, where the history's piece arrives with the gesture libraries.
+  await loadGestureKit();
   await signInNewUser(server.url);
   const folderId = await uploadFolder('Paging');
   for (let i = 1; i <= 25; i++) chats.push(await askQuestion(folderId, `Question ${i} about notes`));

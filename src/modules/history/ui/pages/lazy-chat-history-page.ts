@@ -1,6 +1,9 @@
 import { lazyScreen } from '@/core/router/lazy-screen';
+import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 
-/** The chat history screen arrives with its own piece of the web build, on first use. */
+/** The chat history, in a piece of its own on the web; its tiles' swipe comes with the gesture libraries. */
 export const LazyChatHistoryPage = lazyScreen(() =>
-  import('@/modules/history/ui/pages/chat-history-page').then((module) => module.ChatHistoryPage),
+  Promise.all([import('@/modules/history/ui/pages/chat-history-page'), loadGestureKit()]).then(
+    ([module]) => module.ChatHistoryPage,
+  ),
 );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
+import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 import { ChatHistoryPage } from '@/modules/history/ui/pages/chat-history-page';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
@@ -11,6 +12,8 @@ import { withTestBackend } from '@/test/test-backend';
 import { SOON, waitUntilGone } from '@/test/waits';
 
 const { server } = withTestBackend({ accessToken: 'token' });
+// As in the app, where the history's piece arrives with the gesture libraries.
+beforeAll(() => loadGestureKit());
 const strings = currentStrings();
 afterEach(() => act(() => AppToast.hide()));
 

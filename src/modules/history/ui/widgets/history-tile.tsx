@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
+import { useGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 import { type History } from '@/modules/history/models/history';
 import { deviceLocale } from '@/modules/history/ui/dates/device-locale';
 import { formatShortDate } from '@/modules/history/ui/dates/format-short-date';
@@ -23,6 +24,8 @@ interface HistoryTileProps {
 /** One earlier conversation: tap to continue it, swipe from the start edge to delete it. */
 export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
   const scale = useLayoutScale();
+  // The history's piece brings the gesture libraries along; until they are here the tile is tap-only.
+  const ReanimatedSwipeable = useGestureKit()?.ReanimatedSwipeable;
   const swipeable = useRef<SwipeableMethods>(null);
   // Lifting the finger after a swipe must not count as a tap on the tile.
   const swiping = useRef(false);
@@ -36,6 +39,42 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
       <AppAssetWidget name={AppAssets.bag} width={scale.w(24)} height={scale.w(24)} />
     </View>
   );
+  const tile = (
+    <Pressable
+      testID="history-tile"
+      accessibilityRole="button"
+      onPress={() => {
+        if (!swiping.current) onTap(history);
+      }}
+      style={[styles.tile, { padding: scale.w(16), borderRadius: radius }]}
+    >
+      <View style={styles.titleRow}>
+        <AppText
+          weight="medium"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: scale.sp(14), marginRight: scale.w(8) }]}
+        >
+          {history.title}
+        </AppText>
+        <ArrowOutwardIcon size={scale.w(18)} />
+      </View>
+      {day ? (
+        <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(6) }}>
+          {formatShortDate(day, deviceLocale())}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+  if (!ReanimatedSwipeable) {
+    return (
+      <View
+        testID={`history-tile-${history.chatId}`}
+        style={{ borderRadius: radius, marginBottom: scale.h(12) }}
+      >
+        {tile}
+      </View>
+    );
+  }
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -62,30 +101,7 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
         });
       }}
     >
-      <Pressable
-        testID="history-tile"
-        accessibilityRole="button"
-        onPress={() => {
-          if (!swiping.current) onTap(history);
-        }}
-        style={[styles.tile, { padding: scale.w(16), borderRadius: radius }]}
-      >
-        <View style={styles.titleRow}>
-          <AppText
-            weight="medium"
-            numberOfLines={1}
-            style={[styles.title, { fontSize: scale.sp(14), marginRight: scale.w(8) }]}
-          >
-            {history.title}
-          </AppText>
-          <ArrowOutwardIcon size={scale.w(18)} />
-        </View>
-        {day ? (
-          <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(6) }}>
-            {formatShortDate(day, deviceLocale())}
-          </AppText>
-        ) : null}
-      </Pressable>
+      {tile}
     </ReanimatedSwipeable>
   );
 }

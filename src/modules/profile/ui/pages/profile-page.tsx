@@ -1,5 +1,3 @@
-// One icon set, not the package's index of all of them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +16,7 @@ import { AppShare } from '@/core/utils/app-share';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { AppBackButton } from '@/core/widgets/app-back-button';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
+import { AppMaterialIcons } from '@/core/widgets/app-material-icons';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
@@ -90,7 +89,11 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={ProfileOptionExtension.icon(option)} size={scale.w(24)} color={AppColors.pink} />
+      <AppMaterialIcons
+        name={ProfileOptionExtension.icon(option)}
+        size={scale.w(24)}
+        color={AppColors.pink}
+      />
       <View style={[styles.tileTexts, { marginHorizontal: scale.w(12) }]}>
         <AppText family="display" weight="medium" style={{ fontSize: scale.sp(16) }}>
           {ProfileOptionExtension.title(option, strings)}
@@ -101,7 +104,7 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
           </AppText>
         ) : null}
       </View>
-      <MaterialIcons name="arrow-outward" size={scale.w(20)} color={AppColors.white} />
+      <AppMaterialIcons name="arrow-outward" size={scale.w(20)} color={AppColors.white} />
     </Pressable>
   );
 }

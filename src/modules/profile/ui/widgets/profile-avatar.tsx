@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
+import { AvatarImage } from '@/modules/profile/ui/widgets/avatar-image';
 
 const RING_VIOLET = '#9286FF';
 const RING_WIDTH = 3;
@@ -39,15 +39,7 @@ export function ProfileAvatar({
     content = <AppAssetWidget name="logo_2.svg" width={scale.w(24)} height={scale.w(24)} fit="contain" />;
   } else if (user.profileImage) {
     // The choice rests on the address alone: a picture that fails to load leaves the circle bare.
-    content = (
-      <Image
-        testID="profile-avatar-image"
-        source={{ uri: user.profileImage }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={circle}
-      />
-    );
+    content = <AvatarImage uri={user.profileImage} style={circle} />;
   } else if (user.name) {
     content = (
       <AppText family="display" weight="semiBold" style={{ fontSize: side * 0.42, color: AppColors.white }}>

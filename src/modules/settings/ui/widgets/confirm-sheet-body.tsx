@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
+import { AppMaterialIcons } from '@/core/widgets/app-material-icons';
 import { AppText } from '@/core/widgets/app-text';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { SettingsDivider } from '@/modules/settings/ui/widgets/settings-divider';
@@ -29,7 +29,7 @@ export function ConfirmSheetBody({ warning, confirm, testID }: ConfirmSheetBodyP
       <SheetChoiceButton
         testID={`${testID}-go-back`}
         label={strings.goBack}
-        icon={<MaterialIcons name="arrow-back" size={scale.w(22)} color={AppColors.white} />}
+        icon={<AppMaterialIcons name="arrow-back" size={scale.w(22)} color={AppColors.white} />}
         onPress={() => close(false)}
       />
       <View style={{ height: scale.h(16) }} />
