@@ -212,7 +212,13 @@ try {
       const answer = document.querySelector(
         '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
       );
-      return answer ? countChars(answer.textContent) : 0;
+      if (!answer) return 0;
+      // Runs before the paint it times: a plain loop, not a regular expression that copies the text.
+      const text = answer.textContent;
+      let chars = 0;
+      for (let i = 0; i < text.length; i++)
+        if (text.charCodeAt(i) > 32 && text.charCodeAt(i) !== 160) chars++;
+      return chars;
     };
     const credit = (drawn, now) => {
       while (next < bench.arrivals.length && bench.arrivals[next].chars <= drawn) {
