@@ -200,11 +200,12 @@ try {
       });
       return new Response(response.body.pipeThrough(watch), response);
     };
-    // A piece is painted by the first frame whose rendering shows all of it. After a change to the page,
-    // the next frame's animation callback nudges a 1-pixel probe; the probe's resize callback runs
-    // once that frame's callbacks and layout are done, just before it paints, so the answer's text
-    // there is the text being painted, and a message posted from it arrives once the paint is done.
-    // (FOLVIO_BENCH_PAINT=next-frame takes the text and the time one frame later instead, as before.)
+    // A piece is painted by the first frame whose rendering shows all of it. A change to the page nudges
+    // a 1-pixel probe; the probe's resize callback runs in the next rendering of the page, once that
+    // frame's animation callbacks (where the app may draw) and layout are done, just before it paints:
+    // the answer's text there is the text being painted, and a message posted from it arrives once the
+    // paint is done. (FOLVIO_BENCH_PAINT=next-frame takes the text and the time one frame after the
+    // frame following the change instead, as before.)
     const nextFrame = paintAt === 'next-frame';
     let pending = false;
     let next = 0;
@@ -250,10 +251,8 @@ try {
         );
         return;
       }
-      requestAnimationFrame(() => {
-        probing = true;
-        probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
-      });
+      probing = true;
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, PAINT_AT);
   const page = await context.newPage();
