@@ -2,7 +2,7 @@
 // Chunk-to-paint of a streamed answer at the end of a long conversation, in the web build on
 // Debian's Chromium: 200 messages first, then a 4,000-word answer in 10-character chunks with the
 // CPU throttled 4×. A small stand-in backend serves the folder list and the answer streams.
-/* global window, document, MutationObserver, requestAnimationFrame -- the measuring runs in the page */
+/* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- the measuring runs in the page */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +20,14 @@ const WORDS = 4000;
 const CHUNK_CHARS = 10;
 const CHUNK_INTERVAL_MS = Number(process.env.FOLVIO_BENCH_CHUNK_MS ?? 20);
 const THROTTLE = Number(process.env.FOLVIO_BENCH_THROTTLE ?? 4);
+// Fixed ports when given (0: any free one); the build inlines the backend's address.
+const API_PORT = Number(process.env.FOLVIO_BENCH_API_PORT ?? 0);
+const WEB_PORT = Number(process.env.FOLVIO_BENCH_WEB_PORT ?? 0);
+// A Chromium trace of a few seconds late in the answer, for finding where a chunk's time goes.
+const TRACE = process.env.FOLVIO_BENCH_TRACE;
+// An earlier export made with the same API port, to measure again without building.
+const PREBUILT = process.env.FOLVIO_BENCH_DIST;
+const PAINT_AT = process.env.FOLVIO_BENCH_PAINT ?? 'paint';
 
 const VOCABULARY =
   'harbour lantern copper glass tower keeper storm repair society volunteer spring evening'.split(' ');
@@ -47,6 +55,8 @@ const folder = {
     },
   ],
 };
+
+const countChars = (text) => text.replace(/\s+/g, '').length;
 
 let asked = 0;
 const event = (data) => `data: ${JSON.stringify({ data })}\n\n`;
@@ -83,9 +93,9 @@ function json(res, body) {
   res.end(JSON.stringify(body));
 }
 
-await new Promise((resolve) => backend.listen(0, '127.0.0.1', resolve));
+await new Promise((resolve) => backend.listen(API_PORT, '127.0.0.1', resolve));
 const apiUrl = `http://127.0.0.1:${backend.address().port}`;
-const dist = mkdtempSync(path.join(tmpdir(), 'folvio-bench-dist-'));
+const dist = PREBUILT ?? mkdtempSync(path.join(tmpdir(), 'folvio-bench-dist-'));
 const children = [];
 function cleanUp() {
   for (const child of children) {
@@ -96,7 +106,7 @@ function cleanUp() {
     }
   }
   backend.close();
-  rmSync(dist, { recursive: true, force: true });
+  if (!PREBUILT) rmSync(dist, { recursive: true, force: true });
 }
 
 try {
@@ -108,27 +118,29 @@ try {
     .slice(0, 16);
   const buildTmp = path.join(tmpdir(), `folvio-metro-${tag}`);
   mkdirSync(buildTmp, { recursive: true });
-  const exported = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      dist,
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
-    },
-  );
+  const exported = PREBUILT
+    ? { status: 0 }
+    : spawnSync(
+        process.execPath,
+        [
+          path.join(root, 'node_modules/expo/bin/cli'),
+          'export',
+          '--platform',
+          'web',
+          '--output-dir',
+          dist,
+          '--clear',
+        ],
+        {
+          cwd: root,
+          stdio: ['ignore', 'ignore', 'inherit'],
+          env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
+        },
+      );
   if (exported.status !== 0) throw new Error('the web export failed');
 
   const probe = createServer();
-  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => probe.listen(WEB_PORT, '127.0.0.1', resolve));
   const webPort = probe.address().port;
   await new Promise((resolve) => probe.close(resolve));
   const web = spawn(
@@ -161,7 +173,7 @@ try {
     }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
+  await context.addInitScript((paintAt) => {
     localStorage.setItem('accessToken', 'bench-token');
     localStorage.setItem('appOpenCount', '1');
     const bench = { measuring: false, arrivals: [], paints: [], rendered: 0 };
@@ -188,31 +200,61 @@ try {
       });
       return new Response(response.body.pipeThrough(watch), response);
     };
-    // A piece is painted at the frame after the one in which the newest answer first shows all of it.
+    // A piece is painted by the first frame whose rendering shows all of it. A change to the page nudges
+    // a 1-pixel probe; the probe's resize callback runs in the next rendering of the page, once that
+    // frame's animation callbacks (where the app may draw) and layout are done, just before it paints:
+    // the answer's text there is the text being painted, and a message posted from it arrives once the
+    // paint is done. (FOLVIO_BENCH_PAINT=next-frame takes the text and the time one frame after the
+    // frame following the change instead, as before.)
+    const nextFrame = paintAt === 'next-frame';
     let pending = false;
     let next = 0;
-    const check = () => {
+    const drawnChars = () => {
       const answer = document.querySelector(
         '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
       );
-      const drawn = answer ? countChars(answer.textContent) : 0;
-      const now = performance.now();
+      if (!answer) return 0;
+      // Runs before the paint it times: a plain loop, not a regular expression that copies the text.
+      const text = answer.textContent;
+      let chars = 0;
+      for (let i = 0; i < text.length; i++)
+        if (text.charCodeAt(i) > 32 && text.charCodeAt(i) !== 160) chars++;
+      return chars;
+    };
+    const credit = (drawn, now) => {
       while (next < bench.arrivals.length && bench.arrivals[next].chars <= drawn) {
         bench.paints.push(now - bench.arrivals[next].at);
         next += 1;
       }
     };
+    const painted = new MessageChannel();
+    painted.port1.onmessage = ({ data: drawn }) => credit(drawn, performance.now());
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+    let probing = false;
+    new ResizeObserver(() => {
+      if (!probing) return;
+      probing = false;
+      pending = false;
+      painted.port2.postMessage(drawnChars());
+    }).observe(probe);
+    document.addEventListener('DOMContentLoaded', () => document.body.appendChild(probe));
     new MutationObserver(() => {
       if (!bench.measuring || pending) return;
       pending = true;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          pending = false;
-          check();
-        }),
-      );
+      if (nextFrame) {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            pending = false;
+            credit(drawnChars(), performance.now());
+          }),
+        );
+        return;
+      }
+      probing = true;
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  }, PAINT_AT);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${webPort}`);
   await page.getByTestId('home-folder-bench-folder').click({ timeout: 60_000 });
@@ -230,6 +272,16 @@ try {
   await page.evaluate(() => (window.__bench.measuring = true));
   await input.fill('Tell me everything about the lantern.');
   await page.getByTestId('chat-action-send').click();
+  if (TRACE) {
+    const late = 0.75 * countChars(longAnswer());
+    await page.waitForFunction((chars) => (window.__bench.arrivals.at(-1)?.chars ?? 0) >= chars, late, {
+      timeout: 600_000,
+      polling: 500,
+    });
+    await browser.startTracing(page, { path: TRACE });
+    await sleep(4000);
+    await browser.stopTracing();
+  }
   await page.getByTestId('chat-action-voice').waitFor({ timeout: 600_000 });
   await page.waitForTimeout(500);
   const paints = await page.evaluate(() => window.__bench.paints);

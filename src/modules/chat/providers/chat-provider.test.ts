@@ -169,6 +169,24 @@ describe('ChatProvider', () => {
     ]);
   });
 
+  it('chunks that come together reach the watchers once per frame, the text whole and exact', async () => {
+    const chat = new ChatProvider();
+    const pieces = Array.from({ length: 500 }, (_, i) => `w${i} `);
+    const whole = pieces.join('');
+    const seen: string[] = [];
+    chat.addListener(() => seen.push(chat.messages[0]!.content));
+    const stream = script([pieces.map(chunk).join('')], { end: false, later: [chunk('late')] });
+    await chat.askQuestion('q', folder);
+    await until(() => seen.at(-1) === whole);
+    expect(seen.length).toBeLessThan(20);
+    // A stop notifies at once: what the view draws then is all that came.
+    const before = seen.length;
+    chat.stopChat();
+    expect(seen.length).toBeGreaterThan(before);
+    expect([seen.at(-1), chat.messages[0]!.content]).toEqual([whole, whole]);
+    stream.release();
+  });
+
   it.each([
     [
       'a refusal',

@@ -37,6 +37,7 @@ export class ChatProvider extends ChangeNotifier {
   /** Oldest first. */
   private conversation: Message[] = [greetingMessage()];
   private newestFirst: readonly Message[] = [...this.conversation];
+  private chunkFrame?: number;
 
   constructor() {
     super();
@@ -187,7 +188,20 @@ export class ChatProvider extends ChangeNotifier {
     if (!newest) return;
     newest.state = MessageState.loaded;
     newest.content += content;
-    this.notifyListeners();
+    this.notifyOncePerFrame();
+  }
+
+  /**
+   * Chunks can come faster than frames, and more so on a slow phone: the text grows at once, but its
+   * watchers hear of it once per frame, so a frame draws every chunk that came before it in one go.
+   * Any other change notifies at once and so draws the text as it stands.
+   */
+  private notifyOncePerFrame(): void {
+    if (this.chunkFrame !== undefined) return;
+    this.chunkFrame = requestAnimationFrame(() => {
+      this.chunkFrame = undefined;
+      this.notifyListeners();
+    });
   }
 
   private onSettings(chatId: string, userMessageId: string, assistantMessageId: string): void {

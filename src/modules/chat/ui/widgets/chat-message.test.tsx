@@ -147,6 +147,20 @@ describe('ChatMessage', () => {
     expect(deviceCalls.to('clipboard', 'setText').map((call) => call.args)).toEqual([['const due = 4000;']]);
   });
 
+  it('a growing answer is updated in place: drawn blocks stay, the open one keeps its text view', async () => {
+    const chat = new ChatProvider();
+    const shown = message({ content: 'First **block**.\n\nSecond' });
+    await draw(shown, { chat });
+    const [first, open] = [screen.getByText('block'), screen.getByText('Second')];
+    act(() => {
+      shown.content += ' grows\n\nThird';
+      chat.setMessage('');
+    });
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getByText('block')).toBe(first);
+    expect(screen.getByText('Second grows')).toBe(open);
+  });
+
   it.each([
     ['[x](javascript:alert(1))', /x/],
     ['[x](intent://scan#Intent;end)', 'x'],
