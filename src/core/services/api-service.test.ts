@@ -5,7 +5,7 @@ import { ApiService } from '@/core/services/api-service';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
+import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 import { header, json } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
 
@@ -66,7 +66,7 @@ describe('ApiService.send results', () => {
     server.handler = (_req, res) => json(res, 401, { error: { type: 'TOKEN_EXPIRED', message: 'expired' } });
     await ApiService.send('/status', RequestType.get);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0].element.type).toBe(AuthPage);
+    expect(replace.mock.calls[0][0].element.type).toBe(LazyAuthPage);
     // The screens below stay on the stack.
     expect(replace.mock.calls[0][1]?.emptyStack).toBeFalsy();
     expect(LocalStorage.accessToken).toBe(ACCESS_TOKEN);

@@ -12,7 +12,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
+import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 import { SettingsRepo } from '@/modules/settings/repos/settings-repo';
 import { DeleteAccountSheet } from '@/modules/settings/ui/widgets/delete-account-sheet';
 import { LogoutSheet } from '@/modules/settings/ui/widgets/logout-sheet';
@@ -39,7 +39,7 @@ async function endSession(closeSettings: () => void): Promise<void> {
   await Promise.all([appState.profile.clearUser(), appState.pdf.clearCache()]);
   AppLoader.hide();
   closeSettings();
-  AppRouter.replace(page(AuthPage), { emptyStack: true });
+  AppRouter.replace(page(LazyAuthPage), { emptyStack: true });
 }
 
 /** Asks, then signs out and ends on the sign-in screen with nothing below it. */

@@ -9,6 +9,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
+import { LazyHomePage } from '@/modules/splash/lazy-first-screens';
 import { DebugLog } from '@/core/utils/debug-log';
 import { TabController } from '@/core/utils/tab-controller';
 import { useWatch } from '@/core/utils/use-watch';
@@ -21,7 +22,6 @@ import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { HomePage } from '@/modules/home/ui/pages/home-page';
 import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { EMAIL_NOT_VERIFIED } from '@/modules/auth/providers/app-auth-provider';
 import { AuthTabbar } from '@/modules/auth/ui/widgets/auth-tabbar';
@@ -113,7 +113,7 @@ export function AuthPage() {
       await state.profile.getUser().catch((error: unknown) => DebugLog.write('Error: ', String(error)));
       AppLoader.hide();
       auth.clearControllers();
-      AppRouter.replace(page(HomePage), { emptyStack: true });
+      AppRouter.replace(page(LazyHomePage), { emptyStack: true });
     } else if (result === EMAIL_NOT_VERIFIED) {
       AppLoader.hide();
       void showEmailVerificationSheet(strings.verifyMail);

@@ -8,6 +8,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { openYourDocuments } from '@/modules/history/ui/open-your-documents';
 import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
+import { AppRouter } from '@/core/router/app-router';
 import { signInNewUser, uploadFolder, withCompanionServer } from '@/test/companion-server';
 import { renderWithApp } from '@/test/render-with-app';
 import { SOON, waitForCount } from '@/test/waits';
@@ -88,11 +89,22 @@ describe('the documents screen', () => {
     const [id] = [await uploadFolder('again')];
     const documents = appState.documents;
     renderWithApp(<Text>home</Text>);
-    documents.selectFoldersToDelete();
-    documents.addToDeleteFolders(id!);
-    const loading = documents.getDocuments();
+    // Opened once, so its piece is here and the screen is drawn at once when opened again.
     await act(async () => {
       void openYourDocuments();
+    });
+    await screen.findByTestId('your-documents-page', {}, SOON);
+    await waitFor(() => expect(screen.queryByTestId('documents-loading-list')).toBeNull(), SOON);
+    await act(async () => AppRouter.pop());
+    await waitFor(() => expect(screen.queryByTestId('your-documents-page')).toBeNull(), SOON);
+    documents.selectFoldersToDelete();
+    documents.addToDeleteFolders(id!);
+    await act(async () => {
+      void openYourDocuments();
+    });
+    let loading = Promise.resolve();
+    act(() => {
+      loading = documents.getDocuments();
     });
     expect(screen.getByTestId('documents-loading-list')).toBeTruthy();
     await act(() => loading);

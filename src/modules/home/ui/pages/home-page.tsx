@@ -16,7 +16,7 @@ import { DebugLog } from '@/core/utils/debug-log';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextButton } from '@/core/widgets/app-text-button';
-import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
+import { LazyYourDocumetsPage } from '@/modules/history/ui/pages/lazy-your-documets-page';
 import { QUICK_PROMPTS, QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { EmptyHome } from '@/modules/home/ui/widgets/empty-home';
 import { HomeBottomBar } from '@/modules/home/ui/widgets/home-bottom-bar';
@@ -117,7 +117,7 @@ export function HomePage() {
               text={strings.viewAll}
               onTap={() => {
                 documents.resetDeleteOptions();
-                void AppRouter.push(page(YourDocumetsPage, {}));
+                void AppRouter.push(page(LazyYourDocumetsPage, {}));
               }}
             />
           </View>

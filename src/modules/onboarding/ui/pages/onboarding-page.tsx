@@ -15,18 +15,17 @@ import { LocalStorage } from '@/core/utils/local-storage';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppPageView } from '@/core/widgets/app-page-view';
 import { AppText } from '@/core/widgets/app-text';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
-import { HomePage } from '@/modules/home/ui/pages/home-page';
 import { ONBOARDING_ITEMS } from '@/modules/onboarding/enums/onboarding-item';
 import { OnboardingItemView } from '@/modules/onboarding/ui/widgets/onboarding-item-view';
 import { PageIndicator } from '@/modules/onboarding/ui/widgets/page-indicator';
+import { LazyAuthPage, LazyHomePage } from '@/modules/splash/lazy-first-screens';
 
 function complete() {
   void EventLogger.logEvent('onboarding_completed');
   LocalStorage.setAppOpenCount(LocalStorage.appOpenCount + 1).catch((error: unknown) =>
     DebugLog.write('Error: counting the start failed: ', String(error)),
   );
-  AppRouter.replace(LocalStorage.accessToken !== '' ? page(HomePage) : page(AuthPage));
+  AppRouter.replace(LocalStorage.accessToken !== '' ? page(LazyHomePage) : page(LazyAuthPage));
 }
 
 /** The introduction of the first start: three swipeable pages, then "Get Started". */

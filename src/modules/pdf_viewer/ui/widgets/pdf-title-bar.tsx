@@ -14,12 +14,11 @@ import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
-import { HomePage } from '@/modules/home/ui/pages/home-page';
+import { LazyAuthPage, LazyHomePage } from '@/modules/splash/lazy-first-screens';
 
 interface PdfTitleBarProps {
   sharedMode: boolean;
@@ -33,7 +32,7 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
   const strings = useStrings();
   const back = () => {
     if (!sharedMode) return AppRouter.pop();
-    AppRouter.replace(LocalStorage.accessToken ? page(HomePage) : page(AuthPage));
+    AppRouter.replace(LocalStorage.accessToken ? page(LazyHomePage) : page(LazyAuthPage));
   };
   const startFresh = async () => {
     void EventLogger.logEvent('start_fresh');

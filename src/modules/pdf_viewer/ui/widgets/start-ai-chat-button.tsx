@@ -15,15 +15,15 @@ import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
+import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 
 /** Shared files become an upload, read whole, in order; without a session the sign-in comes first. */
 async function startAiChat(sharedFiles: readonly LocalFile[], failedText: string): Promise<void> {
   if (!LocalStorage.accessToken) {
-    void AppRouter.push(page(AuthPage));
+    void AppRouter.push(page(LazyAuthPage));
     return;
   }
   AppLoader.show();

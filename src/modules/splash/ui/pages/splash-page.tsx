@@ -14,11 +14,14 @@ import { LocalStorage } from '@/core/utils/local-storage';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { AuthPage } from '@/modules/auth/ui/pages/auth-page';
-import { HomePage } from '@/modules/home/ui/pages/home-page';
-import { OnboardingPage } from '@/modules/onboarding/ui/pages/onboarding-page';
 import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
+import {
+  LazyAuthPage,
+  LazyHomePage,
+  LazyOnboardingPage,
+  loadFirstScreens,
+} from '@/modules/splash/lazy-first-screens';
 
 /** The shortest time the splash shows when nobody is signed in. */
 const SIGNED_OUT_SPLASH_MS = 3000;
@@ -37,6 +40,8 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
 
 /** The start-up work that needs the local store, then the routing rule. */
 async function start(state: AppState): Promise<void> {
+  // The next screens' piece arrives while the splash shows; a failure is retried by the screen itself.
+  const nextScreens = attempt('loading the next screens', () => loadFirstScreens().then(() => undefined));
   await attempt('opening the local store', () => LocalStorage.initialize());
   await attempt('reading the package information', () => AppPackageInfo.init());
   const files = await getSharedPdfs();
@@ -48,18 +53,19 @@ async function start(state: AppState): Promise<void> {
   } else {
     await wait(SIGNED_OUT_SPLASH_MS);
   }
+  await nextScreens;
 
   const openCount = LocalStorage.appOpenCount;
   if (openCount === 0) {
     // Shared files wait: the introduction comes first, and the counter moves only when it is completed.
-    AppRouter.replace(page(OnboardingPage));
+    AppRouter.replace(page(LazyOnboardingPage));
     return;
   }
   if (files.length >= 1 && files.length <= MAX_SHARED_FILES) {
     state.pdf.initSharedFiles(files);
     AppRouter.replace(page(LazyAppPdfViewer, { sharedFiles: files }));
   } else {
-    AppRouter.replace(signedIn ? page(HomePage) : page(AuthPage));
+    AppRouter.replace(signedIn ? page(LazyHomePage) : page(LazyAuthPage));
     if (files.length > MAX_SHARED_FILES) {
       AppToast.show(currentStrings().pdfMaxLimitWarning, { appToastType: AppToastType.error });
     }

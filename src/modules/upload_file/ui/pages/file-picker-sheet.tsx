@@ -16,7 +16,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { YourDocumetsPage } from '@/modules/history/ui/pages/your-documets-page';
+import { LazyYourDocumetsPage } from '@/modules/history/ui/pages/lazy-your-documets-page';
 import { UPLOAD_TYPES, UploadType } from '@/modules/upload_file/enums/upload-type';
 import { showFilePickerUrlSheet } from '@/modules/upload_file/ui/pages/file-picker-url-sheet';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
@@ -41,7 +41,7 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
     closeSheet();
     void EventLogger.logEvent('upload_file', { method: 'history' });
     documents.resetDeleteOptions();
-    void AppRouter.push(page(YourDocumetsPage, { initialPrompt }));
+    void AppRouter.push(page(LazyYourDocumetsPage, { initialPrompt }));
   };
 
   const pickFromDevice = async () => {

@@ -1,0 +1,23 @@
+import { lazyScreen } from '@/core/router/lazy-screen';
+import type * as FirstScreensModule from '@/modules/splash/first-screens';
+
+type FirstScreens = typeof FirstScreensModule;
+
+let pending: Promise<FirstScreens> | undefined;
+
+/** The sign-in, introduction and home screens, fetched once; a failed fetch may be asked again. */
+export function loadFirstScreens(): Promise<FirstScreens> {
+  pending ??= import('@/modules/splash/first-screens').catch((error: unknown) => {
+    pending = undefined;
+    throw error;
+  });
+  return pending;
+}
+
+// One dynamic import for all three (two would put what they share into the piece loaded at start);
+// each screen retries once and reports a failure, as every lazily loaded screen does.
+export const LazyAuthPage = lazyScreen(() => loadFirstScreens().then((screens) => screens.AuthPage));
+export const LazyHomePage = lazyScreen(() => loadFirstScreens().then((screens) => screens.HomePage));
+export const LazyOnboardingPage = lazyScreen(() =>
+  loadFirstScreens().then((screens) => screens.OnboardingPage),
+);
