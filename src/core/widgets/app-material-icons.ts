@@ -1,8 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import font from '../../../assets/fonts/material-icons-app.ttf';
 
-// The set's own component carries the map of all its ~2,000 glyphs (45 KB of script); the app
-// draws these few, from the same font under the same family name.
+// The set's own component carries the map of all its ~2,000 glyphs (45 KB of script) and a 350 KB
+// font, which a slow network may not bring in time; the app draws these few, from the font cut down
+// to them (scripts/subset-icon-font.sh, rerun after adding a glyph here).
 const GLYPHS = {
   'arrow-back': 58820,
   'arrow-outward': 63694,
