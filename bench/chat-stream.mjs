@@ -3,7 +3,7 @@
 // Debian's Chromium: 200 messages first, then a 4,000-word answer in 10-character chunks with the
 // CPU throttled 4×. A small stand-in backend serves the folder list and the answer streams.
 /* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- the measuring runs in the page */
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,6 +13,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const QUESTIONS = 100;
@@ -119,25 +121,9 @@ try {
   const buildTmp = path.join(tmpdir(), `folvio-metro-${tag}`);
   mkdirSync(buildTmp, { recursive: true });
   const exported = PREBUILT
-    ? { status: 0 }
-    : spawnSync(
-        process.execPath,
-        [
-          path.join(root, 'node_modules/expo/bin/cli'),
-          'export',
-          '--platform',
-          'web',
-          '--output-dir',
-          dist,
-          '--clear',
-        ],
-        {
-          cwd: root,
-          stdio: ['ignore', 'ignore', 'inherit'],
-          env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
-        },
-      );
-  if (exported.status !== 0) throw new Error('the web export failed');
+    ? 0
+    : exportWeb({ outputDir: dist, clear: true, quiet: true, env: { ...buildEnv, TMPDIR: buildTmp } });
+  if (exported !== 0) throw new Error('the web export failed');
 
   const probe = createServer();
   await new Promise((resolve) => probe.listen(WEB_PORT, '127.0.0.1', resolve));

@@ -2,7 +2,7 @@
 // The web build's start-up weight: the JavaScript loaded before the first screen (gzipped), every
 // lazily loaded piece, the biggest packages of the initial pieces (from their source maps), and the time
 // to the splash's first frame and to the sign-in screen on a slow phone (4x CPU, fast 3G).
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,25 +12,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { exportWeb } from '../scripts/export-web.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'folvio-web-bench-'));
 const PORT = Number(process.env.FOLVIO_BENCH_WEB_PORT ?? 18581);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-const exported = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/expo/bin/cli'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    out,
-    '--source-maps',
-  ],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-);
-if (exported.status !== 0) {
+const exported = exportWeb({ outputDir: out, sourceMaps: true, quiet: true });
+if (exported !== 0) {
   console.log('web export failed');
   process.exit(0);
 }

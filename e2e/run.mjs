@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the web app, serves it with the companion server beside it, and runs the browser journeys.
 // Expects the Auth emulator to be up (scripts/with-auth-emulator.mjs).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_PORT = Number(process.env.FOLVIO_E2E_WEB_PORT ?? 18081);
@@ -82,17 +84,9 @@ const buildTmp = path.join(tmpdir(), `folvio-metro-${cacheTag}`);
 mkdirSync(buildTmp, { recursive: true });
 
 console.log('== Exporting the web build');
-const exported = spawnSync(
-  process.execPath,
-  // The transform cache keys on the inlined EXPO_PUBLIC_* values (metro.config.js), so no --clear.
-  [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, TMPDIR: buildTmp },
-  },
-);
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+// The transform cache keys on the inlined EXPO_PUBLIC_* values (metro.config.js), so no --clear.
+const exported = exportWeb({ outputDir: 'dist', env: { ...buildEnv, TMPDIR: buildTmp } });
+if (exported !== 0) process.exit(exported);
 
 const web = start('web server', process.execPath, [
   path.join(root, 'node_modules/serve/build/main.js'),

@@ -5,9 +5,9 @@ import { screenshot } from '../lib/browser.mjs';
 import { uploadFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
-const LATER_PIECES = /\/(chat-page|app-pdf-viewer|settings-page)-[0-9a-f]+\.js$/;
+const LATER_PIECES = /\/(chat-page|app-pdf-viewer|settings-page|upload-sheets)-[0-9a-f]+\.js$/;
 
-test('after a cold load on a slow network, the viewer and the settings arrive behind the loader', async (t) => {
+test('after a cold load on a slow network, the sheets, the viewer and the settings arrive behind the loader', async (t) => {
   const opened = await openSignedInApp(t);
   const { page, errors } = opened;
   const folderId = await uploadFolder(opened.session, 'Slow network notes');
@@ -30,6 +30,14 @@ test('after a cold load on a slow network, the viewer and the settings arrive be
     return route.continue();
   });
 
+  // The source picker's code comes with the first tap on the add cell; a tap above the sheet closes it.
+  await page.getByTestId('home-add-folder').click();
+  await page.getByTestId('app-loader').waitFor();
+  await page.getByTestId('file-picker-sheet').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(600);
+  await page.mouse.click(20, 40);
+  await page.getByTestId('file-picker-sheet').waitFor({ state: 'detached' });
+
   await page.getByTestId(`home-folder-${folderId}`).click();
   await page.getByTestId('app-loader').waitFor();
   await page.getByTestId('chat-page').waitFor({ timeout: 60_000 });
@@ -50,7 +58,7 @@ test('after a cold load on a slow network, the viewer and the settings arrive be
   await screenshot(page, 'slow-settings');
 
   const names = fetched.map((path) => path.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''));
-  for (const name of ['chat-page', 'app-pdf-viewer', 'settings-page'])
+  for (const name of ['upload-sheets', 'chat-page', 'app-pdf-viewer', 'settings-page'])
     assert.ok(names.includes(name), `${name} arrived later`);
   assert.deepEqual(errors, []);
 });

@@ -1,14 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { AppRouter } from '@/core/router/app-router';
-import { loadWithRetry } from '@/core/router/load-with-retry';
-import { DebugLog } from '@/core/utils/debug-log';
+import { lazyPiece, reportMissingPiece } from '@/core/router/lazy-piece';
 import { AppLoader } from '@/core/widgets/app-loader';
-import { AppToast } from '@/core/widgets/app-toast';
-import { AppToastType } from '@/core/widgets/app-toast-type';
 
 /**
  * A screen whose code arrives on first use (a separate piece of the web build). The loader shows
@@ -19,32 +15,22 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { inSheet = false }: { inSheet?: boolean } = {},
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const arrive = () =>
-    (pending ??= loadWithRetry(load).then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const piece = lazyPiece(load);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => piece.loaded);
     useEffect(() => {
       if (Screen) return;
       let live = true;
       AppLoader.show();
-      arrive().then(
+      piece.arrive().then(
         (screen) => {
           AppLoader.hide();
           if (live) setScreen(() => screen);
         },
         (error: unknown) => {
           AppLoader.hide();
-          DebugLog.write('A screen could not be loaded: ', String(error));
-          AppToast.show(currentStrings().somethingWentWrong, { appToastType: AppToastType.error });
+          reportMissingPiece(error);
           // A page that cannot be drawn is left; a sheet's content stays empty for the user to close.
           if (live && !inSheet) AppRouter.pop();
         },

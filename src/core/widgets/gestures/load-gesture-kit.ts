@@ -1,29 +1,21 @@
 import { useEffect, useState } from 'react';
 
-import { loadWithRetry } from '@/core/router/load-with-retry';
+import { lazyPiece } from '@/core/router/lazy-piece';
 import { DebugLog } from '@/core/utils/debug-log';
 import type * as GestureKitModule from '@/core/widgets/gestures/gesture-kit';
 
 type GestureKit = typeof GestureKitModule;
 
-let kit: GestureKit | undefined;
-let pending: Promise<GestureKit> | undefined;
+const kit = lazyPiece<GestureKit>(() => import('@/core/widgets/gestures/gesture-kit'));
 
 /** The sheet, gesture and animation libraries, fetched once (one retry); a failed fetch may be asked again. */
 export function loadGestureKit(): Promise<GestureKit> {
-  pending ??= loadWithRetry(() => import('@/core/widgets/gestures/gesture-kit')).then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return kit.arrive();
 }
 
 /** The kit once it is here (a screen that needs it loads it with its own piece), else nothing yet. */
 export function useGestureKit(): GestureKit | undefined {
-  const [loaded, setLoaded] = useState(() => kit);
+  const [loaded, setLoaded] = useState(() => kit.loaded);
   useEffect(() => {
     if (loaded) return;
     let live = true;

@@ -8,7 +8,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppFilledButton } from '@/core/widgets/app-filled-button';
 import { AppText } from '@/core/widgets/app-text';
 import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-icon';
-import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 /** No conversations yet: a way to start one. */
 export function EmptyHistory() {

@@ -24,7 +24,7 @@ import { QuickPromptCard } from '@/modules/home/ui/widgets/quick-prompt-card';
 import { UpdateAppBanner } from '@/modules/home/ui/widgets/update-app-banner';
 import { YourDocumentsGrid } from '@/modules/home/ui/widgets/your-documents-grid';
 import { ProfilePage } from '@/modules/profile/ui/pages/profile-page';
-import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 function startNotificationServices(): void {
   const report = (what: string) => (error: unknown) =>

@@ -8,7 +8,7 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
-import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 /** The upload button on a white strip, with the upload hint above it while there is no document. */
 export function HomeBottomBar() {

@@ -12,7 +12,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
-import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/file-picker-sheet';
+import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 const SHOWN_FOLDERS = 7;
 const COLUMNS = 4;

@@ -17,7 +17,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
-import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
+import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 
 /** Shared files become an upload, read whole, in order; without a session the sign-in comes first. */

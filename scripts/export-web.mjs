@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// The web build, made one way for the journeys, the benches and a release: `node scripts/export-web.mjs
+// <output dir>`. Unused exports are left out (the bundler's tree shaking): zod, i18next and the
+// navigation packages are imported through their indexes, and most of what those re-export is never
+// called.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Runs `expo export` for the web; returns the exit status. */
+export function exportWeb({ outputDir, env = {}, sourceMaps = false, clear = false, quiet = false }) {
+  const args = [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web'];
+  args.push('--output-dir', outputDir);
+  if (sourceMaps) args.push('--source-maps');
+  if (clear) args.push('--clear');
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env, ...TREE_SHAKING_ENV },
+  });
+  return result.status ?? 1;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outputDir = process.argv[2] ?? 'dist';
+  process.exit(exportWeb({ outputDir: path.resolve(outputDir) }));
+}
