@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, screenshot } from '../lib/browser.mjs';
-import { accountExists, createAccount, serverSession, verifyEmail } from '../lib/session.mjs';
+import { accountExists, createAccount, markEmailVerified } from '../lib/emulator.mjs';
+import { serverSession } from '../lib/session.mjs';
 
 const api = () => process.env.FOLVIO_API_URL;
 
@@ -35,7 +36,7 @@ async function folderCount(session) {
 
 test('profile and settings: who is signed in, haptics, languages, right to left, logout, account deletion', async (t) => {
   const account = await createAccount({ name: 'Grace Hopper' });
-  await verifyEmail(account);
+  await markEmailVerified(account);
   const { page, errors } = await openApp(t, {
     beforeLoad: (context) =>
       context.addInitScript(() => {

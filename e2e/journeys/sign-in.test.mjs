@@ -3,9 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import { openApp, screenshot } from '../lib/browser.mjs';
-import { oobCodes, verifyEmail } from '../lib/emulator.mjs';
+import { createAccount, oobCodes, verifyEmail } from '../lib/emulator.mjs';
 import { installGapiShim } from '../lib/gapi-shim.mjs';
-import { createAccount } from '../lib/session.mjs';
 
 const PASSWORD = 'journey-password-1';
 
