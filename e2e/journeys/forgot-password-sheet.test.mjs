@@ -50,6 +50,7 @@ test('a sheets piece that fails twice is reported; the next open tries again', a
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('forgot-pw-sheet').count(), 0);
   assert.equal(asked.length, 2, 'one try and one retry');
+  await page.waitForTimeout(500); // the toast's fade-in
   await screenshot(page, 'sheet-piece-failed');
 
   failing = false;
