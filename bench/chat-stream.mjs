@@ -3,7 +3,7 @@
 // Debian's Chromium: 200 messages first, then a 4,000-word answer in 10-character chunks with the
 // CPU throttled 4×. A small stand-in backend serves the folder list and the answer streams.
 /* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- the measuring runs in the page */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { chromiumPath, serveWebCommand, waitUntilUp } from '../scripts/local-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const QUESTIONS = 100;
@@ -129,35 +130,14 @@ try {
   await new Promise((resolve) => probe.listen(WEB_PORT, '127.0.0.1', resolve));
   const webPort = probe.address().port;
   await new Promise((resolve) => probe.close(resolve));
-  const web = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/serve/build/main.js'),
-      '-s',
-      dist,
-      '-l',
-      `tcp://127.0.0.1:${webPort}`,
-      '--no-clipboard',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  const web = spawn(...serveWebCommand(dist, webPort), { stdio: 'ignore', detached: true });
   children.push(web);
-  for (let i = 0; i < 100; i++) {
-    if (
-      await fetch(`http://127.0.0.1:${webPort}`)
-        .then((r) => r.ok)
-        .catch(() => false)
-    )
-      break;
-    await sleep(100);
-  }
+  await waitUntilUp(`http://127.0.0.1:${webPort}`, web);
 
-  const executablePath =
-    process.env.FOLVIO_CHROMIUM ??
-    execFileSync('bash', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
   await context.addInitScript((paintAt) => {
     localStorage.setItem('accessToken', 'bench-token');

@@ -2,19 +2,17 @@
 // The web build's start-up weight: the JavaScript loaded before the first screen (gzipped), every
 // lazily loaded piece, the biggest packages of the initial pieces (from their source maps), and the time
 // to the splash's first frame and to the sign-in screen on a slow phone (4x CPU, fast 3G).
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { chromiumPath, serveWebCommand, waitUntilUp } from '../scripts/local-web.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(path.join(tmpdir(), 'folvio-web-bench-'));
 const PORT = Number(process.env.FOLVIO_BENCH_WEB_PORT ?? 18581);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -79,31 +77,10 @@ for (const { owner, raw, gzipped } of owners.sort((a, b) => b.gzipped - a.gzippe
 }
 
 // Timing in Chromium with a slow phone's CPU and network.
-const server = spawn(
-  process.execPath,
-  [
-    path.join(root, 'node_modules/serve/build/main.js'),
-    '-s',
-    out,
-    '-l',
-    `tcp://127.0.0.1:${PORT}`,
-    '--no-clipboard',
-  ],
-  { stdio: 'ignore', detached: true },
-);
+const server = spawn(...serveWebCommand(out, PORT), { stdio: 'ignore', detached: true });
 try {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      await fetch(`http://127.0.0.1:${PORT}/`);
-      break;
-    } catch {
-      await sleep(100);
-    }
-  }
-  const executablePath =
-    process.env.FOLVIO_CHROMIUM ??
-    execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  await waitUntilUp(`http://127.0.0.1:${PORT}/`, server);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   // A returning user who is not signed in: the splash leads to the sign-in screen.
   await context.addInitScript(() => localStorage.setItem('appOpenCount', '1'));

@@ -7,10 +7,10 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { serveWebCommand, waitUntilUp } from '../scripts/local-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_PORT = Number(process.env.FOLVIO_E2E_WEB_PORT ?? 18081);
@@ -49,22 +49,6 @@ function start(name, cmd, args, options = {}) {
   return child;
 }
 
-async function waitFor(url, child) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      /* not yet */
-    }
-    if (child.exitCode !== null || Date.now() - started > 60_000) {
-      throw new Error(`${child.label} did not come up at ${url}:\n${child.log()}`);
-    }
-    await sleep(250);
-  }
-}
-
 // Metro's transform cache (under the temp folder, shared by every checkout on the machine) does not
 // key on the EXPO_PUBLIC_* values it inlines: give each checkout and set of addresses a cache of its own.
 const buildEnv = {
@@ -88,15 +72,8 @@ console.log('== Exporting the web build');
 const exported = exportWeb({ outputDir: 'dist', env: { ...buildEnv, TMPDIR: buildTmp } });
 if (exported !== 0) process.exit(exported);
 
-const web = start('web server', process.execPath, [
-  path.join(root, 'node_modules/serve/build/main.js'),
-  '-s',
-  'dist',
-  '-l',
-  `tcp://127.0.0.1:${WEB_PORT}`,
-  '--no-clipboard',
-]);
-const waits = [waitFor(appUrl, web)];
+const web = start('web server', ...serveWebCommand('dist', WEB_PORT));
+const waits = [waitUntilUp(appUrl, web)];
 
 let dataDir;
 let api;
@@ -111,7 +88,7 @@ function startCompanion(settings = {}) {
       ...settings,
     },
   });
-  return waitFor(`${apiUrl}/status`, api);
+  return waitUntilUp(`${apiUrl}/status`, api);
 }
 async function stopCompanion() {
   // A killed process keeps a null exitCode; its signalCode says it is gone.

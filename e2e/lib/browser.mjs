@@ -1,18 +1,12 @@
 // Debian's Chromium driven by playwright-core; no downloaded browser.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-export const SCREENSHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
+import { chromiumPath } from '../../scripts/local-web.mjs';
 
-function chromiumPath() {
-  if (process.env.FOLVIO_CHROMIUM) return process.env.FOLVIO_CHROMIUM;
-  return execFileSync('bash', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
+export const SCREENSHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
 /** A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context. */
 export async function openApp(t, { beforeLoad } = {}) {
