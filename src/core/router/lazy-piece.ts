@@ -12,8 +12,14 @@ interface LazyPiece<T> {
   arrive(): Promise<T>;
 }
 
-/** Code that arrives on first use: a separate piece of the web build. */
-export function lazyPiece<T>(load: () => Promise<T>): LazyPiece<T> {
+/**
+ * Code that arrives on first use: a separate piece of the web build. `retry: false` for a piece whose
+ * callers retry on their own (the screens it holds, each a lazyScreen).
+ */
+export function lazyPiece<T>(
+  load: () => Promise<T>,
+  { retry = true }: { retry?: boolean } = {},
+): LazyPiece<T> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   return {
@@ -21,7 +27,7 @@ export function lazyPiece<T>(load: () => Promise<T>): LazyPiece<T> {
       return loaded;
     },
     arrive() {
-      pending ??= loadWithRetry(load).then(
+      pending ??= (retry ? loadWithRetry(load) : load()).then(
         (piece) => (loaded = piece),
         (error: unknown) => {
           pending = undefined;

@@ -1,17 +1,14 @@
+import { lazyPiece } from '@/core/router/lazy-piece';
 import { lazyScreen } from '@/core/router/lazy-screen';
 import type * as FirstScreensModule from '@/modules/splash/first-screens';
 
-type FirstScreens = typeof FirstScreensModule;
-
-let pending: Promise<FirstScreens> | undefined;
+const firstScreens = lazyPiece<typeof FirstScreensModule>(() => import('@/modules/splash/first-screens'), {
+  retry: false,
+});
 
 /** The sign-in, introduction and home screens, fetched once; a failed fetch may be asked again. */
-export function loadFirstScreens(): Promise<FirstScreens> {
-  pending ??= import('@/modules/splash/first-screens').catch((error: unknown) => {
-    pending = undefined;
-    throw error;
-  });
-  return pending;
+export function loadFirstScreens(): Promise<typeof FirstScreensModule> {
+  return firstScreens.arrive();
 }
 
 // One dynamic import for all three (two would put what they share into the piece loaded at start);
