@@ -138,7 +138,13 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  // A phone: touch, no pointer hovering over the page.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript((paintAt) => {
     localStorage.setItem('accessToken', 'bench-token');
     localStorage.setItem('appOpenCount', '1');
@@ -175,16 +181,30 @@ try {
     const nextFrame = paintAt === 'next-frame';
     let pending = false;
     let next = 0;
-    const drawnChars = () => {
-      const answer = document.querySelector(
-        '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
-      );
-      if (!answer) return 0;
-      // Runs before the paint it times: a plain loop, not a regular expression that copies the text.
-      const text = answer.textContent;
+    // Runs before the paint it times, so it must cost the frame little: a plain loop instead of a
+    // regular expression that copies the text, and each block that no longer grows counted once.
+    const countDrawn = (text) => {
       let chars = 0;
       for (let i = 0; i < text.length; i++)
         if (text.charCodeAt(i) > 32 && text.charCodeAt(i) !== 160) chars++;
+      return chars;
+    };
+    const finishedBlocks = new WeakMap();
+    const drawnChars = () => {
+      // The conversation runs top-down: the streamed answer is the last one.
+      const answers = document.querySelectorAll(
+        '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
+      );
+      const answer = answers[answers.length - 1];
+      if (!answer) return 0;
+      let chars = 0;
+      for (let block = answer.firstElementChild; block; block = block.nextElementSibling) {
+        if (!block.nextElementSibling) chars += countDrawn(block.textContent);
+        else {
+          if (!finishedBlocks.has(block)) finishedBlocks.set(block, countDrawn(block.textContent));
+          chars += finishedBlocks.get(block);
+        }
+      }
       return chars;
     };
     const credit = (drawn, now) => {
@@ -223,12 +243,12 @@ try {
   }, PAINT_AT);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${webPort}`);
-  await page.getByTestId('home-folder-bench-folder').click({ timeout: 60_000 });
+  await page.getByTestId('home-folder-bench-folder').tap({ timeout: 60_000 });
   await page.getByTestId('chat-page').waitFor();
   const input = page.getByTestId('chat-input');
   for (let i = 1; i <= QUESTIONS; i++) {
     await input.fill(`Question ${i} about the lantern?`);
-    await page.getByTestId('chat-action-send').click();
+    await page.getByTestId('chat-action-send').tap();
     await page.getByTestId('chat-action-voice').waitFor();
   }
   const messages = 2 * QUESTIONS + 1;
@@ -237,7 +257,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate(() => (window.__bench.measuring = true));
   await input.fill('Tell me everything about the lantern.');
-  await page.getByTestId('chat-action-send').click();
+  await page.getByTestId('chat-action-send').tap();
   if (TRACE) {
     const late = 0.75 * countChars(longAnswer());
     await page.waitForFunction((chars) => (window.__bench.arrivals.at(-1)?.chars ?? 0) >= chars, late, {

@@ -14,15 +14,15 @@ const PDF = path.resolve(
   '../../src/test/fixtures/harbour-lantern.pdf',
 );
 
-/** The text of the newest answer (the list runs newest first). */
-const newestAnswer = (page) => page.getByTestId('chat-message-assistant').first();
+/** The newest answer: the conversation runs top-down, newest last. */
+const newestAnswer = (page) => page.getByTestId('chat-message-assistant').last();
 
 async function waitForAnswerText(page) {
   const markdown = newestAnswer(page).getByTestId('message-markdown');
   await markdown.waitFor({ timeout: 30_000 });
   await page.waitForFunction(
     () => {
-      const answer = document.querySelector('[data-testid="chat-message-assistant"]');
+      const answer = [...document.querySelectorAll('[data-testid="chat-message-assistant"]')].at(-1);
       const text = answer?.querySelector('[data-testid="message-markdown"]')?.textContent ?? '';
       return text.trim().length > 0;
     },

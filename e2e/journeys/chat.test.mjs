@@ -34,7 +34,7 @@ test('from home to a streamed, cited answer, a copied answer, a citation and a f
   await page.getByTestId('chat-action-send').click();
   await page.getByTestId('citation-chip').first().waitFor({ timeout: 30_000 });
   await page.getByTestId('chat-action-voice').waitFor();
-  const answer = page.getByTestId('chat-message-assistant').first();
+  const answer = page.getByTestId('chat-message-assistant').last();
   const answerText = await answer.innerText();
   assert.match(answerText, /four thousand crowns/);
   // Markdown drawn, not shown as source.

@@ -1,8 +1,11 @@
-import { type ComponentProps } from 'react';
+import { type ComponentProps, type ComponentRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace, type FontWeightName } from '@/config/styles/app-fonts';
+
+/** The drawn element behind an AppText (a DOM element on the web). */
+export type AppTextElement = ComponentRef<typeof Text>;
 
 export interface AppTextProps extends ComponentProps<typeof Text> {
   /** DMSans unless a text asks for the display face. */

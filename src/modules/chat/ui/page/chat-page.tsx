@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState, useProfileState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
-import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
@@ -17,6 +16,7 @@ import { type Message } from '@/modules/chat/models/message';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { ChatBottomBar } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatMessage } from '@/modules/chat/ui/widgets/chat-message';
+import { ChatMessageList } from '@/modules/chat/ui/widgets/chat-message-list';
 import { ChatTitleBar } from '@/modules/chat/ui/widgets/chat-title-bar';
 import { FolderStrip } from '@/modules/chat/ui/widgets/folder-strip';
 import { openDocumentViewer } from '@/modules/chat/ui/widgets/open-document-viewer';
@@ -47,7 +47,6 @@ function keyOf(message: Message): string {
 /** The conversation about one folder; the screen makes its own chat state and drops it on leaving. */
 export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
   const [chat] = useState(() => new ChatProvider());
-  const scale = useLayoutScale();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const state = useAppState();
@@ -104,23 +103,12 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
         onViewDocument={() => void openDocumentViewer(state, { folder, chat })}
         onViewFolder={showFiles}
       />
-      <FlatList
-        testID="chat-messages"
-        style={styles.list}
-        data={messages}
-        inverted
-        keyExtractor={keyOf}
-        // A growing answer changes its row's height on every chunk; fewer rows kept around the
-        // screen keep that re-layout cheap in a long conversation.
-        windowSize={5}
-        renderItem={({ item }) => (
+      <ChatMessageList
+        messages={messages}
+        keyOf={keyOf}
+        renderMessage={(item) => (
           <ChatMessage message={item} userName={userName} folder={folder} chat={chat} />
         )}
-        ItemSeparatorComponent={() => <View style={{ height: scale.h(20) }} />}
-        contentContainerStyle={{ paddingVertical: scale.h(16) }}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        onTouchStart={() => Keyboard.dismiss()}
       />
       <ChatBottomBar chat={chat} folder={folder} />
     </View>
@@ -129,5 +117,4 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
-  list: { flex: 1, minHeight: 0 },
 });

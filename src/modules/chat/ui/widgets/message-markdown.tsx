@@ -1,5 +1,5 @@
-import Markdown, { type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { memo, useMemo } from 'react';
+import Markdown, { type ASTNode, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
@@ -10,11 +10,14 @@ import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { DebugLog } from '@/core/utils/debug-log';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';
 import { splitMarkdownBlocks } from '@/modules/chat/logic/markdown-blocks';
+import { grownLastText, lastLeaf } from '@/modules/chat/logic/markdown-growth';
+import { markGrowingLeaf } from '@/modules/chat/ui/widgets/growing-leaf';
 import { markdownParser } from '@/modules/chat/ui/widgets/markdown-parser';
 import { markdownRules } from '@/modules/chat/ui/widgets/markdown-rules';
 import { PlainTextFallback } from '@/modules/chat/ui/widgets/plain-text-fallback';
 import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
 import { stableMarkdownTree } from '@/modules/chat/ui/widgets/stable-markdown-tree';
+import { TEXT_IN_PLACE, writeTextInPlace } from '@/modules/chat/ui/widgets/text-in-place';
 
 // Stable props, so the renderer is built once per look and not on every chunk.
 const IMAGE_HANDLERS = ['https://', 'http://'];
@@ -74,21 +77,63 @@ function markdownStyles(scale: LayoutScale, color: string, bold: boolean): Markd
   });
 }
 
+interface Drawn {
+  tree: ASTNode[];
+  element: ReactElement;
+  style: MarkdownStyleMap;
+  /** Whether its last text has since been grown in place. */
+  grown: boolean;
+  generation: number;
+}
+
+/**
+ * One block's Markdown. When a chunk only lengthens the block's last text (most chunks of a
+ * paragraph), that text is grown where it is drawn, and React keeps the drawn block as it is.
+ */
 function MarkdownTree({ source, style }: { source: string; style: MarkdownStyleMap }) {
   const tree = useMemo(() => stableMarkdownTree(source), [source]);
-  return (
-    <Markdown
-      markdownit={markdownParser}
-      rules={markdownRules}
-      style={style}
-      textcomponent={SelectableText}
-      onLinkPress={openLink}
-      allowedImageHandlers={IMAGE_HANDLERS}
-      topLevelMaxExceededItem={NOTHING}
-    >
-      {tree}
-    </Markdown>
-  );
+  const drawn = useRef<Drawn | null>(null);
+  const leaf = useRef<unknown>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const previous = drawn.current;
+  const grownText =
+    TEXT_IN_PLACE && previous?.style === style ? grownLastText(previous.tree, tree) : undefined;
+
+  let element: ReactElement;
+  let generation = previous?.generation ?? 0;
+  if (previous && grownText !== undefined) {
+    element = previous.element;
+  } else {
+    if (previous?.grown) generation += 1;
+    const last = lastLeaf(tree);
+    if (TEXT_IN_PLACE && last?.type === 'text') markGrowingLeaf(last, { ref: leaf, generation });
+    element = (
+      <Markdown
+        markdownit={markdownParser}
+        rules={markdownRules}
+        style={style}
+        textcomponent={SelectableText}
+        onLinkPress={openLink}
+        allowedImageHandlers={IMAGE_HANDLERS}
+        topLevelMaxExceededItem={NOTHING}
+      >
+        {tree}
+      </Markdown>
+    );
+  }
+
+  useLayoutEffect(() => {
+    if (!previous || grownText === undefined) {
+      drawn.current = { tree, element, style, grown: false, generation };
+    } else if (writeTextInPlace(leaf.current, grownText)) {
+      drawn.current = { ...previous, tree, grown: true };
+    } else {
+      // Not drawn where expected: the next drawing is a whole one.
+      drawn.current = { ...previous, tree: [], grown: true };
+      redraw();
+    }
+  });
+  return element;
 }
 
 const MarkdownBlock = memo(function MarkdownBlock({
