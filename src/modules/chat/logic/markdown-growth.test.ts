@@ -3,7 +3,12 @@ import { stableMarkdownTree } from '@/modules/chat/ui/widgets/stable-markdown-tr
 
 describe('grownLastText', () => {
   it.each([
-    ['a plain paragraph grows', 'The lantern was', 'The lantern was lit in 1802', 'The lantern was lit in 1802'],
+    [
+      'a plain paragraph grows',
+      'The lantern was',
+      'The lantern was lit in 1802',
+      'The lantern was lit in 1802',
+    ],
     ['after bold text', 'The **lantern** was', 'The **lantern** was lit', ' was lit'],
     ['a list item grows', '- first\n- sec', '- first\n- second item', 'second item'],
     // Unmatched, the marks are text.

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
@@ -21,7 +21,7 @@ import { MessageState } from '@/modules/chat/models/message-state';
 import { type Reference } from '@/modules/chat/models/reference';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { LoadingChat } from '@/modules/chat/ui/widgets/loading-chat';
-import { MessageMarkdown } from '@/modules/chat/ui/widgets/message-markdown';
+import { type GrowMessageText, MessageMarkdown } from '@/modules/chat/ui/widgets/message-markdown';
 import { openDocumentViewer } from '@/modules/chat/ui/widgets/open-document-viewer';
 import { SourcesRow } from '@/modules/chat/ui/widgets/sources-row';
 import { type Folder } from '@/modules/history/models/folder';
@@ -39,6 +39,36 @@ function textColor(state: MessageState, isGpt4: boolean, isAssistant: boolean): 
   if (state === MessageState.error) return AppColors.red;
   if (!isGpt4 || isAssistant) return AppColors.white;
   return AppColors.pink;
+}
+
+/**
+ * The message's text. A streamed chunk that the drawn Markdown can grow in place is drawn there,
+ * without React; any other change draws the message again.
+ */
+function useMessageContent(
+  chat: ChatProvider,
+  message: Message,
+  grow: { current: GrowMessageText | null },
+): string {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const content = message.content;
+  const shown = useRef(content);
+  useLayoutEffect(() => {
+    shown.current = content;
+  }, [content]);
+  useEffect(() => {
+    const onChange = () => {
+      const next = message.content;
+      if (next === shown.current) return;
+      if (grow.current?.(next.trim())) shown.current = next;
+      else redraw();
+    };
+    chat.addListener(onChange);
+    // A change between the drawing and this subscription.
+    onChange();
+    return () => chat.removeListener(onChange);
+  }, [chat, message, grow]);
+  return content;
 }
 
 // Drawn apart from the body, so that a streamed chunk redraws only the text.
@@ -85,7 +115,8 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
   const scale = useLayoutScale();
   const strings = useStrings();
   const state = useAppState();
-  const content = useWatch(chat, () => message.content);
+  const grow = useRef<GrowMessageText | null>(null);
+  const content = useMessageContent(chat, message, grow);
   const messageState = useWatch(chat, () => message.state);
   const references = useWatch(chat, () => message.references);
   const isGpt4 = useWatch(chat, (holder) => holder.isGpt4);
@@ -123,6 +154,7 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
           <>
             <MessageMarkdown
               text={content.trim()}
+              growRef={grow}
               color={textColor(messageState, isGpt4, isAssistant)}
               bold={!isAssistant}
             />

@@ -1,5 +1,5 @@
 import Markdown, { type ASTNode, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
@@ -90,7 +90,7 @@ interface Drawn {
  * One block's Markdown. When a chunk only lengthens the block's last text (most chunks of a
  * paragraph), that text is grown where it is drawn, and React keeps the drawn block as it is.
  */
-function MarkdownTree({ source, style }: { source: string; style: MarkdownStyleMap }) {
+function MarkdownTree({ source, style, growSlot }: MarkdownBlockProps) {
   const tree = useMemo(() => stableMarkdownTree(source), [source]);
   const drawn = useRef<Drawn | null>(null);
   const leaf = useRef<unknown>(null);
@@ -133,35 +133,100 @@ function MarkdownTree({ source, style }: { source: string; style: MarkdownStyleM
       redraw();
     }
   });
+
+  // Between drawings, the message offers each chunk to the last block: grown in place, or refused.
+  useLayoutEffect(() => {
+    if (!growSlot || !TEXT_IN_PLACE) return;
+    const grow = (next: string): boolean => {
+      const shown = drawn.current;
+      if (!shown) return false;
+      const nextTree = stableMarkdownTree(next);
+      const text = grownLastText(shown.tree, nextTree);
+      if (text === undefined || !writeTextInPlace(leaf.current, text)) return false;
+      drawn.current = { ...shown, tree: nextTree, grown: true };
+      return true;
+    };
+    growSlot.current = grow;
+    return () => {
+      if (growSlot.current === grow) growSlot.current = null;
+    };
+  }, [growSlot]);
   return element;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({
-  source,
-  style,
-}: {
+/** Where the last block puts the function that grows it in place (web only). */
+type GrowSlot = { current: ((source: string) => boolean) | null };
+
+interface MarkdownBlockProps {
   source: string;
   style: MarkdownStyleMap;
-}) {
+  growSlot?: GrowSlot;
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({ source, style, growSlot }: MarkdownBlockProps) {
   return (
     <PlainTextFallback text={source} style={style.text}>
-      <MarkdownTree source={source} style={style} />
+      <MarkdownTree source={source} style={style} growSlot={growSlot} />
     </PlainTextFallback>
   );
 });
 
+/** Draws a longer text of the message without React, when only its last block's last text grew. */
+export type GrowMessageText = (text: string) => boolean;
+
 /**
  * A message's text as Markdown. Each top-level block is drawn by its own memoised renderer, so a
- * streamed chunk re-parses and redraws only the block it grows.
+ * streamed chunk re-parses and redraws only the block it grows; `growRef` receives the function
+ * that grows the drawn text in place.
  */
-export function MessageMarkdown({ text, color, bold }: { text: string; color: string; bold: boolean }) {
+export function MessageMarkdown({
+  text,
+  color,
+  bold,
+  growRef,
+}: {
+  text: string;
+  color: string;
+  bold: boolean;
+  growRef?: { current: GrowMessageText | null };
+}) {
   const scale = useLayoutScale();
   const style = useMemo(() => markdownStyles(scale, color, bold), [scale, color, bold]);
   const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  const [lastBlock] = useState<GrowSlot>(() => ({ current: null }));
+  const drawnBlocks = useRef(blocks);
+
+  useLayoutEffect(() => {
+    drawnBlocks.current = blocks;
+  }, [blocks]);
+
+  useLayoutEffect(() => {
+    if (!growRef) return;
+    const grow: GrowMessageText = (next) => {
+      const nextBlocks = splitMarkdownBlocks(next);
+      const shown = drawnBlocks.current;
+      const last = nextBlocks.length - 1;
+      if (last < 0 || nextBlocks.length !== shown.length) return false;
+      for (let at = 0; at < last; at++) if (nextBlocks[at] !== shown[at]) return false;
+      if (!lastBlock.current?.(nextBlocks[last] as string)) return false;
+      drawnBlocks.current = nextBlocks;
+      return true;
+    };
+    growRef.current = grow;
+    return () => {
+      if (growRef.current === grow) growRef.current = null;
+    };
+  }, [growRef, lastBlock]);
+
   return (
     <View testID="message-markdown">
       {blocks.map((block, index) => (
-        <MarkdownBlock key={index} source={block} style={style} />
+        <MarkdownBlock
+          key={index}
+          source={block}
+          style={style}
+          growSlot={index === blocks.length - 1 ? lastBlock : undefined}
+        />
       ))}
     </View>
   );
