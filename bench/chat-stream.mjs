@@ -182,14 +182,14 @@ try {
     let pending = false;
     let next = 0;
     // Runs before the paint it times, so it must cost the frame little: a plain loop instead of a
-    // regular expression that copies the text, and each block that no longer grows counted once.
+    // regular expression that copies the text.
     const countDrawn = (text) => {
       let chars = 0;
       for (let i = 0; i < text.length; i++)
         if (text.charCodeAt(i) > 32 && text.charCodeAt(i) !== 160) chars++;
       return chars;
     };
-    const finishedBlocks = new WeakMap();
+    const finishedTexts = new WeakMap();
     const drawnChars = () => {
       // The conversation runs top-down: the streamed answer is the last one.
       const answers = document.querySelectorAll(
@@ -197,14 +197,17 @@ try {
       );
       const answer = answers[answers.length - 1];
       if (!answer) return 0;
+      // Each drawn text (a root text element) but the last is counted once: texts only grow, so a
+      // stale count can only make a paint look later, never sooner.
+      const texts = answer.querySelectorAll('[dir="auto"]');
       let chars = 0;
-      for (let block = answer.firstElementChild; block; block = block.nextElementSibling) {
-        if (!block.nextElementSibling) chars += countDrawn(block.textContent);
+      texts.forEach((text, at) => {
+        if (at === texts.length - 1) chars += countDrawn(text.textContent);
         else {
-          if (!finishedBlocks.has(block)) finishedBlocks.set(block, countDrawn(block.textContent));
-          chars += finishedBlocks.get(block);
+          if (!finishedTexts.has(text)) finishedTexts.set(text, countDrawn(text.textContent));
+          chars += finishedTexts.get(text);
         }
-      }
+      });
       return chars;
     };
     const credit = (drawn, now) => {

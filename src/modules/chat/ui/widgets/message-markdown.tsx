@@ -1,6 +1,6 @@
 import Markdown, { type ASTNode, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
 import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
@@ -171,6 +171,15 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, style, growSlot }: M
   );
 });
 
+// Blocks sit in groups of a few, and the browser skips laying out and painting a group while it is
+// off screen (it keeps the group's last drawn size): a chunk at the end of a long answer then costs
+// the page what it costs at its start.
+const GROUP_BLOCKS = 8;
+const GROUP_STYLE =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle)
+    : undefined;
+
 /** Draws a longer text of the message without React, when only its last block's last text grew. */
 export type GrowMessageText = (text: string) => boolean;
 
@@ -218,15 +227,22 @@ export function MessageMarkdown({
     };
   }, [growRef, lastBlock]);
 
+  const last = blocks.length - 1;
+  const groups: string[][] = [];
+  for (let at = 0; at < blocks.length; at += GROUP_BLOCKS) groups.push(blocks.slice(at, at + GROUP_BLOCKS));
   return (
     <View testID="message-markdown">
-      {blocks.map((block, index) => (
-        <MarkdownBlock
-          key={index}
-          source={block}
-          style={style}
-          growSlot={index === blocks.length - 1 ? lastBlock : undefined}
-        />
+      {groups.map((group, g) => (
+        <View key={g} style={GROUP_STYLE}>
+          {group.map((block, index) => (
+            <MarkdownBlock
+              key={index}
+              source={block}
+              style={style}
+              growSlot={g * GROUP_BLOCKS + index === last ? lastBlock : undefined}
+            />
+          ))}
+        </View>
       ))}
     </View>
   );

@@ -1,0 +1,65 @@
+/* global document */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { screenshot } from '../lib/browser.mjs';
+import { createFolder } from '../lib/library.mjs';
+import { openSignedInApp } from '../lib/session.mjs';
+
+const PDF = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../src/test/fixtures/harbour-lantern.pdf',
+);
+const QUESTIONS = 12;
+
+/** How far the conversation is from its end, in pixels. */
+const distanceFromEnd = (page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    return list.scrollHeight - list.clientHeight - list.scrollTop;
+  });
+
+test('a long conversation keeps its end in view while answers arrive, and its oldest messages come back on scrolling up', async (t) => {
+  const { page, errors, session } = await openSignedInApp(t);
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  const folderId = await createFolder(session, { name: 'Harbour lantern survey', files: [PDF] });
+  await page.reload();
+  await page.getByTestId(`home-folder-${folderId}`).click({ timeout: 30_000 });
+  await page.getByTestId('chat-page').waitFor();
+
+  for (let i = 1; i <= QUESTIONS; i++) {
+    await page.getByTestId('chat-input').fill(`Question ${i}: how much does the lantern cost?`);
+    await page.getByTestId('chat-action-send').click();
+    await page.getByTestId('chat-action-voice').waitFor({ timeout: 30_000 });
+    // Each answer, streamed in, ends in view.
+    assert.ok((await distanceFromEnd(page)) <= 24, `question ${i}: the end is in view`);
+  }
+  const newest = page.getByTestId('chat-message-assistant').last();
+  assert.ok(await newest.isVisible());
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-long-conversation-end');
+
+  // Only the newest messages are drawn; the oldest join as the reader scrolls up.
+  const first = page.getByText('Question 1: how much does the lantern cost?', { exact: true });
+  assert.equal(await first.count(), 0);
+  for (let tries = 0; (await first.count()) === 0 && tries < 20; tries++) {
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="chat-messages"]').scrollTop = 0;
+    });
+    await page.waitForTimeout(200);
+  }
+  await first.scrollIntoViewIfNeeded();
+  assert.ok(await first.isVisible());
+  assert.ok((await distanceFromEnd(page)) > 800, 'reading the start, away from the end');
+
+  // A new question brings the end back into view.
+  await page.getByTestId('chat-input').fill('And who keeps it?');
+  await page.getByTestId('chat-action-send').click();
+  await page.getByTestId('chat-action-voice').waitFor({ timeout: 30_000 });
+  assert.ok((await distanceFromEnd(page)) <= 24, 'the new answer is in view');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-long-conversation-new-question');
+  assert.deepEqual(errors, []);
+});
