@@ -72,8 +72,9 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onTouchStart={() => Keyboard.dismiss()}
+      contentContainerStyle={styles.content}
     >
-      <View ref={content} style={[styles.content, { paddingVertical: scale.h(16), gap: scale.h(20) }]}>
+      <View ref={content} style={{ paddingVertical: scale.h(16), gap: scale.h(20) }}>
         {rows.map((message) => (
           <View key={keyOf(message)}>{renderMessage(message)}</View>
         ))}
