@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot } from '../lib/browser.mjs';
+import { startCompanion } from '../lib/companion.mjs';
 import { createFolder } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
@@ -54,11 +55,22 @@ test('a long conversation keeps its end in view while answers arrive, and its ol
   assert.ok(await first.isVisible());
   assert.ok((await distanceFromEnd(page)) > 800, 'reading the start, away from the end');
 
-  // A new question brings the end back into view.
+  // A new question brings the end back into view, and the answer scrolling in as it grows leaves
+  // the reader typing the next question undisturbed.
+  await startCompanion({ FOLVIO_OFFLINE_PIECE_DELAY_MS: '300' });
+  t.after(() => startCompanion());
   await page.getByTestId('chat-input').fill('And who keeps it?');
   await page.getByTestId('chat-action-send').click();
-  await page.getByTestId('chat-action-voice').waitFor({ timeout: 30_000 });
+  await page.getByTestId('chat-action-stop').waitFor();
+  await page.getByTestId('chat-input').pressSequentially('And since when', { delay: 50 });
+  await page.getByTestId('chat-action-stop').waitFor({ state: 'detached', timeout: 30_000 });
   assert.ok((await distanceFromEnd(page)) <= 24, 'the new answer is in view');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'chat-input',
+    'the input keeps the focus',
+  );
+  assert.equal(await page.getByTestId('chat-input').inputValue(), 'And since when');
   await page.waitForTimeout(300);
   await screenshot(page, 'chat-long-conversation-new-question');
   assert.deepEqual(errors, []);

@@ -1,12 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type ChatMessageListProps } from '@/modules/chat/ui/widgets/chat-message-list-props';
@@ -19,72 +12,77 @@ const MORE_ROWS = 20;
 // How close to the end still counts as reading the end (a finger rarely lands on the last pixel).
 const END_SLACK = 24;
 
+function scrollToEnd(list: HTMLElement | null): void {
+  if (list) list.scrollTop = list.scrollHeight;
+}
+
 /**
  * The conversation, newest at the bottom. Only the newest rows are drawn; older ones join as the
  * reader nears the top, and the browser's scroll anchoring keeps what they read in place.
+ *
+ * A plain scrolling view, not a ScrollView: the ScrollView's keyboard dismissal on scrolling would
+ * close the keyboard each time a growing answer scrolls the list, while the reader types.
  */
 export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageListProps) {
   const scale = useLayoutScale();
   const [shown, setShown] = useState(FIRST_ROWS);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<View>(null);
   const content = useRef<View>(null);
   const followsEnd = useRef(true);
+  const loadingOlder = useRef(false);
+  const total = useRef(messages.length);
+  total.current = messages.length;
   const rows = useMemo(() => messages.slice(0, shown).reverse(), [messages, shown]);
 
-  const scrollToEnd = () => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
-    if (node) node.scrollTop = node.scrollHeight;
-  };
+  const node = () => scroller.current as unknown as HTMLElement | null;
 
   // A new message (a question asked, a conversation opened) brings the end back into view.
   const newest = messages[0];
   useLayoutEffect(() => {
     followsEnd.current = true;
-    scrollToEnd();
+    scrollToEnd(node());
   }, [newest]);
 
-  // A growing answer keeps the end in view, in the same frame it grows in.
+  useLayoutEffect(() => {
+    loadingOlder.current = false;
+  }, [shown]);
+
   useEffect(() => {
-    const node = content.current as unknown as HTMLElement | null;
-    if (!node) return;
+    const list = node();
+    const inner = content.current as unknown as HTMLElement | null;
+    if (!list || !inner) return;
+    // A growing answer keeps the end in view, in the same frame it grows in.
     const observer = new ResizeObserver(() => {
-      if (followsEnd.current) scrollToEnd();
+      if (followsEnd.current) scrollToEnd(list);
     });
-    observer.observe(node);
-    return () => observer.disconnect();
+    observer.observe(inner);
+    const onScroll = () => {
+      followsEnd.current = list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK;
+      if (list.scrollTop < list.clientHeight && !loadingOlder.current) {
+        loadingOlder.current = true;
+        setShown((count) => (count < total.current ? count + MORE_ROWS : count));
+      }
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      list.removeEventListener('scroll', onScroll);
+    };
   }, []);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    followsEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-    if (contentOffset.y < layoutMeasurement.height && shown < messages.length) {
-      setShown((count) => count + MORE_ROWS);
-    }
-  };
-
   return (
-    <ScrollView
-      testID="chat-messages"
-      ref={scroller}
-      style={styles.list}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onTouchStart={() => Keyboard.dismiss()}
-      contentContainerStyle={styles.content}
-    >
-      <View ref={content} style={{ paddingVertical: scale.h(16), gap: scale.h(20) }}>
+    <View testID="chat-messages" ref={scroller} style={styles.list} onTouchStart={() => Keyboard.dismiss()}>
+      <View ref={content} style={[styles.content, { paddingVertical: scale.h(16), gap: scale.h(20) }]}>
         {rows.map((message) => (
           <View key={keyOf(message)}>{renderMessage(message)}</View>
         ))}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
   // Few messages sit at the bottom, by the input bar, as in the inverted list.
-  content: { flexGrow: 1, justifyContent: 'flex-end' },
+  content: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
 });
