@@ -30,8 +30,9 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
   const content = useRef<View>(null);
   const followsEnd = useRef(true);
   const loadingOlder = useRef(false);
-  const total = useRef(messages.length);
-  total.current = messages.length;
+  // Whether older rows are left to draw, for the scroll listener.
+  const hasOlder = useRef(false);
+  hasOlder.current = shown < messages.length;
   const rows = useMemo(() => messages.slice(0, shown).reverse(), [messages, shown]);
 
   const node = () => scroller.current as unknown as HTMLElement | null;
@@ -58,9 +59,9 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
     observer.observe(inner);
     const onScroll = () => {
       followsEnd.current = list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK;
-      if (list.scrollTop < list.clientHeight && !loadingOlder.current) {
+      if (list.scrollTop < list.clientHeight && hasOlder.current && !loadingOlder.current) {
         loadingOlder.current = true;
-        setShown((count) => (count < total.current ? count + MORE_ROWS : count));
+        setShown((count) => count + MORE_ROWS);
       }
     };
     list.addEventListener('scroll', onScroll, { passive: true });
