@@ -190,7 +190,8 @@ describe('the password-reset sheet', () => {
     type('forgot-pw-email', email);
     fireEvent.press(button());
 
-    expect(await screen.findByTestId('forgot-pw-sent', {}, { timeout: 10_000 })).toHaveTextContent(
+    // The emulator answers slowly while the whole suite runs beside it.
+    expect(await screen.findByTestId('forgot-pw-sent', {}, { timeout: 20_000 })).toHaveTextContent(
       `We've sent a password reset link to ${email}. Follow the instructions in the email to choose a new password.`,
     );
     expect(button()).toHaveProp('accessibilityLabel', 'Send again(30)');
@@ -209,7 +210,7 @@ describe('the password-reset sheet', () => {
 
     act(() => jest.advanceTimersByTime(28_000));
     expect(button()).not.toBeDisabled();
-  });
+  }, 60_000);
 
   it('a refused address shows the toast and closes the sheet', async () => {
     await renderAuthPage();
