@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { screenshot } from '../lib/browser.mjs';
 import { startCompanion, stopCompanion } from '../lib/companion.mjs';
-import { createFolder } from '../lib/library.mjs';
-import { openSignedInApp } from '../lib/session.mjs';
+import { openChatOnNewFolder } from '../lib/session.mjs';
 
 const PDF = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -35,12 +34,10 @@ test('a stopped answer keeps its text; a server gone mid-answer shows the error,
   // Answers at a model's pace, so that there is time to act while one arrives.
   await startCompanion({ FOLVIO_OFFLINE_PIECE_DELAY_MS: '500' });
   t.after(() => startCompanion());
-  const { page, errors, session } = await openSignedInApp(t);
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  const folderId = await createFolder(session, { name: 'Harbour lantern survey', files: [PDF] });
-  await page.reload();
-  await page.getByTestId(`home-folder-${folderId}`).click({ timeout: 30_000 });
-  await page.getByTestId('chat-page').waitFor();
+  const { page, errors } = await openChatOnNewFolder(t, {
+    name: 'Harbour lantern survey',
+    files: [PDF],
+  });
 
   // Stop while the overview streams in: what has arrived stays, as a finished answer.
   await page.getByTestId('chat-input').fill('What is this document about?');

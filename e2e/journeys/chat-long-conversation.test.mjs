@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { screenshot } from '../lib/browser.mjs';
 import { startCompanion } from '../lib/companion.mjs';
-import { createFolder } from '../lib/library.mjs';
-import { openSignedInApp } from '../lib/session.mjs';
+import { openChatOnNewFolder } from '../lib/session.mjs';
 
 const PDF = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -23,12 +22,10 @@ const distanceFromEnd = (page) =>
   });
 
 test('a long conversation keeps its end in view while answers arrive, and its oldest messages come back on scrolling up', async (t) => {
-  const { page, errors, session } = await openSignedInApp(t);
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  const folderId = await createFolder(session, { name: 'Harbour lantern survey', files: [PDF] });
-  await page.reload();
-  await page.getByTestId(`home-folder-${folderId}`).click({ timeout: 30_000 });
-  await page.getByTestId('chat-page').waitFor();
+  const { page, errors } = await openChatOnNewFolder(t, {
+    name: 'Harbour lantern survey',
+    files: [PDF],
+  });
 
   for (let i = 1; i <= QUESTIONS; i++) {
     await page.getByTestId('chat-input').fill(`Question ${i}: how much does the lantern cost?`);

@@ -2,6 +2,7 @@
 // traded for the server's session, and the app's stored keys written before the page loads.
 import { openApp } from './browser.mjs';
 import { createAccount } from './emulator.mjs';
+import { createFolder } from './library.mjs';
 
 /** The server's access and refresh tokens for the account. */
 export async function serverSession(account) {
@@ -36,4 +37,16 @@ export async function openSignedInApp(t, options = {}) {
       ),
   });
   return { ...opened, account, session };
+}
+
+/** Signed in, with a new folder made at the server, and its chat opened from home. */
+export async function openChatOnNewFolder(t, folder) {
+  const opened = await openSignedInApp(t);
+  const { page, session } = opened;
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  const folderId = await createFolder(session, folder);
+  await page.reload();
+  await page.getByTestId(`home-folder-${folderId}`).click({ timeout: 30_000 });
+  await page.getByTestId('chat-page').waitFor();
+  return { ...opened, folderId };
 }
