@@ -189,46 +189,70 @@ try {
         if (text.charCodeAt(i) > 32 && text.charCodeAt(i) !== 160) chars++;
       return chars;
     };
-    const finishedTexts = new WeakMap();
+    // The streamed answer's drawn texts (root text elements), found again whenever the page changes
+    // other than by its last text growing. Texts only grow, so the finished texts' count, kept from
+    // then, can only make a paint look later, never sooner.
+    let texts = null;
+    let finished = 0;
     const drawnChars = () => {
-      // The conversation runs top-down: the streamed answer is the last one.
-      const answers = document.querySelectorAll(
-        '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
-      );
-      const answer = answers[answers.length - 1];
-      if (!answer) return 0;
-      // Each drawn text (a root text element) but the last is counted once: texts only grow, so a
-      // stale count can only make a paint look later, never sooner.
-      const texts = answer.querySelectorAll('[dir="auto"]');
-      let chars = 0;
-      texts.forEach((text, at) => {
-        if (at === texts.length - 1) chars += countDrawn(text.textContent);
-        else {
-          if (!finishedTexts.has(text)) finishedTexts.set(text, countDrawn(text.textContent));
-          chars += finishedTexts.get(text);
-        }
-      });
-      return chars;
+      if (!texts) {
+        // The conversation runs top-down: the streamed answer is the last one.
+        const answers = document.querySelectorAll(
+          '[data-testid="chat-message-assistant"] [data-testid="message-markdown"]',
+        );
+        const answer = answers[answers.length - 1];
+        if (!answer) return 0;
+        texts = answer.querySelectorAll('[dir="auto"]');
+        finished = 0;
+        for (let at = 0; at < texts.length - 1; at++) finished += countDrawn(texts[at].textContent);
+      }
+      const last = texts[texts.length - 1];
+      return finished + (last ? countDrawn(last.textContent) : 0);
     };
+    const growsLastText = (record) =>
+      record.type === 'characterData' && texts !== null && texts[texts.length - 1]?.contains(record.target);
     const credit = (drawn, now) => {
       while (next < bench.arrivals.length && bench.arrivals[next].chars <= drawn) {
         bench.paints.push(now - bench.arrivals[next].at);
         next += 1;
       }
     };
+    // Now and then, once a frame is done and before the page changes again, whether the list still
+    // shows the answer's end: a paint of text scrolled out of view would time nothing a reader sees.
+    let frames = 0;
+    let changedSinceFrame = false;
+    bench.endOutOfView = 0;
+    const checkEnd = () => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      if (list && list.scrollTop + list.clientHeight < list.scrollHeight - 2) bench.endOutOfView += 1;
+    };
     const painted = new MessageChannel();
-    painted.port1.onmessage = ({ data: drawn }) => credit(drawn, performance.now());
+    painted.port1.onmessage = ({ data: drawn }) => {
+      credit(drawn, performance.now());
+      if (++frames >= 50 && !changedSinceFrame) {
+        frames = 0;
+        checkEnd();
+      }
+    };
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+    probe.style.cssText = 'width:1px;height:1px';
+    // The probe's box holds its layout in: nudging the probe must not make the page lay out anew.
+    const probeBox = document.createElement('div');
+    probeBox.style.cssText =
+      'position:fixed;left:0;top:0;width:4px;height:4px;overflow:hidden;contain:strict;pointer-events:none';
+    probeBox.appendChild(probe);
     let probing = false;
     new ResizeObserver(() => {
       if (!probing) return;
       probing = false;
       pending = false;
+      changedSinceFrame = false;
       painted.port2.postMessage(drawnChars());
     }).observe(probe);
-    document.addEventListener('DOMContentLoaded', () => document.body.appendChild(probe));
-    new MutationObserver(() => {
+    document.addEventListener('DOMContentLoaded', () => document.body.appendChild(probeBox));
+    new MutationObserver((records) => {
+      changedSinceFrame = true;
+      if (texts && !records.every(growsLastText)) texts = null;
       if (!bench.measuring || pending) return;
       pending = true;
       if (nextFrame) {
@@ -274,6 +298,8 @@ try {
   await page.getByTestId('chat-action-voice').waitFor({ timeout: 600_000 });
   await page.waitForTimeout(500);
   const paints = await page.evaluate(() => window.__bench.paints);
+  const endOutOfView = await page.evaluate(() => window.__bench.endOutOfView);
+  if (endOutOfView > 0) throw new Error(`the answer's end was out of view in ${endOutOfView} checked frames`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
 

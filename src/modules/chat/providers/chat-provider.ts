@@ -12,6 +12,7 @@ import { greetingMessage } from '@/modules/chat/models/greeting-message';
 import { Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { type Reference } from '@/modules/chat/models/reference';
+import { scheduleChunkNotice } from '@/modules/chat/providers/chunk-notice';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
 
@@ -37,7 +38,7 @@ export class ChatProvider extends ChangeNotifier {
   /** Oldest first. */
   private conversation: Message[] = [greetingMessage()];
   private newestFirst: readonly Message[] = [...this.conversation];
-  private chunkFrame?: number;
+  private chunkNoticePending = false;
 
   constructor() {
     super();
@@ -188,18 +189,18 @@ export class ChatProvider extends ChangeNotifier {
     if (!newest) return;
     newest.state = MessageState.loaded;
     newest.content += content;
-    this.notifyOncePerFrame();
+    this.noticeChunks();
   }
 
   /**
-   * Chunks can come faster than frames, and more so on a slow phone: the text grows at once, but its
-   * watchers hear of it once per frame, so a frame draws every chunk that came before it in one go.
-   * Any other change notifies at once and so draws the text as it stands.
+   * The text grows at once, but its watchers hear of chunks together, when the platform chooses
+   * (see chunk-notice). Any other change notifies at once and so draws the text as it stands.
    */
-  private notifyOncePerFrame(): void {
-    if (this.chunkFrame !== undefined) return;
-    this.chunkFrame = requestAnimationFrame(() => {
-      this.chunkFrame = undefined;
+  private noticeChunks(): void {
+    if (this.chunkNoticePending) return;
+    this.chunkNoticePending = true;
+    scheduleChunkNotice(() => {
+      this.chunkNoticePending = false;
       this.notifyListeners();
     });
   }

@@ -12,8 +12,11 @@ const MORE_ROWS = 20;
 // How close to the end still counts as reading the end (a finger rarely lands on the last pixel).
 const END_SLACK = 24;
 
-function scrollToEnd(list: HTMLElement | null): void {
-  if (list) list.scrollTop = list.scrollHeight;
+/** Scrolls to the end; gives the offset it came to, so that its scroll event can be told apart. */
+function scrollToEnd(list: HTMLElement | null): number | undefined {
+  if (!list) return undefined;
+  list.scrollTop = list.scrollHeight;
+  return list.scrollTop;
 }
 
 /**
@@ -29,11 +32,15 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
   const scroller = useRef<View>(null);
   const content = useRef<View>(null);
   const followsEnd = useRef(true);
+  // Where the list last scrolled itself. Its scroll event comes a frame later, when the answer may
+  // have grown past the slack below: that event must not read as the reader leaving the end.
+  const ownOffset = useRef<number | undefined>(undefined);
   const loadingOlder = useRef(false);
   // Whether older rows are left to draw, for the scroll listener.
   const hasOlder = useRef(false);
   hasOlder.current = shown < messages.length;
   const rows = useMemo(() => messages.slice(0, shown).reverse(), [messages, shown]);
+  const spacing = useMemo(() => ({ marginTop: scale.h(20) }), [scale]);
 
   const node = () => scroller.current as unknown as HTMLElement | null;
 
@@ -41,7 +48,7 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
   const newest = messages[0];
   useLayoutEffect(() => {
     followsEnd.current = true;
-    scrollToEnd(node());
+    ownOffset.current = scrollToEnd(node());
   }, [newest]);
 
   useLayoutEffect(() => {
@@ -54,11 +61,14 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
     if (!list || !inner) return;
     // A growing answer keeps the end in view, in the same frame it grows in.
     const observer = new ResizeObserver(() => {
-      if (followsEnd.current) scrollToEnd(list);
+      if (followsEnd.current) ownOffset.current = scrollToEnd(list);
     });
     observer.observe(inner);
     const onScroll = () => {
-      followsEnd.current = list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK;
+      if (list.scrollTop !== ownOffset.current) {
+        ownOffset.current = undefined;
+        followsEnd.current = list.scrollTop + list.clientHeight >= list.scrollHeight - END_SLACK;
+      }
       if (list.scrollTop < list.clientHeight && hasOlder.current && !loadingOlder.current) {
         loadingOlder.current = true;
         setShown((count) => count + MORE_ROWS);
@@ -72,18 +82,45 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
   }, []);
 
   return (
-    <View testID="chat-messages" ref={scroller} style={styles.list} onTouchStart={() => Keyboard.dismiss()}>
-      <View ref={content} style={[styles.content, { paddingVertical: scale.h(16), gap: scale.h(20) }]}>
-        {rows.map((message) => (
-          <View key={keyOf(message)}>{renderMessage(message)}</View>
-        ))}
+    <View style={styles.frame}>
+      <View testID="chat-messages" ref={scroller} style={styles.list} onTouchStart={() => Keyboard.dismiss()}>
+        <View style={[styles.content, { paddingVertical: scale.h(16) }]}>
+          <View ref={content} style={styles.rows}>
+            {rows.map((message, at) => (
+              <View
+                key={keyOf(message)}
+                style={[at > 0 && spacing, at < rows.length - 1 && styles.earlierRow]}
+              >
+                {renderMessage(message)}
+              </View>
+            ))}
+          </View>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
+  frame: { flex: 1, minHeight: 0 },
+  // Placed, not flexed, and sized by its frame alone: a growing answer then lays out the list's
+  // own contents, never the screen around it (the browser lays out again from a box like this).
+  list: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    contain: 'strict',
+  } as ViewStyle,
   // Few messages sit at the bottom, by the input bar, as in the inverted list.
   content: { flexGrow: 1, flexShrink: 0, justifyContent: 'flex-end' },
+  // The rows stack as blocks: a growing last row then moves no other row, where a flexed column
+  // would measure them all again.
+  rows: { display: 'block' } as unknown as ViewStyle,
+  // The browser skips laying out and painting an earlier row while it is off screen, keeping its
+  // last drawn size: the frames of a growing answer then cost the same however much lies above it.
+  earlierRow: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as unknown as ViewStyle,
 });
