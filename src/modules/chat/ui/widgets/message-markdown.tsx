@@ -1,4 +1,5 @@
 import Markdown, { type ASTNode, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
 import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -22,6 +23,7 @@ import { TEXT_IN_PLACE, writeTextInPlace } from '@/modules/chat/ui/widgets/text-
 // Stable props, so the renderer is built once per look and not on every chunk.
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const NOTHING = null;
+type MarkdownRenderer = ReturnType<typeof getRenderer>;
 
 function openLink(url: string): boolean {
   if (isOpenableLink(url)) void AppUrlLauncher.launchUrl(url.trim());
@@ -108,15 +110,7 @@ function MarkdownTree({ source, style, growSlot }: MarkdownBlockProps) {
     const last = lastLeaf(tree);
     if (TEXT_IN_PLACE && last?.type === 'text') markGrowingLeaf(last, { ref: leaf, generation });
     element = (
-      <Markdown
-        markdownit={markdownParser}
-        rules={markdownRules}
-        style={style}
-        textcomponent={SelectableText}
-        onLinkPress={openLink}
-        allowedImageHandlers={IMAGE_HANDLERS}
-        topLevelMaxExceededItem={NOTHING}
-      >
+      <Markdown markdownit={markdownParser} renderer={rendererFor(style)}>
         {tree}
       </Markdown>
     );
@@ -152,6 +146,31 @@ function MarkdownTree({ source, style, growSlot }: MarkdownBlockProps) {
     };
   }, [growSlot]);
   return element;
+}
+
+// Making a renderer compiles the whole style sheet, which costs more than drawing a small block:
+// every block drawn in a style shares one.
+const renderers = new WeakMap<MarkdownStyleMap, MarkdownRenderer>();
+
+function rendererFor(style: MarkdownStyleMap): MarkdownRenderer {
+  let renderer = renderers.get(style);
+  if (!renderer) {
+    renderer = getRenderer(
+      SelectableText,
+      null,
+      markdownRules,
+      style,
+      true,
+      openLink,
+      null,
+      NOTHING,
+      IMAGE_HANDLERS,
+      'https://',
+      false,
+    );
+    renderers.set(style, renderer);
+  }
+  return renderer;
 }
 
 /** Where the last block puts the function that grows it in place (web only). */
