@@ -1,4 +1,8 @@
-import Markdown, { type ASTNode, type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import Markdown, {
+  type ASTNode,
+  type AstRenderer,
+  type MarkdownStyleMap,
+} from '@ronradtke/react-native-markdown-display';
 import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
 import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -20,10 +24,9 @@ import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
 import { stableMarkdownTree } from '@/modules/chat/ui/widgets/stable-markdown-tree';
 import { TEXT_IN_PLACE, writeTextInPlace } from '@/modules/chat/ui/widgets/text-in-place';
 
-// Stable props, so the renderer is built once per look and not on every chunk.
+// What the shared renderer of each look is made with (see rendererFor).
 const IMAGE_HANDLERS = ['https://', 'http://'];
 const NOTHING = null;
-type MarkdownRenderer = ReturnType<typeof getRenderer>;
 
 function openLink(url: string): boolean {
   if (isOpenableLink(url)) void AppUrlLauncher.launchUrl(url.trim());
@@ -150,9 +153,9 @@ function MarkdownTree({ source, style, growSlot }: MarkdownBlockProps) {
 
 // Making a renderer compiles the whole style sheet, which costs more than drawing a small block:
 // every block drawn in a style shares one.
-const renderers = new WeakMap<MarkdownStyleMap, MarkdownRenderer>();
+const renderers = new WeakMap<MarkdownStyleMap, AstRenderer>();
 
-function rendererFor(style: MarkdownStyleMap): MarkdownRenderer {
+function rendererFor(style: MarkdownStyleMap): AstRenderer {
   let renderer = renderers.get(style);
   if (!renderer) {
     renderer = getRenderer(
@@ -203,7 +206,7 @@ const GROUP_STYLE =
 export type GrowMessageText = (text: string) => boolean;
 
 /**
- * A message's text as Markdown. Each top-level block is drawn by its own memoised renderer, so a
+ * A message's text as Markdown. Each top-level block is drawn by its own memoised component, so a
  * streamed chunk re-parses and redraws only the block it grows; `growRef` receives the function
  * that grows the drawn text in place.
  */
