@@ -2,7 +2,7 @@
 // Chunk-to-paint of a streamed answer at the end of a long conversation, in the web build on
 // Debian's Chromium: 200 messages first, then a 4,000-word answer in 10-character chunks with the
 // CPU throttled 4×. A small stand-in backend serves the folder list and the answer streams.
-/* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- the measuring runs in the page */
+/* global window, document, MutationObserver, requestAnimationFrame -- the measuring runs in the page */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -30,7 +30,6 @@ const WEB_PORT = Number(process.env.FOLVIO_BENCH_WEB_PORT ?? 0);
 const TRACE = process.env.FOLVIO_BENCH_TRACE;
 // An earlier export made with the same API port, to measure again without building.
 const PREBUILT = process.env.FOLVIO_BENCH_DIST;
-const PAINT_AT = process.env.FOLVIO_BENCH_PAINT ?? 'paint';
 
 const VOCABULARY =
   'harbour lantern copper glass tower keeper storm repair society volunteer spring evening'.split(' ');
@@ -145,7 +144,7 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript((paintAt) => {
+  await context.addInitScript(() => {
     localStorage.setItem('accessToken', 'bench-token');
     localStorage.setItem('appOpenCount', '1');
     const bench = { measuring: false, arrivals: [], paints: [], rendered: 0 };
@@ -172,16 +171,15 @@ try {
       });
       return new Response(response.body.pipeThrough(watch), response);
     };
-    // A piece is painted by the first frame whose rendering shows all of it. A change to the page nudges
-    // a 1-pixel probe; the probe's resize callback runs in the next rendering of the page, once that
-    // frame's animation callbacks (where the app may draw) and layout are done, just before it paints:
-    // the answer's text there is the text being painted, and a message posted from it arrives once the
-    // paint is done. (FOLVIO_BENCH_PAINT=next-frame takes the text and the time one frame after the
-    // frame following the change instead, as before.)
-    const nextFrame = paintAt === 'next-frame';
+    // A piece is painted by the first frame whose rendering shows all of it. A change to the page asks
+    // for an animation frame callback: it runs as the next frame begins, and what the answer's text is
+    // then, that frame lays out and paints. A message posted from it arrives once that frame's paint is
+    // done and handed to the compositor. Text the app writes later in the same frame is counted a
+    // frame later, never sooner. The measuring must not add to the frames it times: a probe element
+    // nudged each frame cost them a style pass, a resize observation and a new layering of the page.
     let pending = false;
     let next = 0;
-    // Runs before the paint it times, so it must cost the frame little: a plain loop instead of a
+    // Runs in the frame it times, so it must cost the frame little: a plain loop instead of a
     // regular expression that copies the text.
     const countDrawn = (text) => {
       let chars = 0;
@@ -234,40 +232,19 @@ try {
         checkEnd();
       }
     };
-    const probe = document.createElement('div');
-    probe.style.cssText = 'width:1px;height:1px';
-    // The probe's box holds its layout in: nudging the probe must not make the page lay out anew.
-    const probeBox = document.createElement('div');
-    probeBox.style.cssText =
-      'position:fixed;left:0;top:0;width:4px;height:4px;overflow:hidden;contain:strict;pointer-events:none';
-    probeBox.appendChild(probe);
-    let probing = false;
-    new ResizeObserver(() => {
-      if (!probing) return;
-      probing = false;
+    const frameBegins = () => {
       pending = false;
       changedSinceFrame = false;
       painted.port2.postMessage(drawnChars());
-    }).observe(probe);
-    document.addEventListener('DOMContentLoaded', () => document.body.appendChild(probeBox));
+    };
     new MutationObserver((records) => {
       changedSinceFrame = true;
       if (texts && !records.every(growsLastText)) texts = null;
       if (!bench.measuring || pending) return;
       pending = true;
-      if (nextFrame) {
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            pending = false;
-            credit(drawnChars(), performance.now());
-          }),
-        );
-        return;
-      }
-      probing = true;
-      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+      requestAnimationFrame(frameBegins);
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, PAINT_AT);
+  });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${webPort}`);
   await page.getByTestId('home-folder-bench-folder').tap({ timeout: 60_000 });
