@@ -19,6 +19,20 @@ const appUrl = `http://127.0.0.1:${WEB_PORT}`;
 const apiUrl = `http://127.0.0.1:${API_PORT}`;
 const children = [];
 
+// Benchmarks that drive the browser keep their own folder (FOLVIO_E2E_DIR).
+const journeyDir = process.env.FOLVIO_E2E_DIR ?? 'e2e/journeys';
+const journeys = readdirSync(path.join(root, journeyDir))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
+  .map((name) => path.join(journeyDir, name));
+// Given no file, the test runner would run every test file in the tree.
+if (journeys.length === 0) {
+  console.error(
+    `No journey in ${journeyDir} matches FOLVIO_E2E_ONLY="${process.env.FOLVIO_E2E_ONLY ?? ''}".`,
+  );
+  process.exit(1);
+}
+
 function stopAll() {
   for (const child of children) {
     if (child.exitCode === null) {
@@ -128,12 +142,6 @@ if (existsSync(path.join(root, 'server/package.json'))) {
 }
 await Promise.all(waits);
 
-// Benchmarks that drive the browser keep their own folder (FOLVIO_E2E_DIR).
-const journeyDir = process.env.FOLVIO_E2E_DIR ?? 'e2e/journeys';
-const journeys = readdirSync(path.join(root, journeyDir))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => name.includes(process.env.FOLVIO_E2E_ONLY ?? ''))
-  .map((name) => path.join(journeyDir, name));
 // Not spawnSync: the control address above must answer while the journeys run.
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
   cwd: root,
