@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { skippedOffScreen } from '@/config/styles/skipped-off-screen';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type ChatMessageListProps } from '@/modules/chat/ui/widgets/chat-message-list-props';
 
@@ -87,10 +88,7 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
         <View style={[styles.content, { paddingVertical: scale.h(16) }]}>
           <View ref={content} style={styles.rows}>
             {rows.map((message, at) => (
-              <View
-                key={keyOf(message)}
-                style={[at > 0 && spacing, at < rows.length - 1 && styles.earlierRow]}
-              >
+              <View key={keyOf(message)} style={[at > 0 && spacing, at < rows.length - 1 && EARLIER_ROW]}>
                 {renderMessage(message)}
               </View>
             ))}
@@ -120,7 +118,8 @@ const styles = StyleSheet.create({
   // The rows stack as blocks: a growing last row then moves no other row, where a flexed column
   // would measure them all again.
   rows: { display: 'block' } as unknown as ViewStyle,
-  // The browser skips laying out and painting an earlier row while it is off screen, keeping its
-  // last drawn size: the frames of a growing answer then cost the same however much lies above it.
-  earlierRow: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as unknown as ViewStyle,
 });
+
+// Earlier rows are skipped while off screen: the frames of a growing answer then cost the same
+// however much lies above it.
+const EARLIER_ROW = skippedOffScreen(120);

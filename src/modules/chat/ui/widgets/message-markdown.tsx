@@ -5,10 +5,11 @@ import Markdown, {
 } from '@ronradtke/react-native-markdown-display';
 import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
 import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
+import { skippedOffScreen } from '@/config/styles/skipped-off-screen';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type LayoutScale } from '@/config/styles/layout-scale';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
@@ -193,14 +194,10 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, style, growSlot }: M
   );
 });
 
-// Blocks sit in groups of a few, and the browser skips laying out and painting a group while it is
-// off screen (it keeps the group's last drawn size): a chunk at the end of a long answer then costs
-// the page what it costs at its start.
+// Blocks sit in groups of a few, and the browser skips a group while it is off screen: a chunk at
+// the end of a long answer then costs the page what it costs at its start.
 const GROUP_BLOCKS = 8;
-const GROUP_STYLE =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as unknown as ViewStyle)
-    : undefined;
+const GROUP_STYLE = skippedOffScreen(400);
 
 /** Draws a longer text of the message without React, when only its last block's last text grew. */
 export type GrowMessageText = (text: string) => boolean;
