@@ -8,6 +8,7 @@ describe('AppReview.requestReview', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
+    deviceCalls.answer('review', 'isAvailable', true);
     lines = [];
     DebugLog.setSink((line) => lines.push(line));
   });

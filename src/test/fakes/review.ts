@@ -1,9 +1,12 @@
 import { type Review } from '@/core/platform/review/types';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
-/** Available unless a test answers review.isAvailable with false. */
+/**
+ * Unavailable unless a test answers review.isAvailable with true: a review asked for in passing
+ * (after a first answer) would otherwise wait two seconds and log after its test has ended.
+ */
 export const review: Review = {
-  isAvailable: async () => (deviceCalls.record('review', 'isAvailable') as boolean | undefined) ?? true,
+  isAvailable: async () => (deviceCalls.record('review', 'isAvailable') as boolean | undefined) ?? false,
   requestReview: async () => {
     deviceCalls.record('review', 'requestReview');
   },

@@ -63,8 +63,6 @@ const suggestions = () =>
 
 beforeEach(() => {
   AppToast.hide();
-  // The review request waits two seconds of its own; it is not what these tests are about.
-  deviceCalls.answer('review', 'isAvailable', false);
 });
 
 describe('ChatPage', () => {
