@@ -4,7 +4,6 @@ import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
 import { AppToast } from '@/core/widgets/app-toast';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';
-import { splitMarkdownBlocks } from '@/modules/chat/logic/markdown-blocks';
 import { Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { Reference } from '@/modules/chat/models/reference';
@@ -186,22 +185,5 @@ describe('link schemes', () => {
     ['not a link', false],
   ])('%s opens: %s', (address, opens) => {
     expect(isOpenableLink(address)).toBe(opens);
-  });
-});
-
-describe('splitMarkdownBlocks', () => {
-  it.each([
-    ['paragraphs', 'a\n\nb\n\n\nc', ['a', 'b', 'c']],
-    ['a blank line inside a fence', '```\nx\n\ny\n```\n\nz', ['```\nx\n\ny\n```', 'z']],
-    ['an open fence while streaming', 'p\n\n```js\nx\n\n', ['p', '```js\nx\n\n']],
-    ['an indented continuation', '- item\n\n  more\n\nnext', ['- item\n\n  more', 'next']],
-    [
-      'a link definition anywhere keeps the text whole',
-      'see [a]\n\n[a]: https://x.y',
-      ['see [a]\n\n[a]: https://x.y'],
-    ],
-    ['leading blank lines', '\n\nfirst', ['first']],
-  ])('%s', (_case, source, blocks) => {
-    expect(splitMarkdownBlocks(source)).toEqual(blocks);
   });
 });

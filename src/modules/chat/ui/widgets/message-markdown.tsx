@@ -15,7 +15,7 @@ import { type LayoutScale } from '@/config/styles/layout-scale';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { DebugLog } from '@/core/utils/debug-log';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';
-import { splitMarkdownBlocks } from '@/modules/chat/logic/markdown-blocks';
+import { grownMarkdownBlocks, markdownBlocksOf } from '@/modules/chat/logic/markdown-blocks';
 import { grownLastText, lastLeaf } from '@/modules/chat/logic/markdown-growth';
 import { markGrowingLeaf } from '@/modules/chat/ui/widgets/growing-leaf';
 import { markdownParser } from '@/modules/chat/ui/widgets/markdown-parser';
@@ -220,24 +220,26 @@ export function MessageMarkdown({
 }) {
   const scale = useLayoutScale();
   const style = useMemo(() => markdownStyles(scale, color, bold), [scale, color, bold]);
-  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  const split = useMemo(() => markdownBlocksOf(text), [text]);
+  const { blocks } = split;
   const [lastBlock] = useState<GrowSlot>(() => ({ current: null }));
-  const drawnBlocks = useRef(blocks);
+  const drawnSplit = useRef(split);
 
   useLayoutEffect(() => {
-    drawnBlocks.current = blocks;
-  }, [blocks]);
+    drawnSplit.current = split;
+  }, [split]);
 
   useLayoutEffect(() => {
     if (!growRef) return;
     const grow: GrowMessageText = (next) => {
-      const nextBlocks = splitMarkdownBlocks(next);
-      const shown = drawnBlocks.current;
+      const nextSplit = grownMarkdownBlocks(drawnSplit.current, next);
+      const nextBlocks = nextSplit.blocks;
+      const shown = drawnSplit.current.blocks;
       const last = nextBlocks.length - 1;
       if (last < 0 || nextBlocks.length !== shown.length) return false;
       for (let at = 0; at < last; at++) if (nextBlocks[at] !== shown[at]) return false;
       if (!lastBlock.current?.(nextBlocks[last] as string)) return false;
-      drawnBlocks.current = nextBlocks;
+      drawnSplit.current = nextSplit;
       return true;
     };
     growRef.current = grow;
