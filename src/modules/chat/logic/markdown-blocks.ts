@@ -12,7 +12,7 @@ function nextFilledLine(lines: readonly string[], from: number): string | undefi
 }
 
 /** Markdown cut into top-level blocks, with where its last block starts. */
-export interface MarkdownBlocks {
+interface MarkdownBlocks {
   readonly source: string;
   readonly blocks: readonly string[];
   /** The offset in the source of the last block's first line (0 when there is no block). */
