@@ -65,9 +65,9 @@ export function markdownBlocksOf(source: string): MarkdownBlocks {
 
 /**
  * The blocks of a longer text, cut anew only from the drawn text's last block on when the text
- * only grew: what lies before that block cannot change by text added after it, unless the added
- * text holds a link definition. Always equal to markdownBlocksOf(next); the earlier blocks are the
- * drawn ones themselves, so comparing them costs nothing.
+ * only grew: what lies before that block cannot change by text added after it, unless a link
+ * definition appears from that block on. Always equal to markdownBlocksOf(next); the earlier blocks
+ * are the drawn ones themselves, so comparing them costs nothing.
  */
 export function grownMarkdownBlocks(drawn: MarkdownBlocks, next: string): MarkdownBlocks {
   if (drawn.blocks.length < 2 || !next.startsWith(drawn.source)) return markdownBlocksOf(next);
