@@ -1,4 +1,4 @@
-/* global document */
+/* global document, getComputedStyle */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -32,6 +32,10 @@ test('in Arabic every screen is mirrored: home, chat, viewer, documents, profile
   await shot('chat');
   await page.getByTestId('chat-view-doc').click();
   await page.getByTestId('pdf-viewer-page').waitFor({ timeout: 30_000 });
+  // The document itself is not mirrored: its canvas draws text left to right, as the file lays it out.
+  const canvas = page.getByTestId('pdf-page-canvas').first();
+  await canvas.waitFor({ timeout: 30_000 });
+  assert.equal(await canvas.evaluate((element) => getComputedStyle(element).direction), 'ltr');
   await shot('viewer');
   await page.getByTestId('pdf-back-button').click();
   await page.getByTestId('chat-page').waitFor();

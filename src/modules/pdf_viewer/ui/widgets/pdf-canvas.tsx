@@ -248,9 +248,12 @@ export default function PdfCanvas(props: PdfCanvasProps) {
   for (let p = Math.max(1, page - NEIGHBOURS); p <= Math.min(pageCount, page + NEIGHBOURS); p++)
     pages.push(p);
 
+  // A page runs left to right whatever the interface's direction: a canvas takes its text direction
+  // from the page around it, and right to left it would set each glyph off from its right edge.
   return (
     <div
       ref={scroller}
+      dir="ltr"
       data-testid="pdf-scroller"
       onScroll={onScroll}
       style={{
