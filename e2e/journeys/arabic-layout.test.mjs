@@ -29,6 +29,16 @@ test('in Arabic every screen is mirrored: home, chat, viewer, documents, profile
 
   await page.getByTestId(`home-folder-${folderId}`).click();
   await page.getByTestId('chat-page').waitFor();
+  // The English greeting runs left to right in the mirrored screen: its short first paragraph starts
+  // where its long second one does, not at the right edge.
+  await page.getByTestId('message-markdown').first().waitFor();
+  const paragraphStarts = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="message-markdown"] [dir="auto"]')]
+      .slice(0, 2)
+      .map((text) => Math.round(text.getBoundingClientRect().left)),
+  );
+  assert.equal(paragraphStarts.length, 2);
+  assert.equal(paragraphStarts[0], paragraphStarts[1], 'the greeting paragraphs start at one edge');
   await shot('chat');
   await page.getByTestId('chat-view-doc').click();
   await page.getByTestId('pdf-viewer-page').waitFor({ timeout: 30_000 });

@@ -5,7 +5,7 @@ import Markdown, {
 } from '@ronradtke/react-native-markdown-display';
 import { getRenderer } from '@ronradtke/react-native-markdown-display/dist/lib/view/createRenderer';
 import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
@@ -199,6 +199,10 @@ const MarkdownBlock = memo(function MarkdownBlock({ source, style, growSlot }: M
 const GROUP_BLOCKS = 8;
 const GROUP_STYLE = skippedOffScreen(400);
 
+// In the browser a message runs in the direction of its own text, not the interface's: an English
+// answer in an Arabic interface keeps its short lines at the left, as its long ones are.
+const OWN_DIRECTION = (Platform.OS === 'web' ? { dir: 'auto' } : {}) as ViewProps;
+
 /** Draws a longer text of the message without React, when only its last block's last text grew. */
 export type GrowMessageText = (text: string) => boolean;
 
@@ -252,7 +256,7 @@ export function MessageMarkdown({
   const groups: string[][] = [];
   for (let at = 0; at < blocks.length; at += GROUP_BLOCKS) groups.push(blocks.slice(at, at + GROUP_BLOCKS));
   return (
-    <View testID="message-markdown">
+    <View testID="message-markdown" {...OWN_DIRECTION}>
       {groups.map((group, g) => (
         <View key={g} style={GROUP_STYLE}>
           {group.map((block, index) => (
