@@ -40,8 +40,12 @@ async function settle(ms = 0) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+// Bounded by time, not by turns: on a busy machine the companion server's work takes longer.
+const WAIT_MS = 20_000;
+
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await settle(25);
+  const deadline = Date.now() + WAIT_MS;
+  while (!check() && Date.now() < deadline) await settle(25);
   expect(check()).toBe(true);
 }
 

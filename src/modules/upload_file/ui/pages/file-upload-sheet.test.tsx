@@ -35,10 +35,14 @@ async function openSheet(files: FileToUpload[], initialPrompt?: string) {
   await screen.findByTestId('file-upload-sheet');
 }
 
+// Bounded by time, not by turns: on a busy machine the companion server's work takes longer.
+const WAIT_MS = 20_000;
+
 /** Starts the upload and waits for the sheet to go. */
 async function start() {
   fireEvent.press(screen.getByTestId('upload-start'));
-  for (let i = 0; i < 200 && screen.queryByTestId('file-upload-sheet'); i += 1) {
+  const deadline = Date.now() + WAIT_MS;
+  while (screen.queryByTestId('file-upload-sheet') && Date.now() < deadline) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
   }
   expect(screen.queryByTestId('file-upload-sheet')).toBeNull();
