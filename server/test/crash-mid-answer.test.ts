@@ -3,7 +3,6 @@ import { type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
@@ -14,6 +13,7 @@ import { signIn, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
 import { startProcess } from './helpers/server-process';
 import { databaseFor, tempDataDir } from './helpers/test-server';
+import { waitUntil } from './helpers/wait-until';
 
 const CHUNKS = 12;
 
@@ -87,8 +87,7 @@ describe('a server killed in the middle of an answer', () => {
         ?.thread.at(-1)?.content;
     };
     // The stream stays open (the model stalls); wait for every chunk, then for the save that holds them.
-    for (let i = 0; i < 100 && (chunks < CHUNKS || (await stored(session.api)) !== text); i++)
-      await sleep(100);
+    await waitUntil(async () => chunks >= CHUNKS && (await stored(session.api)) === text, 20_000, 100);
     assert.equal(chunks, CHUNKS);
     const savedBeforeKill = await stored(session.api);
     assert.equal(savedBeforeKill, text);

@@ -16,6 +16,7 @@ import { signIn, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
 import { startProcess } from './helpers/server-process';
 import { databaseFor, postgresUrl, tempDataDir } from './helpers/test-server';
+import { waitUntil } from './helpers/wait-until';
 
 /** A model that answers from the question, and stalls on "stall" after its first piece. */
 function model() {
@@ -113,9 +114,8 @@ describe(
           return undefined;
         },
       }).catch(() => 'broken');
-      for (let i = 0; i < 100 && partial === ''; i++) await sleep(50);
-      for (let i = 0; i < 40 && (await history(viaB))[0]?.thread.at(-1)?.content !== partial; i++)
-        await sleep(100);
+      await waitUntil(() => partial !== '');
+      await waitUntil(async () => (await history(viaB))[0]?.thread.at(-1)?.content === partial, 20_000, 100);
       a!.child.kill('SIGKILL');
       assert.equal(await dying, 'broken');
       const afterKill = (await history(viaB))[0]!;
