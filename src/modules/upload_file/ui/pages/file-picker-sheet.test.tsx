@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { AppState } from '@/modules/app_state/app-state';
@@ -12,6 +12,7 @@ import { json } from '@/test/http-test-server';
 import { folderMap } from '@/test/library-maps';
 import { renderWithApp } from '@/test/render-with-app';
 import { withTestBackend } from '@/test/test-backend';
+import { SOON } from '@/test/waits';
 
 const { server } = withTestBackend({ accessToken: 'access-1' });
 
@@ -40,12 +41,10 @@ async function settle(ms = 0) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-// Bounded by time, not by turns: on a busy machine the companion server's work takes longer.
-const WAIT_MS = 20_000;
-
-async function waitFor(check: () => boolean) {
-  const deadline = Date.now() + WAIT_MS;
-  while (!check() && Date.now() < deadline) await settle(25);
+async function waitUntil(check: () => boolean) {
+  await waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  }, SOON).catch(() => undefined);
   expect(check()).toBe(true);
 }
 
@@ -153,7 +152,7 @@ describe('the web-address sheet', () => {
     server.handler = (_request, res) => res.writeHead(200).end('%PDF-1.4 fetched');
     await openUrlSheet();
     await send(`${server.url}/docs/paper.pdf`);
-    await waitFor(() => screen.queryByTestId('file-upload-sheet') !== null);
+    await waitUntil(() => screen.queryByTestId('file-upload-sheet') !== null);
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /docs/paper.pdf',
     ]);
@@ -165,7 +164,7 @@ describe('the web-address sheet', () => {
   it('an address that cannot be fetched hides the loader and shows the failure; the sheet stays', async () => {
     await openUrlSheet();
     await send('http://127.0.0.1:9/paper.pdf');
-    await waitFor(() => AppToast.current !== undefined);
+    await waitUntil(() => AppToast.current !== undefined);
     expect(AppLoader.isShown).toBe(false);
     expect(AppToast.current).toMatchObject({ message: t('upload_error'), type: 'error' });
     expect(AppToast.current?.description).toBeTruthy();
@@ -192,9 +191,9 @@ describe('the web-address sheet', () => {
     };
     await openUrlSheet();
     await send(`${server.url}/docs/paper.pdf`);
-    await waitFor(() => screen.queryByTestId('file-upload-sheet') !== null);
+    await waitUntil(() => screen.queryByTestId('file-upload-sheet') !== null);
     fireEvent.press(screen.getByTestId('upload-start'));
-    await waitFor(() => AppToast.current !== undefined);
+    await waitUntil(() => AppToast.current !== undefined);
     expect(AppToast.current).toMatchObject({
       message: 'paper.pdf',
       type: 'success',

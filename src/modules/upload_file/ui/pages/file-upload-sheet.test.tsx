@@ -13,6 +13,7 @@ import { withCompanionServer } from '@/test/companion-server';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { makePdf } from '@/test/make-pdf';
 import { renderWithApp } from '@/test/render-with-app';
+import { waitUntilGone } from '@/test/waits';
 
 withCompanionServer({ newUserEachTest: true });
 
@@ -35,16 +36,10 @@ async function openSheet(files: FileToUpload[], initialPrompt?: string) {
   await screen.findByTestId('file-upload-sheet');
 }
 
-// Bounded by time, not by turns: on a busy machine the companion server's work takes longer.
-const WAIT_MS = 20_000;
-
 /** Starts the upload and waits for the sheet to go. */
 async function start() {
   fireEvent.press(screen.getByTestId('upload-start'));
-  const deadline = Date.now() + WAIT_MS;
-  while (screen.queryByTestId('file-upload-sheet') && Date.now() < deadline) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
+  await waitUntilGone('file-upload-sheet');
   expect(screen.queryByTestId('file-upload-sheet')).toBeNull();
   expect(AppLoader.isShown).toBe(false);
 }
