@@ -114,7 +114,8 @@ describe('citations the viewer can find', () => {
     const answer = await ask(session.api, 'What is the population of Ulaanbaatar?', {
       folderId: folder.folderId,
     });
-    assert.match(answer.text, /not found in this document/);
+    // Two documents: the answer speaks of both.
+    assert.match(answer.text, /not found in these documents/);
     assert.deepEqual(answer.references, []);
     assert.equal(answer.events.at(-1)?.eventType, 'DONE');
   });
@@ -127,11 +128,12 @@ describe('citations the viewer can find', () => {
       : undefined;
   };
   const overviews: { question: string | undefined; heading: RegExp }[] = [
-    { question: 'What is this document about?', heading: /^\*\*What this document is about\*\*/ },
+    { question: 'What is this document about?', heading: /^\*\*What these documents are about\*\*/ },
     { question: 'Summarize this document', heading: /^\*\*Summary\*\*/ },
     { question: 'What are the key takeaways?', heading: /^\*\*Key takeaways\*\*/ },
-    { question: prompt('de-DE', 'summarize_prompt'), heading: /^\*\*Summary\*\*/ },
-    { question: prompt('hi-IN', 'takeaways_prompt'), heading: /^\*\*Key takeaways\*\*/ },
+    // A prompt in another language is answered with that language's framing.
+    { question: prompt('de-DE', 'summarize_prompt'), heading: /^\*\*Zusammenfassung\*\*/ },
+    { question: prompt('hi-IN', 'takeaways_prompt'), heading: /^\*\*मुख्य बातें\*\*/ },
   ];
   for (const { question, heading } of overviews) {
     it(
@@ -151,18 +153,27 @@ describe('citations the viewer can find', () => {
     );
   }
 
-  it("the same question gets the same answer, and follow-ups name the document's own words", async () => {
+  it('the same question gets the same answer; another answer gets other follow-ups, from what it cites', async () => {
     const first = await ask(session.api, 'Tell me about the storm damage', { folderId: folder.folderId });
     const second = await ask(session.api, 'Tell me about the storm damage', { folderId: folder.folderId });
     assert.equal(first.text, second.text);
     assert.deepEqual(first.references, second.references);
     assert.deepEqual(first.questions, second.questions);
-    assert.equal(first.questions.length, 3);
-    const allText = [...GUIDE, ...MENU].flat().join(' ').toLowerCase();
-    for (const question of first.questions) {
-      const subject = /about (.+)\?$|How is (.+) explained|points about (.+)\?$/.exec(question);
-      const word = (subject?.[1] ?? subject?.[2] ?? subject?.[3] ?? '').toLowerCase();
-      assert.ok(word && allText.includes(word), `"${question}" is about a word of the document`);
+    const other = await ask(session.api, 'How did the fog signal at Tressel work?', {
+      folderId: folder.folderId,
+    });
+    assert.ok(first.questions.length > 0 && other.questions.length > 0);
+    assert.ok(
+      first.questions.every((question) => !other.questions.includes(question)),
+      `${first.questions.join(' / ')} differ from ${other.questions.join(' / ')}`,
+    );
+    const cited = (answer: typeof first) =>
+      answer.references.map((reference) => reference.text.toLowerCase()).join(' ');
+    for (const answer of [first, other]) {
+      for (const question of answer.questions) {
+        const topic = /about (.+)\?$/.exec(question)?.[1] ?? '';
+        assert.ok(topic && cited(answer).includes(topic), `"${question}" asks about words the answer cites`);
+      }
     }
   });
 });

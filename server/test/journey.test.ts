@@ -84,7 +84,8 @@ describe('the whole journey of one user', () => {
     assert.match(first.text, /\[1\]/);
     assert.equal(first.references[0]!.source, '3');
     assert.equal(first.references[0]!.fileId, folder.files[0]!.fileName);
-    assert.equal(first.questions.length, 3);
+    // Follow-ups come from what the answer cites: one to three of them.
+    assert.ok(first.questions.length >= 1 && first.questions.length <= 3, first.questions.join(' / '));
 
     const second = await ask(session.api, 'What did the orchard produce?', {
       folderId: folder.folderId,

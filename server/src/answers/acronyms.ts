@@ -3,9 +3,16 @@ import { terms } from './text-terms';
 // "tunnel junctions (TJs)", "open-circuit voltage (Voc)": words, then their initials in brackets.
 const DEFINITION = /((?:[\p{L}][\p{L}-]*\s+){1,6})\((\p{Lu}[\p{L}]{0,5})\)/gu;
 
-/** The acronyms a text defines, each with the terms of the words it stands for. */
+// "energy conversion efficiency (η)": a symbol that stands for the words before it.
+const SYMBOL = /((?:[\p{L}][\p{L}-]*\s+){1,3})\((\p{Script=Greek})\)/gu;
+
+/** The acronyms and symbols a text defines, each with the terms of the words it stands for. */
 export function definedAcronyms(text: string): Map<string, string[]> {
   const found = new Map<string, string[]>();
+  for (const [, before = '', symbol = ''] of text.matchAll(SYMBOL)) {
+    const phraseTerms = terms(before);
+    if (phraseTerms.length > 0) found.set(symbol.toLowerCase(), phraseTerms);
+  }
   for (const [, before = '', acronym = ''] of text.matchAll(DEFINITION)) {
     const letters = acronym.replace(/s$/, '').toLowerCase();
     const wordsBefore = before.trim().split(/[\s-]+/);

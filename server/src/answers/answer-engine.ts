@@ -1,5 +1,6 @@
 import { type MessageRecord, type ReferenceRecord } from '../storage/records';
 import { type FolderKnowledge } from './folder-knowledge';
+import { type AnswerLanguage } from './framing-texts';
 
 /** The most earlier messages of a conversation an engine is given: a follow-up never reads the whole thread. */
 export const ANSWER_HISTORY_MESSAGES = 12;
@@ -12,6 +13,8 @@ export type AnswerInput = {
   knowledge: FolderKnowledge;
   /** Earlier messages of the conversation, oldest first. */
   history: MessageRecord[];
+  /** The app's interface language, as its request names it, when it does. */
+  language?: AnswerLanguage;
 };
 
 /** One answer under way: what it cites and suggests is known first, the text comes piece by piece. */

@@ -3,11 +3,9 @@ import { type FolderKnowledge, type RankedPassage } from './folder-knowledge';
 import { type Sentence } from './page-sentences';
 import { type PageTable, type TableRow } from './page-tables';
 import { type PageText } from './page-text';
-import { spanOf, type Passage } from './passages';
+import { spanOf, type Cited, type Passage } from './passages';
+import { isQuotable, repeats, withoutMarkers } from './quotable';
 import { toTerm, words } from './text-terms';
-
-/** What a citation covers (whole lines of one page) and the words of it the answer shows. */
-export type Cited = { span: Passage; text: string };
 
 export type Finding =
   | { kind: 'sentence'; cited: Cited }
@@ -30,6 +28,11 @@ const QUOTE_CHARS = 600;
 const OVERVIEW_CHARS = 400;
 // A row label must carry this share of the question's weight to answer with the whole row.
 const ROW_ALONE = 0.6;
+// A supporting excerpt is a whole sentence; a longer one is left out rather than cut.
+const SUPPORT_CHARS = 320;
+// A table dump, markup or heading run ranks below prose that says the same.
+const NOISE_FACTOR = 0.5;
+const NEGATED = /\b(?:without|w\/o|no|non|not|un)\b/i;
 
 type Scored = { page: PageText; sentence: Sentence; score: number };
 
@@ -79,7 +82,8 @@ export class AnswerFinder {
     if (matched === 0) return 0;
     const figure = this.asksFigure && FIGURE.test(sentence.text) ? 0.6 * this.averageWeight : 0;
     const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
-    return (matched + figure + 0.3 * relevance * this.averageWeight) / long;
+    const noise = isQuotable(sentence.text) ? 1 : NOISE_FACTOR;
+    return (noise * (matched + figure + 0.3 * relevance * this.averageWeight)) / long;
   }
 
   /** The sentences of the best passages, best first, each once. */
@@ -100,8 +104,13 @@ export class AnswerFinder {
   }
 
   /** The table cell (or row) the question names by a row label and a column header. */
+  private labelConcepts(text: string): Set<string> {
+    return new Set([...labelTerms(text), ...this.knowledge.concepts(text)]);
+  }
+
   private tableFinding(): { finding: Finding; score: number } | undefined {
-    const asked = labelTerms(this.question);
+    const asked = this.labelConcepts(this.question);
+    const askedNegation = NEGATED.test(this.question);
     const weigh = (found: Set<string>, skip = new Set<string>()) => {
       let weight = 0;
       for (const term of found) if (asked.has(term) && !skip.has(term)) weight += this.knowledge.weight(term);
@@ -112,15 +121,17 @@ export class AnswerFinder {
     for (const page of this.knowledge.pages) {
       for (const table of page.tables) {
         for (const row of table.rows) {
-          const label = labelTerms(row.cells[0] ?? '');
-          const rowHit = weigh(label);
+          const label = this.labelConcepts(row.cells[0] ?? '');
+          // "Without TJ" is not the row a question about the cell with the junction names.
+          const negation = NEGATED.test(row.cells[0] ?? '') === askedNegation ? 1 : 0.5;
+          const rowHit = weigh(label) * negation;
           if (rowHit === 0) continue;
           let column: number | undefined;
           let columnHit = 0;
           let columnShare = 0;
           table.columns.forEach((name, k) => {
             if (k === 0 || row.cells[k] === undefined) return;
-            const named = labelTerms(name);
+            const named = this.labelConcepts(name);
             const hit = weigh(named, label);
             const share = hit / Math.max(named.size, 1);
             if (hit > 0 && (share > columnShare || (share === columnShare && hit > columnHit))) {
@@ -157,9 +168,9 @@ export class AnswerFinder {
       if (support.length >= MAX_SUPPORT || entry.score < floor) break;
       const span = spanOf(entry.page, entry.sentence.firstLine, entry.sentence.lastLine);
       if (covered.some((other) => overlaps(other, span))) continue;
-      const text = clauseExcerpt(entry.sentence.text, (clause) => this.matched(clause));
-      if (used.some((cited) => cited.text.includes(text.replace(/…/g, '')) || text.includes(cited.text)))
-        continue;
+      const text = withoutMarkers(entry.sentence.text);
+      if (text.length > SUPPORT_CHARS || !isQuotable(text) || !this.telling(text)) continue;
+      if (used.some((cited) => repeats(cited.text, text))) continue;
       const cited = { span, text };
       support.push(cited);
       used.push(cited);
@@ -168,13 +179,27 @@ export class AnswerFinder {
     return { finding, support };
   }
 
+  /** Whether a text holds a term of the question that tells (not only a common word of it). */
+  private telling(text: string): boolean {
+    for (const term of this.knowledge.concepts(text)) {
+      if (this.questionTerms.has(term) && this.knowledge.weight(term) >= this.averageWeight * 0.9)
+        return true;
+    }
+    return false;
+  }
+
   /** The best sentence whole, with the next one when it is too short to stand alone. */
   private quote(entry: Scored): Cited {
     const { page, sentence } = entry;
     const next = page.sentences[page.sentences.indexOf(sentence) + 1];
-    const pair = sentence.text.length < 60 && next && next.firstLine <= sentence.lastLine + 1;
+    const pair =
+      sentence.text.length < 60 &&
+      next &&
+      next.firstLine <= sentence.lastLine + 1 &&
+      isQuotable(next.text) &&
+      isQuotable(sentence.text);
     const last = pair ? next.lastLine : sentence.lastLine;
-    const text = pair ? `${sentence.text} ${next.text}` : sentence.text;
+    const text = withoutMarkers(pair ? `${sentence.text} ${next.text}` : sentence.text);
     return {
       span: spanOf(page, sentence.firstLine, last),
       text:
@@ -193,6 +218,7 @@ function tableSpan(page: PageText, table: PageTable, row: TableRow): Passage {
     lines: [...header.lines, rowLine],
     text: `${header.text} ${rowLine}`,
     lastLine: row.line,
+    lineIndexes: [table.headerLine, row.line],
   };
 }
 
@@ -200,27 +226,6 @@ function overlaps(a: Passage, b: Passage): boolean {
   return (
     a.fileName === b.fileName && a.page === b.page && a.firstLine <= b.lastLine && b.firstLine <= a.lastLine
   );
-}
-
-// A sentence of prose, not a running head, an address or a list of names.
-const isProse = (sentence: Sentence) =>
-  /[.!?]["”’)]?$/.test(sentence.text) && sentence.text.split(/\s+/).length >= 8;
-
-/** The document's first sentence of prose (with the next when it is short), for overviews. */
-export function openingExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
-  const pages = knowledge.pages.filter((page) => page.fileName === passage.fileName).slice(0, 2);
-  for (const page of pages) {
-    const first = page.sentences.find(isProse);
-    if (!first) continue;
-    const next = page.sentences[page.sentences.indexOf(first) + 1];
-    const chosen = first.text.length < 120 && next && isProse(next) ? [first, next] : [first];
-    const last = chosen[chosen.length - 1] ?? first;
-    return {
-      span: spanOf(page, first.firstLine, last.lastLine),
-      text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
-    };
-  }
-  return leadExcerpt(knowledge, passage);
 }
 
 /** The opening sentences of a passage (one, or two short ones), for overviews. */

@@ -41,7 +41,32 @@ export function clauseExcerpt(
   return `${from > 0 ? '…' : ''}${text}${to < clauses.length ? '…' : ''}`;
 }
 
-/** The document's own characters must not turn into Markdown of the answer. */
+// Web addresses stay as written: an escape inside one would become part of the link.
+const ADDRESS = /\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>"'.,;:!?)\]}*_]/gi;
+
+/** Escapes the characters Markdown would act on, so the text renders as the document has it. */
+function escapeText(text: string): string {
+  return (
+    text
+      .replace(/([\\`*_{}[\]<>#|~&])/g, '\\$1')
+      // "==" is a highlight, ":" alone is harmless; a list marker at the start would start a list.
+      .replace(/==/g, '\\=\\=')
+      .replace(/^(\s*)([-+])(\s)/, '$1\\$2$3')
+      .replace(/^(\s*\d+)([.)])(\s)/, '$1\\$2$3')
+  );
+}
+
+/** The document's own characters must not turn into Markdown of the answer; its addresses stay links. */
 export function escapeMarkdown(text: string): string {
-  return text.replace(/([\\`*_{}[\]<>#|~])/g, '\\$1');
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(ADDRESS)) {
+    const start = match.index ?? 0;
+    out += escapeText(text.slice(last, start));
+    const address = match[0];
+    const target = /^www\./i.test(address) ? `https://${address}` : address;
+    out += `[${escapeText(address)}](${target.replace(/[()<> ]/g, (char) => encodeURIComponent(char))})`;
+    last = start + address.length;
+  }
+  return out + escapeText(text.slice(last));
 }

@@ -2,6 +2,7 @@ import MiniSearch from 'minisearch';
 
 import { type FileLines } from '../storage/records';
 import { canonicalTerms, definedAcronyms, withAcronyms } from './acronyms';
+import { documentOutline, type DocumentOutline } from './document-outline';
 import { pageKey, readPages, type PageText } from './page-text';
 import { buildPassages, type Passage } from './passages';
 import { terms, toTerm, words } from './text-terms';
@@ -37,6 +38,8 @@ export class FolderKnowledge {
   private readonly salientOrder: string[];
   /** Passages richest in salient terms first. */
   private readonly centralOrder: Passage[];
+  /** Each file's title, purpose, sections and stressed points, in the folder's order. */
+  readonly outlines: DocumentOutline[];
 
   private constructor(parts: {
     pages: PageText[];
@@ -47,6 +50,7 @@ export class FolderKnowledge {
     surfaceForms: Map<string, string>;
     salientOrder: string[];
     centralOrder: Passage[];
+    outlines: DocumentOutline[];
     pendingPages: number;
   }) {
     this.pages = parts.pages;
@@ -60,6 +64,7 @@ export class FolderKnowledge {
     this.surfaceForms = parts.surfaceForms;
     this.salientOrder = parts.salientOrder;
     this.centralOrder = parts.centralOrder;
+    this.outlines = parts.outlines;
   }
 
   static async build(files: FileLines[], pendingPages = 0): Promise<FolderKnowledge> {
@@ -125,6 +130,12 @@ export class FolderKnowledge {
       for (const term of unique) weight += termWeights.get(term) ?? 0;
       weighted.push({ passage, weight: weight / Math.sqrt(unique.size + 1) });
     }
+    const outlines: DocumentOutline[] = [];
+    for (const file of files) {
+      await breathe();
+      const filePages = pages.filter((page) => page.fileName === file.fileName);
+      if (filePages.length > 0) outlines.push(documentOutline(file.fileName, filePages));
+    }
     const centralOrder = weighted
       .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
       .map((entry) => entry.passage);
@@ -137,8 +148,14 @@ export class FolderKnowledge {
       surfaceForms,
       salientOrder,
       centralOrder,
+      outlines,
       pendingPages,
     });
+  }
+
+  /** How many of the folder's files have text: the answers speak of "this document" or "these documents". */
+  get documentCount(): number {
+    return this.outlines.length;
   }
 
   get isEmpty(): boolean {

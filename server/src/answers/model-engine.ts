@@ -3,7 +3,10 @@ import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-en
 import { type Passage } from './passages';
 import { type QuickPrompts } from './quick-prompts';
 import { readingNote } from './reading-note';
-import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
+import { answerLanguage } from './answer-language';
+import { followUps } from './follow-ups';
+import { FRAMING } from './framing-texts';
+import { citations, retrieve, toReference, type Retrieval } from './retrieval';
 
 const HISTORY_MESSAGES = 6;
 
@@ -24,7 +27,7 @@ export class ModelEngine implements AnswerEngine {
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
     const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
-    const cited = citedPassages(retrieval);
+    const cited = citations(retrieval).map((entry) => entry.span);
     // Nothing to write from: the offline engine's honest "not found" needs no model.
     if (cited.length === 0) return this.fallback.start(input, signal);
 
@@ -41,8 +44,15 @@ export class ModelEngine implements AnswerEngine {
         throw stop.aborted && !signal.aborted ? new ModelUnavailableError(timeoutReason(total)) : error;
       });
       return {
-        references: cited.map(toReference),
-        questions: followUpQuestions(input.question, input.knowledge),
+        references: citations(retrieval).map((entry) => toReference(entry, input.knowledge)),
+        questions: followUps(
+          retrieval,
+          input.knowledge,
+          input.question,
+          FRAMING[
+            answerLanguage(input.question, this.quickPrompts.languageOf(input.question, input.language))
+          ],
+        ),
         pieces: withNote(
           withTimeouts(first, pieces, () => (signal.aborted ? undefined : timeoutReason(total)), idle),
           readingNote(input.knowledge.pendingPages),

@@ -2,11 +2,14 @@ import { setTimeout as pause, setImmediate as yieldToLoop } from 'node:timers/pr
 
 import { type AnswerEngine, type AnswerInput, type AnswerRun } from './answer-engine';
 import { type Finding } from './answer-finder';
+import { answerLanguage } from './answer-language';
 import { escapeMarkdown } from './excerpts';
 import { type FolderKnowledge } from './folder-knowledge';
+import { followUps } from './follow-ups';
+import { FRAMING, framed, type FramingTexts } from './framing-texts';
 import { type QuickPrompts } from './quick-prompts';
 import { pagesStillRead, readingNote } from './reading-note';
-import { citedPassages, followUpQuestions, retrieve, toReference, type Retrieval } from './retrieval';
+import { citations, retrieve, toReference, type OverviewDocument, type Retrieval } from './retrieval';
 
 const WORDS_PER_PIECE = 4;
 
@@ -23,11 +26,12 @@ export class OfflineEngine implements AnswerEngine {
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
     const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
-    const cited = citedPassages(retrieval);
-    const text = compose(retrieval, input.knowledge);
+    const texts =
+      FRAMING[answerLanguage(input.question, this.quickPrompts.languageOf(input.question, input.language))];
+    const text = compose(retrieval, input.knowledge, texts);
     return {
-      references: cited.map(toReference),
-      questions: followUpQuestions(input.question, input.knowledge),
+      references: citations(retrieval).map((cited) => toReference(cited, input.knowledge)),
+      questions: followUps(retrieval, input.knowledge, input.question, texts),
       pieces: inPieces(text, signal, this.pieceDelayMs),
     };
   }
@@ -45,7 +49,7 @@ async function* inPieces(text: string, signal: AbortSignal, delayMs: number): As
   }
 }
 
-function compose(retrieval: Retrieval, knowledge: FolderKnowledge): string {
+function compose(retrieval: Retrieval, knowledge: FolderKnowledge, texts: FramingTexts): string {
   const pending = knowledge.pendingPages;
   if (retrieval.kind === 'empty') {
     return pending > 0
@@ -53,52 +57,61 @@ function compose(retrieval: Retrieval, knowledge: FolderKnowledge): string {
       : 'No text could be read in this document, so there is nothing to answer from. ' +
           'Its pages hold no text that could be read, not even by text recognition.';
   }
-  return `${composeFound(retrieval)}${readingNote(pending) ?? ''}`;
+  return `${composeFound(retrieval, knowledge.documentCount > 1, texts)}${readingNote(pending) ?? ''}`;
 }
 
-function composeFound(retrieval: Exclude<Retrieval, { kind: 'empty' }>): string {
+function composeFound(
+  retrieval: Exclude<Retrieval, { kind: 'empty' }>,
+  several: boolean,
+  texts: FramingTexts,
+): string {
   switch (retrieval.kind) {
     case 'notFound': {
       const hint =
         retrieval.suggestions.length > 0
-          ? ` You could ask about what it does cover, such as ${retrieval.suggestions.map((t) => `**${t}**`).join(' or ')}.`
+          ? ` ${framed(texts.askInstead, { terms: retrieval.suggestions.map((t) => `**${escapeMarkdown(t)}**`).join(', ') })}`
           : '';
-      return `This was not found in this document: none of its pages mention what the question asks about.${hint}`;
+      return `${several ? texts.notFoundMany : texts.notFound}${hint}`;
     }
     case 'overview':
-      return composeOverview(retrieval);
+      return composeOverview(retrieval, several, texts);
     case 'question':
-      return composeAnswer(retrieval);
+      return composeAnswer(retrieval, several, texts);
   }
 }
 
-const pageNote = (page: number) => `*(page ${page})*`;
+const pageNote = (page: number, texts: FramingTexts) => `*(${framed(texts.page, { n: page })})*`;
 
-function composeAnswer(retrieval: Extract<Retrieval, { kind: 'question' }>): string {
+function composeAnswer(
+  retrieval: Extract<Retrieval, { kind: 'question' }>,
+  several: boolean,
+  texts: FramingTexts,
+): string {
   const { finding } = retrieval;
   const opening =
     finding.kind === 'sentence'
-      ? `${escapeMarkdown(finding.cited.text)} [1] ${pageNote(finding.cited.span.page)}`
-      : tableAnswer(finding);
+      ? `${escapeMarkdown(finding.cited.text)} [1] ${pageNote(finding.cited.span.page, texts)}`
+      : tableAnswer(finding, texts);
   const support = retrieval.support.map(
-    (cited, i) => `- ${escapeMarkdown(cited.text)} [${i + 2}] ${pageNote(cited.span.page)}`,
+    (cited, i) => `- ${escapeMarkdown(cited.text)} [${i + 2}] ${pageNote(cited.span.page, texts)}`,
   );
-  return support.length > 0 ? [opening, '', 'The document also says:', '', ...support].join('\n') : opening;
+  const also = several ? texts.alsoSaysMany : texts.alsoSays;
+  return support.length > 0 ? [opening, '', also, '', ...support].join('\n') : opening;
 }
 
 /** The cell asked for in words, then the row under its header as a small table. */
-function tableAnswer(finding: Extract<Finding, { kind: 'table' }>): string {
+function tableAnswer(finding: Extract<Finding, { kind: 'table' }>, texts: FramingTexts): string {
   const { table, row, column } = finding;
   const cell = (text: string | undefined) => escapeMarkdown((text ?? '').trim());
   const label = cell(row.cells[0]);
   const lead =
     column === undefined
-      ? `The table row **${label}** reads:`
-      : `**${label}**, ${cell(table.columns[column]) || `column ${column + 1}`}: **${cell(row.cells[column])}**`;
+      ? framed(texts.tableRow, { label: `**${label}**` })
+      : `**${label}**, ${cell(table.columns[column]) || `${column + 1}`}: **${cell(row.cells[column])}**`;
   const width = row.cells.length;
   const header = Array.from({ length: width }, (_, k) => cell(table.columns[k]) || ' ');
   return [
-    `${lead} [1] ${pageNote(finding.span.page)}`,
+    `${lead} [1] ${pageNote(finding.span.page, texts)}`,
     '',
     `| ${header.join(' | ')} |`,
     `|${' --- |'.repeat(width)}`,
@@ -106,48 +119,52 @@ function tableAnswer(finding: Extract<Finding, { kind: 'table' }>): string {
   ].join('\n');
 }
 
-function composeOverview(retrieval: Extract<Retrieval, { kind: 'overview' }>): string {
-  const marker = (i: number) => `[${i + 1}]`;
-  const opening = retrieval.opening.map((cited, i) => `${escapeMarkdown(cited.text)} ${marker(i)}`);
-  const central = retrieval.central.map(
-    (cited, i) =>
-      `${escapeMarkdown(cited.text)} ${marker(i + retrieval.opening.length)} ${pageNote(cited.span.page)}`,
+function composeOverview(
+  retrieval: Extract<Retrieval, { kind: 'overview' }>,
+  several: boolean,
+  texts: FramingTexts,
+): string {
+  let marker = 0;
+  const next = () => `[${++marker}]`;
+  const heading =
+    retrieval.prompt === 'about'
+      ? several
+        ? texts.aboutMany
+        : texts.about
+      : retrieval.prompt === 'summarize'
+        ? texts.summary
+        : texts.takeaways;
+  const blocks = retrieval.documents.map((document) =>
+    documentBlock(document, retrieval.prompt, texts, next),
   );
-  const subjects =
-    retrieval.subjects.length > 0
-      ? `Its main subjects are ${listed(retrieval.subjects.map((subject) => `**${subject}**`))}.`
-      : '';
-  switch (retrieval.prompt) {
-    case 'about':
-      return [
-        '**What this document is about**',
-        '',
-        ...opening,
-        '',
-        subjects,
-        '',
-        ...central.map((line) => `- ${line}`),
-      ]
-        .filter((line, i, all) => line !== '' || all[i - 1] !== '')
-        .join('\n');
-    case 'summarize':
-      return ['**Summary**', '', ...opening, '', ...central.map((line) => `- ${line}`), '', subjects]
-        .join('\n')
-        .trim();
-    case 'takeaways':
-      return [
-        '**Key takeaways**',
-        '',
-        ...[...opening, ...central].map((line, i) => `${i + 1}. ${line}`),
-        '',
-        subjects,
-      ]
-        .join('\n')
-        .trim();
-  }
+  return [`**${heading}**`, '', ...blocks].join('\n').trim();
 }
 
-function listed(items: string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+function documentBlock(
+  { outline, lead, items }: OverviewDocument,
+  prompt: Extract<Retrieval, { kind: 'overview' }>['prompt'],
+  texts: FramingTexts,
+  next: () => string,
+): string {
+  const lines: string[] = [];
+  const title = `**${escapeMarkdown(outline.title)}**`;
+  lines.push(
+    lead ? `${title}: ${escapeMarkdown(lead.text)} ${next()} ${pageNote(lead.span.page, texts)}` : title,
+  );
+  if (items.length > 0) {
+    lines.push('');
+    if (prompt !== 'takeaways' && items.some((item) => item.label)) lines.push(`*${texts.sections}*`, '');
+    items.forEach((item, i) => {
+      const page = pageNote(item.page, texts);
+      const said = item.cited ? `${escapeMarkdown(item.cited.text)} ${next()}` : '';
+      const bullet = prompt === 'takeaways' ? `${i + 1}.` : '-';
+      lines.push(
+        item.label
+          ? `${bullet} **${escapeMarkdown(item.label)}** ${page}${said ? `: ${said}` : ''}`
+          : `${bullet} ${said} ${page}`,
+      );
+    });
+  }
+  lines.push('');
+  return lines.join('\n');
 }

@@ -16,6 +16,9 @@ const PARAGRAPH_GAP = 1.8;
 const NOT_AN_END =
   /(?:\b(?:Fig|Figs|Eq|Eqs|Ref|Refs|Tab|Sec|Sect|No|Nos|Vol|al|e\.g|i\.e|cf|vs|approx|resp|ca|Dr|Mr|Mrs|Ms|Prof|St|Inc|Ltd|Co|Jr|Sr|etc)|(?:^|\s)\p{Lu})\.\s*$/u;
 
+// A line that opens a list item starts a sentence of its own.
+const LIST_ITEM = /^\s*(?:[•●▪◦‣∙·]|[-–*]\s|\(?\d{1,2}[.)]\s|\(?[a-z][.)]\s)/u;
+
 // Control characters some fonts map glyphs to are not part of the words; blanks are kept.
 const CONTROL = /(?![\t\n\r])\p{Cc}/gu;
 
@@ -43,12 +46,24 @@ export function pageSentences(
       return;
     }
     const previous = lines[i - 1];
-    if (previous && block.length > 0 && leavesParagraph(previous, line)) flush();
+    if (previous && block.length > 0 && (leavesParagraph(previous, line) || LIST_ITEM.test(line.text)))
+      flush();
     block.push(i);
-    if (isShort(lines, i) && !/[-‐]$/.test(line.text.trim())) flush();
+    if ((isShort(lines, i) && !/[-‐]$/.test(line.text.trim())) || isHeading(line, lines[i + 1])) flush();
   });
   flush();
   return sentences.filter((sentence) => /[\p{L}\p{N}]/u.test(sentence.text));
+}
+
+/** A title or heading line: taller than the next, or words in capitals with no end mark, before a new sentence. */
+function isHeading(line: PageLine, next: PageLine | undefined): boolean {
+  if (!next) return false;
+  const text = line.text.trim();
+  if (line.height > next.height * 1.15) return true;
+  if (/[.,;:!?)\-‐]$/.test(text) || !/^\p{Lu}/u.test(next.text.trim())) return false;
+  const words = text.split(/\s+/).filter((word) => /^\p{L}{3,}/u.test(word));
+  if (words.length === 0 || words.length > 12) return false;
+  return words.filter((word) => /^\p{Lu}/u.test(word)).length / words.length >= 0.6;
 }
 
 const sameColumn = (a: PageLine, b: PageLine) => Math.abs(a.x - b.x) < Math.max(a.height, b.height, 1) * 4;

@@ -14,7 +14,12 @@ export type Passage = {
   /** Index of the passage's first and last line among its page's lines. */
   firstLine: number;
   lastLine: number;
+  /** The page lines cited when they are not all of first to last (a table's header and one row). */
+  lineIndexes?: number[];
 };
+
+/** What a citation covers (whole lines of one page) and the words of it the answer shows. */
+export type Cited = { span: Passage; text: string };
 
 const MAX_LINES = 4;
 const MAX_CHARS = 480;

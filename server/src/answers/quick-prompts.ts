@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { requestLanguage } from './answer-language';
+import { type AnswerLanguage } from './framing-texts';
+
 export type QuickPrompt = 'about' | 'summarize' | 'takeaways';
 
 const KEYS: Record<QuickPrompt, string> = {
@@ -29,6 +32,8 @@ const normalise = (text: string) =>
 /** Recognises the app's three quick prompts in any interface language, and their usual English wordings. */
 export class QuickPrompts {
   private readonly exact = new Map<string, QuickPrompt>();
+  /** The languages whose prompt reads exactly so. */
+  private readonly languages = new Map<string, AnswerLanguage[]>();
 
   /** Reads the prompt texts of every translation file in `translationsDir`, when there is one. */
   constructor(translationsDir: string | undefined, warn: (message: string) => void) {
@@ -46,9 +51,20 @@ export class QuickPrompts {
       if (typeof strings !== 'object' || strings === null) continue;
       for (const [prompt, key] of Object.entries(KEYS) as [QuickPrompt, string][]) {
         const value = (strings as Record<string, unknown>)[key];
-        if (typeof value === 'string' && value.trim() !== '') this.exact.set(normalise(value), prompt);
+        if (typeof value !== 'string' || value.trim() === '') continue;
+        this.exact.set(normalise(value), prompt);
+        const language = requestLanguage(entry.replace(/\.json$/, ''));
+        if (language)
+          this.languages.set(normalise(value), [...(this.languages.get(normalise(value)) ?? []), language]);
       }
     }
+  }
+
+  /** The language of the app's prompt the question is, preferring `requested` when several share it. */
+  languageOf(question: string, requested: AnswerLanguage | undefined): AnswerLanguage | undefined {
+    const found = this.languages.get(normalise(question));
+    if (!found) return requested;
+    return requested && found.includes(requested) ? requested : found[0];
   }
 
   detect(question: string): QuickPrompt | undefined {

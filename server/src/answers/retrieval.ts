@@ -1,18 +1,28 @@
-import { type ReferenceRecord } from '../storage/records';
-import { AnswerFinder, leadExcerpt, openingExcerpt, type Cited, type Finding } from './answer-finder';
+import { type CitedLine, type ReferenceRecord } from '../storage/records';
+import { AnswerFinder, leadExcerpt, type Finding } from './answer-finder';
+import { type DocumentOutline } from './document-outline';
 import { type FolderKnowledge } from './folder-knowledge';
-import { type Passage } from './passages';
+import { type Cited } from './passages';
+import { isQuotable } from './quotable';
 import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
+
+/** One item of an overview: a section's heading and page, or a point; with what it cites. */
+export type OverviewItem = { label?: string; page: number; cited?: Cited };
+
+/** What an overview says of one document: its title, what it is for, and its items. */
+export type OverviewDocument = { outline: DocumentOutline; lead?: Cited; items: OverviewItem[] };
 
 export type Retrieval =
   | { kind: 'empty' }
   | { kind: 'notFound'; suggestions: string[] }
-  | { kind: 'overview'; prompt: QuickPrompt; opening: Cited[]; central: Cited[]; subjects: string[] }
+  | { kind: 'overview'; prompt: QuickPrompt; documents: OverviewDocument[] }
   | { kind: 'question'; finding: Finding; support: Cited[] };
 
 const MAX_CITED = 3;
 // A question most of whose words the folder never uses is not about it, whatever else it shares.
 const MIN_COVERAGE = 0.5;
+const ABOUT_SECTIONS = 5;
+const FALLBACK_ITEMS = 3;
 
 /** Chooses the passages an answer rests on; the same for every engine, so citations never depend on the writer. */
 export function retrieve(
@@ -22,26 +32,62 @@ export function retrieve(
 ): Retrieval {
   if (knowledge.isEmpty) return { kind: 'empty' };
   const prompt = quickPrompts.detect(question);
-  if (prompt) {
-    const openingPassages = knowledge.openingPassages(prompt === 'about' ? 1 : 2);
-    const opening = openingPassages.map((passage) => openingExcerpt(knowledge, passage));
-    const wanted = prompt === 'about' ? 2 : 3;
-    // A central passage may open with the sentence already quoted: it gives way to the next one.
-    const central: Cited[] = [];
-    for (const passage of knowledge.centralPassages(wanted + 3, openingPassages)) {
-      const cited = leadExcerpt(knowledge, passage);
-      if ([...opening, ...central].some((other) => sameLines(other, cited))) continue;
-      if (central.push(cited) >= wanted) break;
-    }
-    return { kind: 'overview', prompt, opening, central, subjects: knowledge.salientTerms(3) };
-  }
-  const notFound = { kind: 'notFound', suggestions: knowledge.salientTerms(2) } as const;
+  if (prompt) return { kind: 'overview', prompt, documents: overview(prompt, knowledge) };
+  const notFound = { kind: 'notFound', suggestions: suggestions(knowledge) } as const;
   const finder = new AnswerFinder(knowledge, question);
   if (finder.coverage() < MIN_COVERAGE) return notFound;
   const ranked = knowledge.search(knowledge.expand(question), MAX_CITED * 3);
   if (ranked.length === 0) return notFound;
   const found = finder.find(ranked);
   return found ? { kind: 'question', ...found } : notFound;
+}
+
+/** What the folder does cover, to ask about instead: its sections' headings, else its telling words. */
+function suggestions(knowledge: FolderKnowledge): string[] {
+  const headings = knowledge.outlines.flatMap((outline) =>
+    outline.sections.map((section) => section.heading.replace(/^[\d.]+\s+/, '')),
+  );
+  if (headings.length > 0) return [...new Set(headings)].slice(0, 3);
+  // Codes (CARD32, GLOB_OFFSET) are no subject a person asks about.
+  return knowledge
+    .salientTerms(12)
+    .filter((term) => /^\p{Ll}[\p{Ll}-]+$/u.test(term))
+    .slice(0, 2);
+}
+
+/** Each document by its title and purpose, then its sections (summary, about) or stressed points. */
+function overview(prompt: QuickPrompt, knowledge: FolderKnowledge): OverviewDocument[] {
+  const several = knowledge.outlines.length > 1;
+  return knowledge.outlines.map((outline): OverviewDocument => {
+    const lead = outline.purpose;
+    let items: OverviewItem[];
+    if (prompt === 'takeaways') {
+      items = outline.stressed.map((cited) => ({ page: cited.span.page, cited }));
+    } else {
+      const limit = prompt === 'about' || several ? ABOUT_SECTIONS : outline.sections.length;
+      items = outline.sections.slice(0, limit).map((section) => ({
+        label: section.heading,
+        page: section.page,
+        cited: prompt === 'summarize' ? section.opening : undefined,
+      }));
+    }
+    if (items.length === 0) items = centralItems(knowledge, outline, lead);
+    return { outline, lead, items };
+  });
+}
+
+/** Without headings or stressed points: the file's most central sentences of prose. */
+function centralItems(knowledge: FolderKnowledge, outline: DocumentOutline, lead: Cited | undefined) {
+  const items: OverviewItem[] = [];
+  for (const passage of knowledge.centralPassages(FALLBACK_ITEMS * 4)) {
+    if (passage.fileName !== outline.fileName) continue;
+    const cited = leadExcerpt(knowledge, passage);
+    if (!isQuotable(cited.text)) continue;
+    const taken = [lead, ...items.map((item) => item.cited)];
+    if (taken.some((other) => other && sameLines(other, cited))) continue;
+    if (items.push({ page: cited.span.page, cited }) >= FALLBACK_ITEMS) break;
+  }
+  return items;
 }
 
 function sameLines(a: Cited, b: Cited): boolean {
@@ -57,7 +103,10 @@ function sameLines(a: Cited, b: Cited): boolean {
 export function citations(retrieval: Retrieval): Cited[] {
   switch (retrieval.kind) {
     case 'overview':
-      return [...retrieval.opening, ...retrieval.central];
+      return retrieval.documents.flatMap((document) => [
+        ...(document.lead ? [document.lead] : []),
+        ...document.items.flatMap((item) => (item.cited ? [item.cited] : [])),
+      ]);
     case 'question': {
       const { finding } = retrieval;
       const first =
@@ -69,25 +118,25 @@ export function citations(retrieval: Retrieval): Cited[] {
   }
 }
 
-/** The passages a retrieval cites, in the order of the answer's numbered markers. */
-export function citedPassages(retrieval: Retrieval): Passage[] {
-  return citations(retrieval).map((cited) => cited.span);
-}
-
-export function toReference(passage: Passage): ReferenceRecord {
+/**
+ * A citation as the stream sends it: whole lines as they read, and where each cited line stands
+ * on its page, so the viewer marks those lines only (a scanned page's lines included).
+ */
+export function toReference(cited: Cited, knowledge: FolderKnowledge): ReferenceRecord {
+  const { span } = cited;
+  const page = knowledge.pageOf(span);
+  const indexes =
+    span.lineIndexes ??
+    Array.from({ length: span.lastLine - span.firstLine + 1 }, (_, i) => span.firstLine + i);
+  const lines: CitedLine[] = indexes.flatMap((index) => {
+    const line = page?.lines[index];
+    return line
+      ? [{ index, text: line.text, x: line.x, y: line.y, width: line.width, height: line.height }]
+      : [];
+  });
   return {
-    text: passage.text,
-    id: passage.id,
-    attributes: { source: String(passage.page), fileId: passage.fileName, total_pages: passage.totalPages },
+    text: span.text,
+    id: span.id,
+    attributes: { source: String(span.page), fileId: span.fileName, total_pages: span.totalPages, lines },
   };
-}
-
-/** Three follow-up questions built from the folder's salient terms that the question did not use. */
-export function followUpQuestions(question: string, knowledge: FolderKnowledge): string[] {
-  const [first, second, third] = knowledge.salientTerms(3, question);
-  const questions: string[] = [];
-  if (first) questions.push(`What does the document say about ${first}?`);
-  if (second) questions.push(`How is ${second} explained in the document?`);
-  if (third) questions.push(`What are the main points about ${third}?`);
-  return questions;
 }

@@ -4,6 +4,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ANSWER_HISTORY_MESSAGES, type AnswerRun } from '../answers/answer-engine';
+import { requestLanguage } from '../answers/answer-language';
 import { ModelUnavailableError } from '../answers/model-engine';
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
@@ -96,6 +97,7 @@ async function startAnswer(
         model: body.model,
         knowledge,
         history: existing?.messages ?? [],
+        language: requestLanguage(request.headers['accept-language']),
       },
       signal,
     );

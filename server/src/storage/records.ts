@@ -57,10 +57,14 @@ export type FolderRecord = {
   createdAt: number;
 };
 
+/** One cited line: its index among the page's lines, its text and its bounds (as in `PageLine`). */
+export type CitedLine = { index: number; text: string; x: number; y: number; width: number; height: number };
+
 export type ReferenceRecord = {
   text: string;
   id: string;
-  attributes: { source: string; fileId: string; total_pages: number };
+  /** `lines` is absent from citations stored before lines were named. */
+  attributes: { source: string; fileId: string; total_pages: number; lines?: CitedLine[] };
 };
 
 export type MessageRecord = {

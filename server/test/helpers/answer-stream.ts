@@ -22,6 +22,8 @@ export type QuestionOptions = {
   chatId?: string | null;
   parentId?: string;
   model?: 'GPT 3' | 'GPT 4';
+  /** The app's interface language, as its requests name it ("de-DE"). */
+  language?: string;
   /** Called with each event as it arrives; returning true stops reading and closes the connection. */
   onEvent?: (event: StreamEvent) => boolean | undefined;
 };
@@ -53,6 +55,7 @@ export async function ask(api: Api, content: string, options: QuestionOptions): 
       'content-type': 'application/json; charset=utf-8',
       authorization: `Bearer ${api.token}`,
       'x-vantrel-version': 'android-folvio-1.0.0',
+      ...(options.language ? { 'accept-language': options.language } : {}),
     },
     body: JSON.stringify(questionBody(content, options)),
     signal: stop.signal,

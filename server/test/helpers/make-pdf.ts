@@ -2,25 +2,37 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { neverLogged } from './test-server';
 
-/** A line drawn as one run, or as runs at the given left edges (the cells of a table row). */
-export type DrawnLine = string | { x: number; text: string }[];
+/**
+ * A line drawn as one run, as runs at the given left edges (the cells of a table row), or as one
+ * run in a font size of its own (a title or heading), which also takes its height on the page.
+ */
+export type DrawnLine = string | { x: number; text: string }[] | { text: string; size: number };
 
 /** A PDF whose pages hold exactly the given lines, top to bottom, one text run per line or cell. */
 export async function makePdf(pages: DrawnLine[][]): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   const font = await document.embedFont(StandardFonts.Helvetica);
+  const bold = await document.embedFont(StandardFonts.HelveticaBold);
   for (const lines of pages) {
     for (const line of lines) {
-      for (const text of typeof line === 'string' ? [line] : line.map((cell) => cell.text)) {
+      for (const text of typeof line === 'string'
+        ? [line]
+        : Array.isArray(line)
+          ? line.map((cell) => cell.text)
+          : [line.text]) {
         if (text.length >= 12) neverLogged(text);
       }
     }
     const page = document.addPage([595, 842]);
-    lines.forEach((line, i) => {
-      const y = 790 - i * 18;
-      if (typeof line === 'string') page.drawText(line, { x: 50, y, size: 11, font });
-      else for (const cell of line) page.drawText(cell.text, { x: cell.x, y, size: 11, font });
-    });
+    let y = 808;
+    for (const line of lines) {
+      const size = typeof line === 'object' && !Array.isArray(line) ? line.size : 11;
+      y -= size + 7;
+      if (typeof line === 'string') page.drawText(line, { x: 50, y, size, font });
+      else if (Array.isArray(line))
+        for (const cell of line) page.drawText(cell.text, { x: cell.x, y, size, font });
+      else page.drawText(line.text, { x: 50, y, size, font: bold });
+    }
   }
   return document.save();
 }

@@ -1,4 +1,5 @@
 import { AppSettings } from '@/config/constants/app-settings';
+import { currentLanguage } from '@/config/lang/app-localization';
 import { http } from '@/core/platform/http';
 import { type HttpRequestInit, type HttpResponse } from '@/core/platform/http/types';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
@@ -37,12 +38,16 @@ export function versionHeader(): [string, string] {
   return ['x-vantrel-version', AppPackageInfo.appIdentifier];
 }
 
-/** Content-Type (charset only with a body), the bearer token and the app identifier, in this order. */
+/**
+ * Content-Type (charset only with a body), the bearer token and the app identifier, in this order;
+ * then the interface language, in which the backend writes its own words of an answer.
+ */
 function backendHeaders(withBody: boolean): HeaderList {
   return [
     ['Content-Type', withBody ? 'application/json; charset=utf-8' : 'application/json'],
     ['Authorization', `Bearer ${LocalStorage.accessToken}`],
     versionHeader(),
+    ['Accept-Language', currentLanguage().tag],
   ];
 }
 

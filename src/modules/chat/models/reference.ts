@@ -3,6 +3,16 @@ import { z } from '@/core/utils/schema';
 import { record } from '@/core/utils/record';
 import { textOrEmpty, transformed } from '@/core/utils/record-fields';
 
+// One cited line: its place among the page's lines, its text and its bounds in the page's units.
+const citedLine = z.object({
+  index: z.int(),
+  text: z.string(),
+  x: z.number(),
+  y: z.number(),
+  width: z.number(),
+  height: z.number(),
+});
+
 const referenceMap = z.object({
   text: textOrEmpty,
   // Checked but not kept.
@@ -12,15 +22,31 @@ const referenceMap = z.object({
     total_pages: z.nullish(z.int()),
     source: transformed(z.nullish(z.string()), (value) => value ?? '1'),
     fileId: textOrEmpty,
+    // Where the cited lines stand; a citation without them (or with unreadable ones) is found by its text.
+    lines: z.catch(
+      transformed(z.nullish(z.readonly(z.array(citedLine))), (value) => value ?? []),
+      [],
+    ),
   }),
 });
 
-/** One citation of an answer: the passage, its 1-based page and the cited file's storage name. */
-export class Reference extends record({ text: z.string(), source: z.string(), fileId: z.string() }) {
+/** One citation of an answer: the passage, its 1-based page, the cited file's storage name and its lines. */
+export class Reference extends record({
+  text: z.string(),
+  source: z.string(),
+  fileId: z.string(),
+  lines: z.optional(z.readonly(z.array(citedLine))),
+}) {
   /** Parses a citation object and builds the record; a malformed object fails the parse. */
   static readonly schema = transformed(
     referenceMap,
-    (map) => new Reference({ text: map.text, source: map.attributes.source, fileId: map.attributes.fileId }),
+    (map) =>
+      new Reference({
+        text: map.text,
+        source: map.attributes.source,
+        fileId: map.attributes.fileId,
+        ...(map.attributes.lines.length > 0 ? { lines: map.attributes.lines } : {}),
+      }),
   );
 
   /** Throws when the object is malformed (no "attributes", a member of the wrong JSON type). */

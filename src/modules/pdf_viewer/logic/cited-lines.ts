@@ -21,3 +21,28 @@ export function citedPage(source: string, pageCount: number): number | undefined
 export function selectCitedLines<T extends Pick<PageLine, 'text'>>(lines: readonly T[], text: string): T[] {
   return lines.filter((line) => line.text.includes(text) || text.includes(line.text));
 }
+
+/** Where a cited line stands: the bounds the citation gives for it, with its text. */
+type CitedBox = PageLine;
+
+const sameLine = (line: PageLine, box: CitedBox) =>
+  Math.abs(line.y - box.y) <= Math.max(line.height, box.height, 1) / 2 &&
+  line.x < box.x + box.width &&
+  box.x < line.x + line.width;
+
+/**
+ * The page's lines at the places the citation names, so that the same text elsewhere on the page
+ * stays unmarked. A named line the page's text does not hold (a scanned page, read by text
+ * recognition) is marked by the bounds the citation gives.
+ */
+export function linesAtCitedPlaces<T extends PageLine>(
+  lines: readonly T[],
+  cited: readonly CitedBox[],
+): (T | CitedBox)[] {
+  const chosen: (T | CitedBox)[] = [];
+  for (const box of cited) {
+    const found = lines.find((line) => sameLine(line, box) && !chosen.includes(line));
+    chosen.push(found ?? box);
+  }
+  return chosen;
+}

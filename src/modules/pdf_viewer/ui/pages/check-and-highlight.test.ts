@@ -62,4 +62,64 @@ describe('showing a citation in a loaded document', () => {
       await checkAndHighlight(new Reference({ text: '', source: '1', fileId: 'f' }), undefined, controller),
     ).toBe('no_document');
   });
+
+  describe('a citation that names its lines', () => {
+    // A format table: the same row text four times, a title and a page number.
+    const ROWS = [
+      line('Cache file format', 790),
+      line('4 CARD32 MIME_TYPE_OFFSET', 760),
+      line('4 CARD32 MIME_TYPE_OFFSET', 742),
+      line('The glob offset points at the first glob entry.', 724),
+      line('4 CARD32 MIME_TYPE_OFFSET', 706),
+      line('4 CARD32 MIME_TYPE_OFFSET', 688),
+      line('7', 40),
+    ];
+    const table = { pageCount: 1, pageLines: async () => ROWS };
+    const cited = (indexes: number[]) =>
+      new Reference({
+        text: indexes.map((i) => ROWS[i]!.text).join(' '),
+        source: '1',
+        fileId: 'f',
+        lines: indexes.map((i) => ({ index: i, ...ROWS[i]! })),
+      });
+
+    it.each([
+      ['one repeated row', [4]],
+      ['a row and the sentence after it', [2, 3]],
+      ['the title alone', [0]],
+    ])(
+      '%s: only the cited lines are marked, not their repeats, the title or the page number',
+      async (_case, indexes) => {
+        const controller = new PdfViewController();
+        expect(await checkAndHighlight(cited(indexes), table, controller)).toBe('highlighted');
+        expect(controller.highlights[0]?.lines).toEqual(indexes.map((i) => ROWS[i]));
+      },
+    );
+
+    it('the text test alone would mark every repeat: the same citation without its lines', async () => {
+      const controller = new PdfViewController();
+      await checkAndHighlight(
+        new Reference({ text: ROWS[4]!.text, source: '1', fileId: 'f' }),
+        table,
+        controller,
+      );
+      expect(controller.highlights[0]?.lines).toHaveLength(4);
+    });
+
+    it('a scanned page without a text layer marks the recognised lines where the citation puts them', async () => {
+      const controller = new PdfViewController();
+      const scanned = { pageCount: 1, pageLines: async () => [] };
+      const box = {
+        index: 0,
+        text: 'Tickets are sold at the harbour office.',
+        x: 72,
+        y: 610,
+        width: 300,
+        height: 14,
+      };
+      const reference = new Reference({ text: box.text, source: '1', fileId: 'f', lines: [box] });
+      expect(await checkAndHighlight(reference, scanned, controller)).toBe('highlighted');
+      expect(controller.highlights[0]?.lines).toEqual([box]);
+    });
+  });
 });

@@ -1,0 +1,307 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import MarkdownIt from 'markdown-it';
+
+import { type Folder } from '@/modules/history/models/folder';
+
+import { escapeMarkdown } from '../src/answers/excerpts';
+import { noiseKind } from '../src/answers/quotable';
+import { extractLines } from '../src/pdf/extract-lines';
+import { ask, type ReadAnswer } from './helpers/answer-stream';
+import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
+import { makePdf } from './helpers/make-pdf';
+import { FORMAT_MANUAL, SOLAR_PAPER, TOOL_MANUAL } from './helpers/realistic-documents';
+import { startTestServer, type TestServer } from './helpers/test-server';
+
+// The app renders answers with markdown-it, links found in the text as it stands.
+const markdown = new MarkdownIt({ html: false, linkify: true, typographer: false });
+const supportOf = (answer: ReadAnswer) =>
+  answer.text
+    .split('\n')
+    .filter((line) => line.startsWith('- '))
+    .map((line) =>
+      line
+        .slice(2)
+        .replace(/ \[\d+\] \*\(.*\)\*$/, '')
+        .replace(/\\(.)/g, '$1'),
+    );
+
+describe('what an excerpt may be', () => {
+  const cases: [string, string, ReturnType<typeof noiseKind>][] = [
+    ['a sentence of prose', 'The glob offset points at the first entry of the glob list.', undefined],
+    [
+      'a rule in capitals',
+      'Readers MUST treat a cache whose major version they do not know as absent.',
+      undefined,
+    ],
+    ['a table dump', '4 CARD32 GLOB_OFFSET 4 CARD32 MIME_TYPE_OFFSET 4 CARD32 WEIGHT', 'figures'],
+    ['markup', '<?xml version="1.0"?> <mime-info xmlns="http://example.org">', 'markup'],
+    ['a heading run', 'GaInP/GaAs Solar Cell AlGaAs Tunnel Junction Energy Conversion Efficiency', 'heading'],
+    ['a spaced heading glued to a keyword', 'The energy conversion efficiency a b s t r a c t', 'spaced'],
+    ['codes', 'Set GLOB_LIST_OFFSET and ALIAS_LIST_OFFSET to 0x40 with --force now.', 'codes'],
+    ['a cut fragment', 'and the anneal that followed it', 'fragment'],
+    [
+      'a doubled bullet before prose',
+      '• • The REAL type holds a floating-point number of double width.',
+      undefined,
+    ],
+  ];
+  for (const [name, text, kind] of cases) {
+    it(`${name}: ${kind ?? 'quoted'}`, () => assert.equal(noiseKind(text), kind));
+  }
+});
+
+describe('document text in Markdown renders as the document has it', () => {
+  const cases: [string, string, { text: string; href?: string }][] = [
+    [
+      'an address in angle brackets',
+      'see <https://fsf.org/>.',
+      { text: 'see <https://fsf.org/>.', href: 'https://fsf.org/' },
+    ],
+    ['stars and underscores', 'a *b* and snake_case_name 2*3*4', { text: 'a *b* and snake_case_name 2*3*4' }],
+    ['a backslash path', 'C:\\Tarn\\bin', { text: 'C:\\Tarn\\bin' }],
+    [
+      'an address with underscores',
+      'www.tarn-backup.org/bug_list now',
+      { text: 'www.tarn-backup.org/bug_list now', href: 'https://www.tarn-backup.org/bug_list' },
+    ],
+    ['an entity and a highlight', 'AT&amp;T == 3', { text: 'AT&amp;T == 3' }],
+    ['a leading list marker', '- not a list', { text: '- not a list' }],
+  ];
+  for (const [name, source, expected] of cases) {
+    it(name, () => {
+      const tokens = markdown.parseInline(escapeMarkdown(source), {})[0]?.children ?? [];
+      const text = tokens.map((token) => token.content).join('');
+      assert.equal(text, expected.text);
+      assert.equal(
+        tokens.find((token) => token.type === 'link_open')?.attrGet('href') ?? undefined,
+        expected.href,
+      );
+    });
+  }
+});
+
+describe('answers worth reading past the first sentence', () => {
+  let server: TestServer;
+  let session: SignedIn;
+  let format: Folder;
+  let tool: Folder;
+  let solar: Folder;
+  let both: Folder;
+  const pdfs: Record<string, Uint8Array> = {};
+
+  before(async () => {
+    server = await startTestServer();
+    session = await signIn(server.url);
+    pdfs.format = await makePdf(FORMAT_MANUAL);
+    pdfs.tool = await makePdf(TOOL_MANUAL);
+    pdfs.solar = await makePdf(SOLAR_PAPER);
+    format = await uploadFolder(session.api, [{ name: 'type-cache.pdf', bytes: pdfs.format }]);
+    tool = await uploadFolder(session.api, [{ name: 'tarn.pdf', bytes: pdfs.tool }]);
+    solar = await uploadFolder(session.api, [{ name: 'cells.pdf', bytes: pdfs.solar }]);
+    both = await uploadFolder(session.api, [
+      { name: 'tarn.pdf', bytes: await makePdf(TOOL_MANUAL) },
+      { name: 'type-cache.pdf', bytes: await makePdf(FORMAT_MANUAL) },
+    ]);
+  });
+  after(() => server.close());
+
+  it('a page of repeated rows: the sentence is quoted, no row is, and the citation names only its own lines', async () => {
+    const answer = await ask(session.api, 'What does the glob offset point at?', {
+      folderId: format.folderId,
+    });
+    assert.match(answer.text, /^The glob offset points at the first entry of the glob list/);
+    assert.ok(!/CARD32|MIME_TYPE/.test(answer.text), answer.text);
+    const page = (await extractLines(pdfs.format!)).lines.filter((line) => line.page === 2);
+    const repeated = page.filter((line) => line.text.includes('MIME_TYPE_OFFSET'));
+    assert.equal(repeated.length, 4);
+    for (const reference of answer.references) {
+      const lines = reference.lines ?? [];
+      assert.ok(lines.length > 0, 'the citation names its lines');
+      for (const cited of lines) {
+        const read = page[cited.index]!;
+        assert.equal(read.text, cited.text);
+        assert.deepEqual([cited.x, cited.y], [read.x, read.y], 'where pdf.js reads the line');
+        assert.ok(reference.text.includes(cited.text));
+      }
+      assert.ok(lines.filter((line) => line.text.includes('MIME_TYPE_OFFSET')).length <= 1);
+    }
+  });
+
+  it('supporting excerpts are whole sentences of prose that add to the first, never noise', async () => {
+    for (const [folder, question] of [
+      [tool, 'What does the dry-run option do?'],
+      [format, 'How does a reader match a file name with the glob patterns?'],
+      [solar, 'How does the tunnel junction change the stacked cell?'],
+    ] as const) {
+      const answer = await ask(session.api, question, { folderId: folder.folderId });
+      const first = answer.text.split('\n')[0] ?? '';
+      assert.ok(!first.startsWith('•') && !first.includes('• •'), first);
+      for (const excerpt of supportOf(answer)) {
+        assert.equal(noiseKind(excerpt), undefined, `"${excerpt}" is prose`);
+        assert.ok(!first.includes(excerpt), `"${excerpt}" adds to the first sentence`);
+      }
+    }
+  });
+
+  it('a summary names the title, what the document is for and its main headings with their pages', async () => {
+    const answer = await ask(session.api, 'Summarize this document', { folderId: tool.folderId });
+    const lines = answer.text.split('\n');
+    assert.match(
+      lines[2] ?? '',
+      /^\*\*Tarn Backup Manual\*\*: Tarn is a command line tool that copies a folder/,
+    );
+    for (const [heading, page] of [
+      ['1 Installation', 1],
+      ['2 Running a backup', 2],
+      ['3 Restoring files', 3],
+      ['4 Licence', 3],
+    ] as const) {
+      assert.ok(
+        lines.some((line) => line.startsWith(`- **${heading}** *(page ${page})*: `)),
+        `"${heading}" with page ${page} in:\n${answer.text}`,
+      );
+    }
+    assert.ok(!answer.text.includes('main subjects'));
+    // Every marker has its citation, on the page the answer names.
+    const markers = [...answer.text.matchAll(/\[(\d+)\]/g)].map((match) => Number(match[1]));
+    assert.equal(markers.length, answer.references.length);
+  });
+
+  it('a folder of two documents is summarised document by document', async () => {
+    const answer = await ask(session.api, 'Summarize this document', { folderId: both.folderId });
+    const tarn = answer.text.indexOf('**Tarn Backup Manual**');
+    const cache = answer.text.indexOf('**The Shared Type Cache File Format**');
+    assert.ok(tarn > 0 && cache > tarn, answer.text);
+    assert.ok(answer.text.includes('- **2 Header** *(page 2)*'));
+  });
+
+  it('key takeaways are the points the document stresses, each cited', async () => {
+    const answer = await ask(session.api, 'What are the key takeaways?', { folderId: tool.folderId });
+    assert.match(
+      answer.text,
+      /The restore command MUST be given the number of the version to restore\. \[\d\] \*\(page 3\)\*/,
+    );
+  });
+
+  it('a cell that only a table holds is answered from the table, on its page', async () => {
+    const answer = await ask(
+      session.api,
+      'What energy conversion efficiency did the cell with the tunnel junction reach?',
+      { folderId: solar.folderId },
+    );
+    const [lead] = answer.text.split('\n');
+    assert.match(lead ?? '', /^\*\*With TJ\*\*, Efficiency \(%\): \*\*13\.52\*\* \[1\] \*\(page 2\)\*$/);
+    assert.equal(answer.references[0]?.source, '2');
+    assert.equal(answer.references[0]?.lines?.length, 2, 'the header and the one row, not the other row');
+    assert.ok(!answer.references[0]?.lines?.some((line) => line.text.includes('9.13')));
+  });
+
+  it('follow-ups come from what each answer cites, and differ between two answers', async () => {
+    const cell = await ask(
+      session.api,
+      'What energy conversion efficiency did the cell with the tunnel junction reach?',
+      {
+        folderId: solar.folderId,
+      },
+    );
+    const growth = await ask(session.api, 'How long were the gold contacts annealed?', {
+      folderId: solar.folderId,
+    });
+    assert.match(growth.text, /60 s/);
+    assert.ok(cell.questions.length > 0 && growth.questions.length > 0);
+    assert.ok(
+      cell.questions.every((question) => !growth.questions.includes(question)),
+      [...cell.questions, ...growth.questions].join(' / '),
+    );
+    assert.ok(cell.questions.includes('What is the Voc (V) of With TJ?'), cell.questions.join(' / '));
+    assert.ok(
+      growth.questions.includes('What does the section “3 Results” cover?'),
+      growth.questions.join(' / '),
+    );
+    for (const question of [...cell.questions, ...growth.questions]) {
+      assert.ok(!/How is \w+ explained|main points about/.test(question), question);
+    }
+  });
+
+  it('an address in the document renders as a link without a stray backslash', async () => {
+    const answer = await ask(session.api, 'Under which license is Tarn published?', {
+      folderId: tool.folderId,
+    });
+    const html = markdown.render(answer.text);
+    assert.ok(html.includes('<a href="https://fsf.org/">https://fsf.org/</a>&gt;'), html);
+    assert.ok(!html.includes('\\'), html);
+  });
+
+  const framing: {
+    name: string;
+    question: string;
+    language?: string;
+    folder: () => Folder;
+    expect: RegExp;
+  }[] = [
+    {
+      name: 'the app in German, a question of keywords',
+      question: 'dry-run option?',
+      language: 'de-DE',
+      folder: () => tool,
+      expect: /\*\(Seite 2\)\*/,
+    },
+    {
+      name: 'the app in German, a question in English',
+      question: 'What does the dry-run option do?',
+      language: 'de-DE',
+      folder: () => tool,
+      expect: /\*\(page 2\)\*/,
+    },
+    {
+      name: 'a French question, the app in English',
+      question: "Quel est le point d'ébullition du mercure ?",
+      language: 'en-US',
+      folder: () => tool,
+      expect: /^Introuvable dans ce document/,
+    },
+    {
+      name: 'a Japanese question',
+      question: '月の重さは何ですか？',
+      folder: () => tool,
+      expect: /^この文書には見つかりませんでした/,
+    },
+    {
+      name: 'the app in Traditional Chinese, a question of keywords',
+      question: 'mercury boiling point?',
+      language: 'zh-TW',
+      folder: () => both,
+      expect: /^這些文件中沒有找到/,
+    },
+    {
+      name: 'several documents, in English',
+      question: 'What is the boiling point of mercury?',
+      folder: () => both,
+      expect: /^This was not found in these documents/,
+    },
+    {
+      name: 'one document, in Polish',
+      question: 'Jaka jest masa księżyca?',
+      folder: () => tool,
+      expect: /^Nie znaleziono tego w tym dokumencie/,
+    },
+  ];
+  for (const { name, question, language, folder, expect } of framing) {
+    it(`framing in the user's language: ${name}`, async () => {
+      const answer = await ask(session.api, question, { folderId: folder().folderId, language });
+      assert.match(answer.text, expect);
+    });
+  }
+
+  it('the documents also say: in German, with the quotes in the English of the document', async () => {
+    const answer = await ask(session.api, 'glob pattern weight match?', {
+      folderId: format.folderId,
+      language: 'de-DE',
+    });
+    assert.match(answer.text, /^A reader compares the file name with every glob pattern/);
+    if (answer.references.length > 1)
+      assert.ok(answer.text.includes('Das Dokument sagt außerdem:'), answer.text);
+  });
+});
