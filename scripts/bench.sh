@@ -2,6 +2,7 @@
 # Prints figures; never fails a build on them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-runtime.sh
 bash scripts/ensure-deps.sh
 for bench in bench/*.sh; do
   [ -e "$bench" ] || continue

@@ -3,6 +3,8 @@
 # and the browser journeys. One Auth emulator serves all suites that need it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-runtime.sh
+echo "== Node $FOLVIO_NODE_VERSION ($(command -v node))"
 
 bash scripts/ensure-deps.sh
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${FOLVIO_CHROMIUM:-}" ]; then

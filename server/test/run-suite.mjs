@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const onPostgres = Boolean(process.env.FOLVIO_TEST_DATABASE_URL);
-console.log(`== Server suite on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`);
+console.log(`== Server suite on ${onPostgres ? 'PostgreSQL' : 'SQLite'}, Node ${process.version}`);
 const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvio-server-logs-'));
 const env = { ...process.env, FOLVIO_TEST_LOG_DIR: logDir };
 const files = fs
