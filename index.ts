@@ -1,4 +1,3 @@
-import { appState } from '@/modules/app_state/app-state';
 import { main } from '@/app/main';
 
 main();
@@ -6,6 +5,6 @@ main();
 // Browser journeys reach the viewer before the chat screen does (development builds only).
 if (process.env.EXPO_PUBLIC_VIEWER_JOURNEY_HOOK === '1') {
   void import('@/modules/pdf_viewer/testing/viewer-journey-hook').then((hook) =>
-    hook.installViewerJourneyHook(appState.pdf),
+    hook.installViewerJourneyHook(),
   );
 }

@@ -4,6 +4,7 @@
 // navigation packages are imported through their indexes, and most of what those re-export is never
 // called.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,22 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
+
+const SHARED_PIECE_SCRIPT = /<script\b[^>]*\ssrc="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+
+/**
+ * The piece that lazily loaded pieces share is loaded before the start script by default, so the
+ * first frame would wait for code the splash never runs: the page names it instead, and the start
+ * script fetches it beside the first piece it asks for (src/app/shared-piece.web.ts).
+ */
+function deferSharedPiece(outputDir) {
+  const file = path.join(outputDir, 'index.html');
+  if (!existsSync(file)) return;
+  const html = readFileSync(file, 'utf8');
+  const match = html.match(SHARED_PIECE_SCRIPT);
+  if (!match) return;
+  writeFileSync(file, html.replace(match[0], `<meta name="folvio-shared-piece" content="${match[1]}">`));
+}
 
 /** Runs `expo export` for the web; returns the exit status. */
 export function exportWeb({ outputDir, env = {}, sourceMaps = false, clear = false, quiet = false }) {
@@ -25,6 +42,7 @@ export function exportWeb({ outputDir, env = {}, sourceMaps = false, clear = fal
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, ...env, ...TREE_SHAKING_ENV },
   });
+  if (result.status === 0) deferSharedPiece(outputDir);
   return result.status ?? 1;
 }
 

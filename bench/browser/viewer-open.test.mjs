@@ -54,7 +54,8 @@ test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
     session,
     await createFolder(session, { name: 'Bench', files: [{ name: 'hundred.pdf', bytes }] }),
   );
-  await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+  // A signed-in start has left the splash by now: the home screen is where it lands.
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 
   const downloaded = await openAndTime(page, folder);
   await page.getByTestId('pdf-control-bar').waitFor();

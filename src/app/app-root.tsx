@@ -1,45 +1,23 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { AppErrorBoundary } from '@/app/app-error-boundary';
-import { AppScopes } from '@/app/app-scopes';
-import { FOLVIO } from '@/app/folvio';
-import { ProblemScreen } from '@/app/problem-screen';
 import { RootPresence } from '@/app/root-presence';
+import { startedApp } from '@/app/start-app';
 import { StartGate } from '@/app/start-gate';
-import { useStrings } from '@/core/extensions/use-strings';
+import { StartProblem } from '@/app/start-problem';
 import { useWatch } from '@/core/utils/use-watch';
+import { SplashFrame } from '@/modules/splash/ui/widgets/splash-frame';
 
-function CouldNotStart() {
-  const strings = useStrings();
-  return (
-    <ProblemScreen
-      testID="could-not-start"
-      message={strings.couldNotStart}
-      actionLabel={strings.tryAgain}
-      onAction={() => void StartGate.retry()}
-    />
-  );
-}
-
-function StartedApp() {
+function Root() {
   const status = useWatch(StartGate, (gate) => gate.status);
-  if (status === 'failed') return <CouldNotStart />;
-  if (status === 'starting') return null;
-  return (
-    <AppErrorBoundary>
-      <FOLVIO />
-    </AppErrorBoundary>
-  );
+  const app = startedApp();
+  if (status === 'open' && app) return <app.StartedApp />;
+  if (status === 'failed') return app ? <app.CouldNotStart /> : <StartProblem />;
+  // Drawn from the start script alone while the rest arrives and start-up runs.
+  return <SplashFrame />;
 }
 
-/** The registered root: empty while starting, then the app, or a plain screen if start-up failed. */
+/** The registered root: the splash at once, then the app, or a plain screen if start-up failed. */
 export function AppRoot() {
   useEffect(() => RootPresence.mounted(), []);
-  return (
-    <AppScopes>
-      <StatusBar style="light" />
-      <StartedApp />
-    </AppScopes>
-  );
+  return <Root />;
 }

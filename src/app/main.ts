@@ -2,16 +2,16 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot } from '@/app/app-root';
 import { _firebaseMessagingBackgroundHandler } from '@/app/background-message-handler';
-import { routeSessionExpiryToSignIn } from '@/app/route-session-expiry';
+import { fetchSharedPieceWithFirstPiece } from '@/app/shared-piece';
+import { startApp } from '@/app/start-app';
 import { StartGate } from '@/app/start-gate';
-import { makeStartUp } from '@/app/start-up';
 import { messaging } from '@/core/platform/messaging';
 
-/** The entry point: the root is registered at once (the platform needs it), shown once start-up has run. */
+/** The entry point: the root is registered at once and draws the splash; the rest arrives behind it. */
 export function main(): void {
+  fetchSharedPieceWithFirstPiece();
   // Before anything is awaited: a message that woke the app is delivered as soon as a handler exists.
   messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  routeSessionExpiryToSignIn();
   registerRootComponent(AppRoot);
-  void StartGate.start(makeStartUp());
+  void StartGate.start(startApp);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '@/app/app-root';
+import { startApp } from '@/app/start-app';
 import { StartGate } from '@/app/start-gate';
 import { makeStartUp } from '@/app/start-up';
 import { DebugLog } from '@/core/utils/debug-log';
@@ -32,7 +33,9 @@ describe('start-up sequence', () => {
   it('a failing required step shows "could not start"; try again reruns only what had not run', async () => {
     deviceCalls.refuse('orientation', 'lockPortrait');
     render(<AppRoot />);
-    await act(() => StartGate.start(makeStartUp()));
+    // The splash is drawn before anything has run or arrived.
+    expect(screen.getByTestId('splash-animation')).toBeTruthy();
+    await act(() => StartGate.start(startApp));
     expect(await screen.findByText("Folvio couldn't start.")).toBeTruthy();
     expect(stepsRun()).toEqual(STEPS);
 

@@ -6,9 +6,9 @@ import { Syne_400Regular } from '@expo-google-fonts/syne/400Regular';
 import { Syne_500Medium } from '@expo-google-fonts/syne/500Medium';
 import { Syne_600SemiBold } from '@expo-google-fonts/syne/600SemiBold';
 import { Syne_700Bold } from '@expo-google-fonts/syne/700Bold';
-import { loadAsync } from 'expo-font';
 
 import { fontFace } from '@/config/styles/app-fonts';
+import { fontRegistry } from '@/core/platform/fonts';
 import { DebugLog } from '@/core/utils/debug-log';
 
 // The display family is drawn with Syne (SIL Open Font License), shipped under the family's own name.
@@ -25,12 +25,13 @@ export const AppFontFiles: Readonly<Record<string, number>> = {
 };
 
 /**
- * Registers every face under its name. A face that fails to load is logged and its text falls
- * back to the system font: a plainer screen is better than no start at all.
+ * Registers every face under its name (on the web without waiting for any file, see the platform's
+ * font registry). A face that fails to load is logged and its text falls back to the system font: a
+ * plainer screen is better than no start at all.
  */
 export async function loadAppFonts(): Promise<void> {
   try {
-    await loadAsync(AppFontFiles);
+    await fontRegistry.register(AppFontFiles);
   } catch (error) {
     DebugLog.warn('Fonts not loaded, the system font stands in: ', String(error));
   }

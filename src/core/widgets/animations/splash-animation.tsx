@@ -12,12 +12,14 @@ const LOGO_RATIO = 96 / 118;
 const easeInOutQuad = Easing.inOut(Easing.quad);
 // Up over the first half of a turn and down over the second, eased each way.
 const PULSE = sampled((t) => easeInOutQuad(t < 0.5 ? t * 2 : (1 - t) * 2));
+// Every splash drawn in this run turns in step with the first.
+const FIRST_DRAWN = Date.now();
 
 /** The logo mark breathing inside a turning ring of the brand gradient; stands for "assets/anim/splash.riv". */
 export function SplashAnimation(props: AnimationProps) {
   const { width, height } = animationSize(props, DESIGN);
   const side = Math.min(width, height);
-  const turn = useLoop(LOOP_MS);
+  const turn = useLoop(LOOP_MS, Easing.linear, FIRST_DRAWN);
   const pulse = turn.interpolate(PULSE);
 
   const ringStyle = {

@@ -6,17 +6,39 @@ export const nativeDriver = Platform.OS !== 'web';
 
 /**
  * A value running from 0 to 1 over the duration, again and again while mounted. React Native's own
- * Animated: the start-up screens and the loader need no animation library of their own.
+ * Animated: the start-up screens and the loader need no animation library of their own. Given `since`
+ * (a time in ms), a linear loop keeps the phase it has had since then, so that a drawing made afresh
+ * in another's place (the splash of the start script, then the splash page) goes on without a jump.
  */
-export function useLoop(durationMs: number, easing: EasingFunction = Easing.linear): Animated.Value {
+export function useLoop(
+  durationMs: number,
+  easing: EasingFunction = Easing.linear,
+  since?: number,
+): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: durationMs, easing, useNativeDriver: nativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, durationMs, easing]);
+    const phase = since === undefined ? 0 : ((Date.now() - since) % durationMs) / durationMs;
+    const turn = (from: number) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: durationMs * (1 - from),
+        easing,
+        useNativeDriver: nativeDriver,
+      });
+    let loop: Animated.CompositeAnimation | undefined;
+    value.setValue(phase);
+    const first = turn(phase);
+    first.start(({ finished }) => {
+      if (!finished) return;
+      value.setValue(0);
+      loop = Animated.loop(turn(0));
+      loop.start();
+    });
+    return () => {
+      first.stop();
+      loop?.stop();
+    };
+  }, [value, durationMs, easing, since]);
   return value;
 }
 

@@ -1,9 +1,9 @@
+import { appState } from '@/modules/app_state/app-state';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Reference } from '@/modules/chat/models/reference';
 import { Folder } from '@/modules/history/models/folder';
-import { type PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';
 import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 
 /**
@@ -11,7 +11,8 @@ import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-vie
  * a citation chip does. The viewer and the chat state come as they do in the app, on first use, so that
  * journey builds keep the same pieces.
  */
-export function installViewerJourneyHook(pdf: PdfProvider): void {
+export function installViewerJourneyHook(): void {
+  const { pdf } = appState;
   Object.assign(globalThis, {
     async __folvioOpenViewer(folderMap: unknown, referenceMap?: unknown) {
       // The store is opened by the splash once it routes; until then the journey opens it here.

@@ -1,27 +1,21 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { type AppState } from '@/modules/app_state/app-state';
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
-import { AppColors } from '@/config/styles/app-colors';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
-import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
+import { loadFirstScreens } from '@/modules/splash/first-screens-piece';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
-import {
-  LazyAuthPage,
-  LazyHomePage,
-  LazyOnboardingPage,
-  loadFirstScreens,
-} from '@/modules/splash/lazy-first-screens';
+import { LazyAuthPage, LazyHomePage, LazyOnboardingPage } from '@/modules/splash/lazy-first-screens';
+import { SplashFrame } from '@/modules/splash/ui/widgets/splash-frame';
 
 /** The shortest time the splash shows when nobody is signed in. */
 const SIGNED_OUT_SPLASH_MS = 3000;
@@ -40,7 +34,8 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
 
 /** The start-up work that needs the local store, then the routing rule. */
 async function start(state: AppState): Promise<void> {
-  // The next screens' piece arrives while the splash shows; a failure is retried by the screen itself.
+  // The next screens' piece, asked for by the start script, arrives while the splash shows; a failure
+  // is retried by the screen itself.
   const nextScreens = attempt('loading the next screens', () => loadFirstScreens().then(() => undefined));
   await attempt('opening the local store', () => LocalStorage.initialize());
   await attempt('reading the package information', () => AppPackageInfo.init());
@@ -84,13 +79,5 @@ export function SplashPage() {
   useEffect(() => {
     void start(state);
   }, [state]);
-  return (
-    <View testID="splash-page" style={styles.page}>
-      <AppAssetWidget name="assets/anim/splash.riv" />
-    </View>
-  );
+  return <SplashFrame />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
-});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { StartGate } from '@/app/start-gate';
+import { baseTranslation } from '@/config/lang/translations';
+import { AppColors } from '@/config/styles/app-colors';
+import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { AppText } from '@/core/widgets/app-text';
+
+/**
+ * The rest of the app did not arrive (twice), so neither its buttons nor the chosen language are
+ * here: the start script's own plain screen, drawn like the app's, in English, with "try again".
+ */
+export function StartProblem() {
+  const scale = useLayoutScale();
+  return (
+    <View
+      testID="could-not-start"
+      style={[styles.page, { paddingHorizontal: scale.w(16), gap: scale.h(24) }]}
+    >
+      <AppText weight="medium" style={[styles.message, { fontSize: scale.sp(18) }]}>
+        {baseTranslation.could_not_start}
+      </AppText>
+      <Pressable
+        testID="could-not-start-action"
+        accessibilityRole="button"
+        accessibilityLabel={baseTranslation.try_again}
+        onPress={() => void StartGate.retry()}
+        style={[styles.button, { height: scale.h(48), width: scale.w(328), borderRadius: scale.r(8) }]}
+      >
+        <AppText weight="medium" numberOfLines={1} style={{ fontSize: scale.sp(16) }}>
+          {baseTranslation.try_again}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
+  message: { textAlign: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.surface },
+});

@@ -1,0 +1,1 @@
+export { fontRegistry } from '@/core/platform/fonts/fonts';
