@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
@@ -14,30 +13,10 @@ import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makeDeflateBomb } from './helpers/hostile-pdfs';
 import { makePdf, sampleLines } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
+import { worstStatusDuring } from './helpers/worst-status';
 
 // Generous: the point is that another user is not held for the seconds the heavy work takes.
 const LATENCY_BOUND_MS = 1000;
-
-/** Another user's /status, again and again while `work` runs; answers the longest wait. */
-async function worstStatusDuring(api: Api, work: () => Promise<unknown>): Promise<number> {
-  let running = true;
-  let worst = 0;
-  const probing = (async () => {
-    while (running) {
-      const start = performance.now();
-      assert.equal((await api.get('/status')).status, 200);
-      worst = Math.max(worst, performance.now() - start);
-      await sleep(20);
-    }
-  })();
-  try {
-    await work();
-  } finally {
-    running = false;
-    await probing;
-  }
-  return worst;
-}
 
 async function signedUrls(api: Api, count: number) {
   const data = dataOf(

@@ -1,10 +1,8 @@
 import { type LineCell, type PageLine } from '../storage/records';
 import { openPdf } from './open-pdf';
-import { PdfLimitError, type PdfLimits } from './pdf-limits';
+import { PdfLimitError, type PdfLimits, UnreadablePdfError } from './pdf-limits';
 
 export type ExtractedPdf = { pageCount: number; lines: PageLine[] };
-
-export class UnreadablePdfError extends Error {}
 
 type TextItem = { str: string; transform: number[]; width: number; height: number; hasEOL: boolean };
 type ContentItem = TextItem | { type: string };

@@ -1,7 +1,7 @@
 /** What one document may cost to read; a document past one of them is refused, naming it. */
 export type PdfLimits = {
   maxPages: number;
-  /** Decoded bytes of any one content stream (images, which reading text never decodes, aside). */
+  /** Decoded bytes of any one deflated content stream, measured before pdf.js reads anything. */
   maxStreamBytes: number;
   /** Characters of text on any one page. */
   maxPageChars: number;
@@ -10,6 +10,9 @@ export type PdfLimits = {
 };
 
 export type PdfLimitName = 'pages' | 'stream' | 'pageText' | 'time' | 'memory';
+
+/** Bytes that pdf.js cannot read as a PDF; the message says why. */
+export class UnreadablePdfError extends Error {}
 
 /** A document over one of its limits; `limit` says which, the message says it in words. */
 export class PdfLimitError extends Error {

@@ -1,6 +1,6 @@
 import { type LineCell } from '../storage/records';
-import { extractLines, UnreadablePdfError } from './extract-lines';
-import { type PdfLimitName, PdfLimitError, type PdfLimits } from './pdf-limits';
+import { extractLines } from './extract-lines';
+import { type PdfLimitName, PdfLimitError, type PdfLimits, UnreadablePdfError } from './pdf-limits';
 import { streamsWithin } from './stream-sizes';
 
 export type ReadTask = { bytes: Uint8Array; limits: PdfLimits };

@@ -8,8 +8,7 @@ import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
-import { UnreadablePdfError } from '../pdf/extract-lines';
-import { PdfLimitError } from '../pdf/pdf-limits';
+import { PdfLimitError, UnreadablePdfError } from '../pdf/pdf-limits';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
 

@@ -1,10 +1,10 @@
 import zlib from 'node:zlib';
 
 const TEXT_LINE = 'T* (Lorem ipsum dolor sit amet, consectetur) Tj\n';
+const BLOCK = 1 << 20;
 
-/** A one-page PDF whose content stream is small on disk and inflates to about `inflatedBytes` of text operators. */
-export async function makeDeflateBomb(inflatedBytes: number): Promise<Uint8Array> {
-  const block = Buffer.from(TEXT_LINE.repeat(Math.ceil((1 << 20) / TEXT_LINE.length)));
+/** Deflates `inflatedBytes` of what `block` repeats, written a block at a time. */
+async function deflateRepeated(block: Buffer, inflatedBytes: number, head = '', tail = ''): Promise<Buffer> {
   const deflate = zlib.createDeflate({ level: 9 });
   const parts: Buffer[] = [];
   deflate.on('data', (part: Buffer) => parts.push(part));
@@ -12,17 +12,111 @@ export async function makeDeflateBomb(inflatedBytes: number): Promise<Uint8Array
     deflate.on('end', resolve);
     deflate.on('error', reject);
   });
-  deflate.write('BT /F1 10 Tf 12 TL 72 800 Td\n');
+  deflate.write(head);
   for (let left = inflatedBytes; left > 0; left -= block.length) {
     const piece = left >= block.length ? block : block.subarray(0, left);
     if (!deflate.write(piece)) await new Promise((resolve) => deflate.once('drain', resolve));
   }
-  deflate.end('ET\n');
+  deflate.end(tail);
   await ended;
-  return rawPdf(Buffer.concat(parts));
+  return Buffer.concat(parts);
 }
 
-function rawPdf(content: Buffer): Uint8Array {
+/** A one-page PDF whose content stream is small on disk and inflates to about `inflatedBytes` of text operators. */
+export async function makeDeflateBomb(inflatedBytes: number): Promise<Uint8Array> {
+  const block = Buffer.from(TEXT_LINE.repeat(Math.ceil(BLOCK / TEXT_LINE.length)));
+  const content = await deflateRepeated(block, inflatedBytes, 'BT /F1 10 Tf 12 TL 72 800 Td\n', 'ET\n');
+  return rawPdf({ content, dict: '/Filter /FlateDecode' });
+}
+
+const deflatedSpaces = new Map<number, Promise<Buffer>>();
+/** Deflated spaces, made once per size: a stream that decodes to nothing but costs every byte. */
+function spaces(inflatedBytes: number): Promise<Buffer> {
+  let made = deflatedSpaces.get(inflatedBytes);
+  if (!made)
+    deflatedSpaces.set(inflatedBytes, (made = deflateRepeated(Buffer.alloc(BLOCK, 0x20), inflatedBytes)));
+  return made;
+}
+
+/**
+ * LZW codes (early change, as pdf.js reads them) for `inflatedBytes` spaces: each code names the
+ * run before it and one space more, until the table is full; then its longest run, again and again.
+ */
+function lzwSpaces(inflatedBytes: number): Buffer {
+  const out: number[] = [];
+  let bits = 0;
+  let pending = 0;
+  const put = (code: number, width: number) => {
+    pending = (pending << width) | code;
+    bits += width;
+    while (bits >= 8) {
+      bits -= 8;
+      out.push((pending >>> bits) & 0xff);
+    }
+    pending &= (1 << bits) - 1;
+  };
+  let width = 9;
+  let nextCode = 258;
+  let written = 1;
+  put(0x20, width);
+  let code = 258;
+  while (written < inflatedBytes) {
+    put(code, width);
+    written += code - 256;
+    nextCode++;
+    if (((nextCode + 1) & nextCode) === 0) width = Math.min(Math.log2(nextCode + 1) + 1, 12);
+    if (code < 4095) code++;
+  }
+  put(257, width);
+  if (bits > 0) out.push((pending << (8 - bits)) & 0xff);
+  return Buffer.from(out);
+}
+
+/**
+ * Content streams that decode to about `inflatedBytes` by each way a filter can be written:
+ * what a reader must stop by the bytes it decodes, whatever the stream's dictionary says.
+ */
+export const bombCarriers: [string, (inflatedBytes: number) => Promise<Uint8Array>][] = [
+  [
+    'a filter chain of two deflates',
+    async (n) =>
+      rawPdf({ content: zlib.deflateSync(await spaces(n)), dict: '/Filter [/FlateDecode /FlateDecode]' }),
+  ],
+  [
+    'a filter named by an indirect object',
+    async (n) => rawPdf({ content: await spaces(n), dict: '/Filter 6 0 R', extra: ['/FlateDecode'] }),
+  ],
+  [
+    'hex text of a deflate',
+    async (n) =>
+      rawPdf({
+        content: Buffer.from(`${(await spaces(n)).toString('hex')}>`),
+        dict: '/Filter [/ASCIIHexDecode /FlateDecode]',
+      }),
+  ],
+  ['LZW', async (n) => rawPdf({ content: lzwSpaces(n), dict: '/Filter /LZWDecode' })],
+  [
+    'a content stream that says it is an image',
+    async (n) => rawPdf({ content: await spaces(n), dict: '/Subtype /Image /Filter /FlateDecode' }),
+  ],
+  [
+    'a stream keyword ended by a carriage return alone',
+    async (n) => rawPdf({ content: await spaces(n), dict: '/Filter /FlateDecode', keyword: 'stream\r' }),
+  ],
+];
+
+/** A one-page PDF with `content` as its page's content stream; `extra` objects are numbered from 6. */
+function rawPdf({
+  content,
+  dict,
+  extra = [],
+  keyword = 'stream\n',
+}: {
+  content: Buffer;
+  dict: string;
+  extra?: string[];
+  keyword?: string;
+}): Uint8Array {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -41,9 +135,13 @@ function rawPdf(content: Buffer): Uint8Array {
     push(Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`));
   });
   offsets.push(length);
-  push(Buffer.from(`5 0 obj\n<< /Length ${content.length} /Filter /FlateDecode >>\nstream\n`));
+  push(Buffer.from(`5 0 obj\n<< /Length ${content.length} ${dict} >>\n${keyword}`));
   push(content);
   push(Buffer.from('\nendstream\nendobj\n'));
+  extra.forEach((body, i) => {
+    offsets.push(length);
+    push(Buffer.from(`${i + 6} 0 obj\n${body}\nendobj\n`));
+  });
   const xref = length;
   const entries = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   push(
