@@ -55,6 +55,15 @@ describe('settings', () => {
       { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', FOLVIO_FIREBASE_PROJECT_ID: 'folvio-prod' },
       /does not begin with "demo-"/,
     ],
+    ...['0.0.0.0', '::', '192.168.1.20', 'example.com'].map(
+      (host): [string, Record<string, string>, RegExp] => [
+        `the emulator on ${host}, an address others can reach`,
+        { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', FOLVIO_HOST: host },
+        new RegExp(
+          `FOLVIO_HOST "${host.replace(/\./g, '\\.')}" is not a loopback address.*real Firebase project`,
+        ),
+      ],
+    ),
   ];
   for (const [name, env, message] of refused) {
     it(`refuses to start with ${name}`, () => {
@@ -64,6 +73,19 @@ describe('settings', () => {
       );
     });
   }
+
+  it('takes the emulator on every loopback address, and any address without it', () => {
+    for (const host of ['127.0.0.1', '127.8.9.10', 'localhost', '::1', '[::1]']) {
+      assert.equal(
+        loadSettings({ FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099', FOLVIO_HOST: host }).host,
+        host,
+      );
+    }
+    assert.equal(
+      loadSettings({ FOLVIO_HOST: '0.0.0.0', FOLVIO_FIREBASE_PROJECT_ID: 'folvio-prod' }).host,
+      '0.0.0.0',
+    );
+  });
 
   it('without a configured secret, makes one once and keeps it readable by the owner only', () => {
     const dir = tempDataDir();

@@ -151,6 +151,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     );
   }
 
+  // Nor may anyone but this machine reach a server that takes them: they would sign in as anyone.
+  if (e.FIREBASE_AUTH_EMULATOR_HOST && !isLoopback(e.FOLVIO_HOST)) {
+    throw new SettingsError(
+      `Invalid settings: FIREBASE_AUTH_EMULATOR_HOST is set, so identity tokens are not signature-checked, ` +
+        `and FOLVIO_HOST "${e.FOLVIO_HOST}" is not a loopback address: anyone who reaches the port could sign in ` +
+        `as any account. Listen on 127.0.0.1 (a phone over USB: adb reverse tcp:8787 tcp:8787), or unset ` +
+        `FIREBASE_AUTH_EMULATOR_HOST and name a real Firebase project in FOLVIO_FIREBASE_PROJECT_ID.`,
+    );
+  }
+
   const corsOrigins: string[] = [];
   for (const entry of (e.FOLVIO_CORS_ORIGINS ?? '').split(',').map((value) => value.trim())) {
     if (!entry) continue;
@@ -196,6 +206,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     headerTimeoutMs: e.FOLVIO_HEADER_TIMEOUT * 1000,
     bodyTimeoutMs: e.FOLVIO_BODY_TIMEOUT * 1000,
   };
+}
+
+/** An address only this machine can reach. */
+function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
 }
 
 /** The model's address without credentials; credentials written into it become a Basic header. */
