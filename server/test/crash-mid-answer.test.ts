@@ -3,6 +3,8 @@ import { type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
@@ -31,15 +33,103 @@ function stallingModel() {
   return server;
 }
 
+/** A model that writes a numbered piece every 50 ms (a slow model's pace) for as long as it is read. */
+function steadyModel() {
+  return http.createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      let i = 0;
+      const timer = setInterval(() => {
+        i++;
+        response.write(`data: ${JSON.stringify({ choices: [{ delta: { content: `p${i} ` } }] })}\n\n`);
+      }, 50);
+      response.on('close', () => clearInterval(timer));
+    });
+  });
+}
+
+// What a crash may lose: the text sent in its last quarter of a second.
+const LOSS_BOUND_MS = 250;
+const RUNS = 4;
+
 describe('a server killed in the middle of an answer', () => {
   const dataDir = tempDataDir();
+  const steadyDir = tempDataDir();
   const model = stallingModel();
+  const steady = steadyModel();
   let running: ChildProcess | undefined;
+  let steadyRunning: ChildProcess | undefined;
   after(async () => {
     running?.kill('SIGKILL');
-    model.closeAllConnections();
-    await new Promise((resolve) => model.close(resolve));
+    steadyRunning?.kill('SIGKILL');
+    for (const server of [model, steady]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(steadyDir, { recursive: true, force: true });
+  });
+
+  it(`loses, killed at any moment, no text sent more than ${LOSS_BOUND_MS} ms before`, async () => {
+    await new Promise<void>((resolve) => steady.listen(0, '127.0.0.1', resolve));
+    const env = {
+      ...(await databaseFor(steadyDir)),
+      FOLVIO_DATA_DIR: steadyDir,
+      FOLVIO_MODEL_BASE_URL: `http://127.0.0.1:${(steady.address() as AddressInfo).port}/v1`,
+      FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+    };
+    let server = await startProcess(env);
+    steadyRunning = server.child;
+    const session = await signIn(server.url);
+    const folder = await uploadFolder(session.api, [
+      { name: 'steady.pdf', bytes: await makePdf([['Every piece of this answer is kept.']]) },
+    ]);
+    for (let run = 1; run <= RUNS; run++) {
+      const api = new Api(server.url, session.api.token);
+      const received: { at: number; text: string }[] = [];
+      let chatId = '';
+      const streamed = ask(api, `Run ${run}: what is kept?`, {
+        folderId: folder.folderId,
+        onEvent: (event) => {
+          const settings = event.settings as { chatId?: string } | undefined;
+          if (settings?.chatId) chatId = settings.chatId;
+          if (event.eventType === 'CHUNK')
+            received.push({ at: performance.now(), text: String(event.content) });
+          return undefined;
+        },
+      }).catch(() => 'broken');
+      // Killed at a different moment of its answer each run.
+      await waitUntil(async () => received.length > 0, 20_000, 20);
+      await sleep(150 + run * 137);
+      const killedAt = performance.now();
+      server.child.kill('SIGKILL');
+      assert.equal(await streamed, 'broken');
+      server = await startProcess(env);
+      steadyRunning = server.child;
+      const history = dataOf(
+        await new Api(server.url, session.api.token).post('/user/getPaginatedUserChatHistory', {
+          page: 1,
+          ENTRY_PER_PAGE: 20,
+          chatMode: 'PDF_CHAT',
+        }),
+      ).history as unknown[];
+      const kept =
+        history
+          .map((entry) => History.fromMap(entry))
+          .find((entry) => entry.chatId === chatId)
+          ?.thread.at(-1)?.content ?? '';
+      const sure = received
+        .filter((chunk) => chunk.at <= killedAt - LOSS_BOUND_MS)
+        .map((chunk) => chunk.text)
+        .join('');
+      const seen = received.map((chunk) => chunk.text).join('');
+      assert.ok(seen.startsWith(kept), `run ${run}: what was kept is not what was sent`);
+      assert.ok(
+        kept.length >= sure.length,
+        `run ${run}: kept ${kept.length} characters, but ${sure.length} were sent ${LOSS_BOUND_MS} ms before the kill`,
+      );
+    }
   });
 
   it('keeps, after a restart, the text of the chunks sent before its last save', async () => {

@@ -6,8 +6,8 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AnswerRun } from '../answers/answer-engine';
 import { type ServerContext } from '../http/server-context';
 
-const SAVE_EVERY_PIECES = 8;
-const SAVE_EVERY_MS = 1000;
+// A crash loses at most this long of what the user saw, and the time the save in flight takes.
+const SAVE_EVERY_MS = 100;
 
 /** The stored messages an answer stream belongs to. */
 export type Exchange = { chatId: string; questionId: string; answerId: string };
@@ -35,21 +35,29 @@ export async function streamAnswer(
   const response = reply.raw;
   let written = '';
   let saved = '';
-  let piecesSinceSave = 0;
+  let queued = '';
+  let pending = 0;
   let saving = Promise.resolve();
   // The one way the text is stored: queued, so that writes never overtake each other.
   const save = () => {
     const text = written;
-    piecesSinceSave = 0;
+    queued = text;
+    pending++;
     saving = saving.then(async () => {
-      if (text === saved) return;
-      await context.store.updateMessageContent(exchange.answerId, text, Date.now());
-      saved = text;
+      try {
+        if (text === saved) return;
+        await context.store.updateMessageContent(exchange.answerId, text, Date.now());
+        saved = text;
+      } finally {
+        pending--;
+      }
     });
     return saving;
   };
-  // A crash keeps what the user saw: the text is saved every few pieces and every second.
+  // A crash keeps what the user saw: what was written is saved a tenth of a second later at most,
+  // no save queued behind a slow one.
   const ticker = setInterval(() => {
+    if (written === queued || pending > 0) return;
     save().catch((error: unknown) => request.log.error({ err: error }, 'saving the answer failed'));
   }, SAVE_EVERY_MS);
 
@@ -73,7 +81,6 @@ export async function streamAnswer(
       if (signal.aborted) break;
       written += piece;
       await write(response, event({ eventType: 'CHUNK', content: piece }), signal);
-      if (++piecesSinceSave >= SAVE_EVERY_PIECES) await save();
     }
     await save();
     if (signal.aborted) {
