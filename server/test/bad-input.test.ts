@@ -379,6 +379,47 @@ describe('bad input is refused with its status and a clear message, and changes 
       message: /well-formed Unicode/,
       run,
     })),
+    ...(
+      [
+        ['a lone surrogate', '\udc00 alone', /well-formed Unicode text/],
+        ['a NUL character', 'before\u0000after', /must not hold the NUL character/],
+      ] as const
+    ).flatMap(([bad, text, message]) => {
+      const registration = (
+        change: (file: Record<string, unknown>, folder: Record<string, unknown>) => void,
+      ) => () => {
+        const file = {
+          fileName: issued.fileName,
+          ocr: false,
+          private: false,
+          publicName: 'p.pdf',
+          publicUrl: `${server.url}/files/x.pdf`,
+          signedUrl: issued.url,
+        };
+        const folder = { files: [file], folderId: 'f-1', name: 'Folder', ocr: false, private: false };
+        change(file, folder);
+        return a.api.post('/web/pdfchat/folders', { folder, folderId: 'f-1' });
+      };
+      const fields: [string, () => Promise<ApiAnswer>][] = [
+        ['folder name', registration((_, folder) => (folder.name = text))],
+        ['file publicName', registration((file) => (file.publicName = text))],
+        ['file publicUrl', registration((file) => (file.publicUrl = text))],
+        ['file signedUrl', registration((file) => (file.signedUrl = text))],
+        ['question', () => a.api.post('/web/pdfchat', questionBody(text, { folderId: folderA.folderId }))],
+        [
+          'question parentId',
+          () =>
+            a.api.post('/web/pdfchat', questionBody('Who?', { folderId: folderA.folderId, parentId: text })),
+        ],
+        ['folder id asked for', () => a.api.get('/web/pdfchat/folders', { query: { folderId: text } })],
+      ];
+      return (
+        fields
+          // An address turns a lone surrogate into U+FFFD on the way; a NUL it carries as it is.
+          .filter(([field]) => field !== 'folder id asked for' || text.includes('\u0000'))
+          .map(([field, run]) => ({ name: `a ${field} holding ${bad}`, status: 400, message, run }))
+      );
+    }),
     {
       name: 'an access token without an expiry',
       status: 401,

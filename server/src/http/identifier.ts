@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-/** Text that is valid Unicode: a lone surrogate would be stored changed, then match nothing it named. */
-export const wellFormedText = z
+/**
+ * Text that is stored as it was sent: valid Unicode (a lone surrogate would be stored changed,
+ * then match nothing it named) and no NUL, which PostgreSQL cannot hold; both stores refuse alike.
+ */
+export const storedText = z
   .string()
-  .refine((value) => value.isWellFormed(), 'must be well-formed Unicode text');
+  .refine((value) => value.isWellFormed(), 'must be well-formed Unicode text (no lone surrogate)')
+  .refine((value) => !value.includes('\u0000'), 'must not hold the NUL character');
 
 /** Folder, conversation and object identifiers as requests carry them. */
-export const identifier = wellFormedText
-  .min(1, 'must not be empty')
-  .max(128, 'must be at most 128 characters');
+export const identifier = storedText.min(1, 'must not be empty').max(128, 'must be at most 128 characters');

@@ -18,7 +18,10 @@ export type ReadOutcome =
   | { kind: 'unreadable'; message: string }
   | { kind: 'overLimit'; limit: PdfLimitName };
 
-/** Runs in a pool thread: the document's text lines, or why they cannot be had. */
+/** A document's text as both stores keep it: no NUL (PostgreSQL holds none), no lone surrogate. */
+const storable = (text: string) => text.replaceAll('\u0000', '').toWellFormed();
+
+/** Runs in a reading process: the document's text lines, or why they cannot be had. */
 export default async function readPdf({ bytes, limits }: ReadTask): Promise<ReadOutcome> {
   if (!streamsWithin(bytes, limits.maxStreamBytes)) return { kind: 'overLimit', limit: 'stream' };
   try {
@@ -26,11 +29,15 @@ export default async function readPdf({ bytes, limits }: ReadTask): Promise<Read
     // Packed flat: thousands of small objects would cost the event loop their copying.
     const boxes = new Float64Array(pdf.lines.length * 5);
     pdf.lines.forEach((line, i) => boxes.set([line.page, line.x, line.y, line.width, line.height], i * 5));
-    const cells = pdf.lines.flatMap((line, i) => (line.cells ? [{ line: i, cells: line.cells }] : []));
+    const cells = pdf.lines.flatMap((line, i) =>
+      line.cells
+        ? [{ line: i, cells: line.cells.map((cell) => ({ ...cell, text: storable(cell.text) })) }]
+        : [],
+    );
     return {
       kind: 'read',
       pageCount: pdf.pageCount,
-      texts: pdf.lines.map((line) => line.text),
+      texts: pdf.lines.map((line) => storable(line.text)),
       boxes,
       cells,
     };

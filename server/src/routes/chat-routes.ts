@@ -8,10 +8,11 @@ import { requestLanguage } from '../answers/answer-language';
 import { ModelUnavailableError } from '../answers/model-engine';
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier, wellFormedText } from '../http/identifier';
+import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type ChatWithMessages, type MessageRecord, type UserRecord } from '../storage/records';
+import { cutText } from '../text/cut-text';
 import { streamAnswer, type Exchange } from './answer-stream';
 
 const TITLE_CHARS = 100;
@@ -19,12 +20,11 @@ const TITLE_CHARS = 100;
 const questionBody = z.object({
   action: z.object({
     message: z.object({
-      content: z
-        .string()
+      content: storedText
         .refine((value) => value.trim() !== '', 'must not be empty')
         .refine((value) => value.length <= 8000, 'must be at most 8000 characters'),
       metadata: z.object({ folderId: identifier }),
-      parentId: wellFormedText.max(128),
+      parentId: storedText.max(128),
       role: z.literal('user', { error: 'must be "user"' }),
     }),
     type: z.literal('NEW', { error: 'must be "NEW"' }),
@@ -125,7 +125,7 @@ async function saveExchange(
     chatId: randomUUID(),
     userId: user.uid,
     folderId,
-    title: content.trim().replace(/\s+/g, ' ').slice(0, TITLE_CHARS),
+    title: cutText(content.trim().replace(/\s+/g, ' '), TITLE_CHARS),
     createdAt: now,
     updatedAt: now,
   };

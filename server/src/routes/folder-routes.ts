@@ -3,13 +3,13 @@ import { z } from 'zod';
 
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier, wellFormedText } from '../http/identifier';
+import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type FolderRecord } from '../storage/records';
 
 const listQuery = z.object({
-  folderId: wellFormedText.max(128).optional(),
+  folderId: storedText.max(128).optional(),
   customJWT: z.string().optional(),
 });
 
@@ -17,16 +17,16 @@ const fileEntry = z.object({
   fileName: identifier,
   ocr: z.boolean(),
   private: z.boolean(),
-  publicName: z.string().min(1, 'must not be empty').max(255),
-  publicUrl: z.string().min(1, 'must not be empty').max(2048),
-  signedUrl: z.string().max(4096),
+  publicName: storedText.min(1, 'must not be empty').max(255),
+  publicUrl: storedText.min(1, 'must not be empty').max(2048),
+  signedUrl: storedText.max(4096),
 });
 
 const registerBody = z.object({
   folder: z.object({
     files: z.array(fileEntry).min(1, 'must hold at least one file').max(5, 'may hold at most 5 files'),
     folderId: identifier,
-    name: z.string().max(255, 'must be at most 255 characters'),
+    name: storedText.max(255, 'must be at most 255 characters'),
     ocr: z.boolean(),
     private: z.boolean(),
   }),
