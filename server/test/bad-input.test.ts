@@ -385,21 +385,20 @@ describe('bad input is refused with its status and a clear message, and changes 
         ['a NUL character', 'before\u0000after', /must not hold the NUL character/],
       ] as const
     ).flatMap(([bad, text, message]) => {
-      const registration = (
-        change: (file: Record<string, unknown>, folder: Record<string, unknown>) => void,
-      ) => () => {
-        const file = {
-          fileName: issued.fileName,
-          ocr: false,
-          private: false,
-          publicName: 'p.pdf',
-          publicUrl: `${server.url}/files/x.pdf`,
-          signedUrl: issued.url,
+      const registration =
+        (change: (file: Record<string, unknown>, folder: Record<string, unknown>) => void) => () => {
+          const file = {
+            fileName: issued.fileName,
+            ocr: false,
+            private: false,
+            publicName: 'p.pdf',
+            publicUrl: `${server.url}/files/x.pdf`,
+            signedUrl: issued.url,
+          };
+          const folder = { files: [file], folderId: 'f-1', name: 'Folder', ocr: false, private: false };
+          change(file, folder);
+          return a.api.post('/web/pdfchat/folders', { folder, folderId: 'f-1' });
         };
-        const folder = { files: [file], folderId: 'f-1', name: 'Folder', ocr: false, private: false };
-        change(file, folder);
-        return a.api.post('/web/pdfchat/folders', { folder, folderId: 'f-1' });
-      };
       const fields: [string, () => Promise<ApiAnswer>][] = [
         ['folder name', registration((_, folder) => (folder.name = text))],
         ['file publicName', registration((file) => (file.publicName = text))],

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
@@ -50,6 +51,85 @@ describe('history pages', () => {
       ),
     );
     assert.deepEqual(await page(4, 20), []);
+  });
+
+  it('stay under their byte limit over a 44 MiB history, each keeping its latest messages whole', async () => {
+    const { api, user } = await signIn(server.url);
+    const folder = await uploadFolder(api, [{ name: 'l.pdf', bytes: await makePdf([['Long words']]) }]);
+    const { store } = server.context;
+    const question = (c: number, e: number) => `${c}:${e} ${'q'.repeat(7990)}`;
+    // 50 conversations of 200 messages, questions of 8,000 characters: about 44 MiB.
+    for (let c = 0; c < 50; c++) {
+      const chatId = randomUUID();
+      for (let e = 0; e < 100; e++) {
+        const at = Date.now();
+        const message = (role: 'user' | 'assistant', content: string, parentId: string) => ({
+          id: randomUUID(),
+          chatId,
+          role,
+          parentId,
+          content,
+          references: [],
+          createdAt: at,
+          updatedAt: at,
+        });
+        const asked = message('user', question(c, e), 'root');
+        await store.addExchange(
+          {
+            chatId,
+            userId: user.uid,
+            folderId: folder.folderId,
+            title: `Long ${c}`,
+            createdAt: at,
+            updatedAt: at,
+          },
+          e === 0,
+          asked,
+          message('assistant', `An answer of a few words to ${c}:${e}. `.repeat(20), asked.id),
+        );
+      }
+    }
+    const response = await fetch(api.url('/user/getPaginatedUserChatHistory'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${api.token}` },
+      body: JSON.stringify({ page: 1, ENTRY_PER_PAGE: 50, chatMode: 'PDF_CHAT' }),
+    });
+    const text = await response.text();
+    assert.ok(Buffer.byteLength(text) <= server.context.settings.historyPageBytes, `${text.length} bytes`);
+    const history = (JSON.parse(text) as { data: { history: unknown[] } }).data.history.map((entry) =>
+      History.fromMap(entry),
+    );
+    assert.equal(history.length, 50);
+    for (const entry of history) {
+      const c = Number(entry.title.replace('Long ', ''));
+      const questions = entry.thread
+        .filter((message) => message.role === 'user')
+        .map((message) => message.content);
+      // The latest questions, whole and in order, as many as the entry's share holds.
+      assert.ok(questions.length >= 2, `${questions.length} questions`);
+      assert.deepEqual(
+        questions,
+        questions.map((_, i) => question(c, 100 - questions.length + i)),
+      );
+      assert.equal(entry.thread.at(-1)?.role, 'assistant');
+    }
+  });
+
+  it('a title is cut at 100 characters between graphemes, never inside an emoji', async () => {
+    const { api } = await signIn(server.url);
+    const folder = await uploadFolder(api, [{ name: 't.pdf', bytes: await makePdf([['Title words']]) }]);
+    // The family emoji (11 UTF-16 units) straddles the 100th unit.
+    await ask(api, `${'x'.repeat(95)}👨‍👩‍👧‍👦 and more`, { folderId: folder.folderId });
+    const [title] = (
+      dataOf(
+        await api.post('/user/getPaginatedUserChatHistory', {
+          page: 1,
+          ENTRY_PER_PAGE: 1,
+          chatMode: 'PDF_CHAT',
+        }),
+      ).history as unknown[]
+    ).map((entry) => History.fromMap(entry).title);
+    assert.equal(title, 'x'.repeat(95));
   });
 
   it('hold at most 50 conversations however many are asked for', async () => {

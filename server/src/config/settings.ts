@@ -39,6 +39,8 @@ export type Settings = {
   maxStoredBytes: number;
   /** The most messages of one conversation that a history page holds (its latest). */
   historyThreadMessages: number;
+  /** About the most bytes of messages one history page holds, shared evenly by its conversations. */
+  historyPageBytes: number;
   headerTimeoutMs: number;
   /** A request body must arrive at 8 KiB per this many milliseconds, or be complete. */
   bodyTimeoutMs: number;
@@ -126,6 +128,7 @@ const envSchema = z.object({
   FOLVIO_MAX_OPEN_UPLOADS: integer(1, 10_000, 25),
   FOLVIO_MAX_STORED_BYTES: integer(1024, 2 ** 50, 1024 * 1024 * 1024),
   FOLVIO_HISTORY_THREAD_MESSAGES: integer(2, 100_000, 200),
+  FOLVIO_HISTORY_PAGE_BYTES: integer(64 * 1024, 2 ** 30, 2 * 1024 * 1024),
   FOLVIO_HEADER_TIMEOUT: integer(1, 600, 10),
   FOLVIO_BODY_TIMEOUT: integer(1, 600, 10),
 });
@@ -203,6 +206,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxOpenUploads: e.FOLVIO_MAX_OPEN_UPLOADS,
     maxStoredBytes: e.FOLVIO_MAX_STORED_BYTES,
     historyThreadMessages: e.FOLVIO_HISTORY_THREAD_MESSAGES,
+    historyPageBytes: e.FOLVIO_HISTORY_PAGE_BYTES,
     headerTimeoutMs: e.FOLVIO_HEADER_TIMEOUT * 1000,
     bodyTimeoutMs: e.FOLVIO_BODY_TIMEOUT * 1000,
   };

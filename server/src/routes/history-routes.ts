@@ -45,13 +45,13 @@ export function registerHistoryRoutes(app: FastifyInstance, context: ServerConte
   app.post('/user/getPaginatedUserChatHistory', SIGNED_IN, async (request) => {
     const user = userOf(request);
     const { page, ENTRY_PER_PAGE } = validate(historyBody, request.body, 'body');
-    // A conversation's entry holds its latest messages, so one long thread cannot swell a page.
-    const chats = await context.store.listChats(
-      user.uid,
-      (page - 1) * ENTRY_PER_PAGE,
-      ENTRY_PER_PAGE,
-      context.settings.historyThreadMessages,
-    );
+    // A conversation's entry holds its latest messages, as many as its share of the page's bytes
+    // takes, so neither a long thread nor long messages can swell a page.
+    const { historyThreadMessages, historyPageBytes } = context.settings;
+    const chats = await context.store.listChats(user.uid, (page - 1) * ENTRY_PER_PAGE, ENTRY_PER_PAGE, {
+      messages: historyThreadMessages,
+      bytes: Math.floor(historyPageBytes / ENTRY_PER_PAGE),
+    });
     return { data: { history: chats.map(historyToJson) } };
   });
 }

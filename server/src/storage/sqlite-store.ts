@@ -10,7 +10,7 @@ import { migrate } from './sqlite/migrations';
 import { ObjectRepository } from './sqlite/object-repository';
 import { OcrRepository } from './sqlite/ocr-repository';
 import { UserRepository } from './sqlite/user-repository';
-import { type PublishedFile, type Store } from './store';
+import { type PublishedFile, type Store, type ThreadBound } from './store';
 
 /** Records in one SQLite file (WAL, foreign keys on) inside the data folder, one repository per entity. */
 export class SqliteStore implements Store {
@@ -107,8 +107,8 @@ export class SqliteStore implements Store {
   async updateMessageContent(messageId: string, content: string, updatedAt: number) {
     this.chats.updateMessageContent(messageId, content, updatedAt);
   }
-  async listChats(userId: string, offset: number, limit: number, lastMessages: number) {
-    return this.chats.list(userId, offset, limit, lastMessages);
+  async listChats(userId: string, offset: number, limit: number, thread: ThreadBound) {
+    return this.chats.list(userId, offset, limit, thread);
   }
   async deleteChat(userId: string, chatId: string) {
     return this.chats.delete(userId, chatId);

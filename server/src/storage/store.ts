@@ -10,6 +10,12 @@ import {
   type UserRecord,
 } from './records';
 
+/** How much of each conversation a history page holds. */
+export type ThreadBound = { messages: number; bytes: number };
+
+/** What a message costs in a history page besides its text and references: ids, role, times. */
+export const MESSAGE_OVERHEAD_BYTES = 256;
+
 /** What became of an upload that finished: the first to finish claims its object, once. */
 export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
 
@@ -81,7 +87,11 @@ export interface Store {
     answer: MessageRecord,
   ): Promise<void>;
   updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void>;
-  /** The user's conversations, newest first, each with its latest `lastMessages` messages. */
-  listChats(userId: string, offset: number, limit: number, lastMessages: number): Promise<ChatWithMessages[]>;
+  /**
+   * The user's conversations, newest first, each with its latest messages: at most `thread.messages`,
+   * and only those that fit, newest first, in `thread.bytes` (see MESSAGE_OVERHEAD_BYTES), though
+   * always its last question and answer.
+   */
+  listChats(userId: string, offset: number, limit: number, thread: ThreadBound): Promise<ChatWithMessages[]>;
   deleteChat(userId: string, chatId: string): Promise<boolean>;
 }

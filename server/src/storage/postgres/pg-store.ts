@@ -23,7 +23,13 @@ import {
   toObject,
   type Row,
 } from '../sqlite/rows';
-import { type PublishedFile, type Store, type UploadClaim } from '../store';
+import {
+  MESSAGE_OVERHEAD_BYTES,
+  type PublishedFile,
+  type Store,
+  type ThreadBound,
+  type UploadClaim,
+} from '../store';
 import { migrate } from './migrations';
 
 const LINES_PER_SLICE = 5000;
@@ -438,13 +444,26 @@ export class PgStore implements Store {
     userId: string,
     offset: number,
     limit: number,
-    lastMessages: number,
+    thread: ThreadBound,
   ): Promise<ChatWithMessages[]> {
     const rows = await this.rows(
       'SELECT * FROM chats WHERE user_id = $1 ORDER BY created_at DESC, seq DESC LIMIT $2 OFFSET $3',
       [userId, limit, offset],
     );
-    return Promise.all(rows.map((row) => this.withMessages(row, lastMessages)));
+    return Promise.all(
+      rows.map(async (row) => {
+        const messages = await this.rows(
+          `SELECT * FROM (
+             SELECT m.*, ROW_NUMBER() OVER newest AS n,
+                    SUM(octet_length(content) + octet_length(references_json) + $1) OVER newest AS bytes
+             FROM (SELECT * FROM messages WHERE chat_id = $2 ORDER BY seq DESC LIMIT $3) m
+             WINDOW newest AS (ORDER BY seq DESC)
+           ) latest WHERE n <= 2 OR bytes <= $4 ORDER BY seq`,
+          [MESSAGE_OVERHEAD_BYTES, row.chat_id, thread.messages, thread.bytes],
+        );
+        return { ...toChat(row), messages: messages.map(toMessage) };
+      }),
+    );
   }
 
   async deleteChat(userId: string, chatId: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { type ChatRecord, type ChatWithMessages, type MessageRecord } from '../records';
+import { MESSAGE_OVERHEAD_BYTES, type ThreadBound } from '../store';
 import { toChat, toMessage, type Row } from './rows';
 
 /** Conversations and their messages. */
@@ -54,11 +55,24 @@ export class ChatRepository {
       .run(content, updatedAt, messageId);
   }
 
-  list(userId: string, offset: number, limit: number, lastMessages: number): ChatWithMessages[] {
+  list(userId: string, offset: number, limit: number, thread: ThreadBound): ChatWithMessages[] {
     const rows = this.db
       .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as Row[];
-    return rows.map((row) => this.withMessages(row, lastMessages));
+    const latest = this.db.prepare(
+      `SELECT * FROM (
+         SELECT m.*, ROW_NUMBER() OVER newest AS n,
+                SUM(LENGTH(CAST(content AS BLOB)) + LENGTH(CAST(references_json AS BLOB)) + ?) OVER newest AS bytes
+         FROM (SELECT * FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT ?) m
+         WINDOW newest AS (ORDER BY seq DESC)
+       ) WHERE n <= 2 OR bytes <= ? ORDER BY seq`,
+    );
+    return rows.map((row) => ({
+      ...toChat(row),
+      messages: (latest.all(MESSAGE_OVERHEAD_BYTES, row.chat_id, thread.messages, thread.bytes) as Row[]).map(
+        toMessage,
+      ),
+    }));
   }
 
   delete(userId: string, chatId: string): boolean {
