@@ -33,7 +33,7 @@ async function openStorage(
     return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
   }
   const store = await PgStore.open(settings.databaseUrl, report);
-  return { store, blobs: new PgBlobStore(store.pool) };
+  return { store, blobs: new PgBlobStore(settings.databaseUrl, report) };
 }
 
 export type RunningServer = {
@@ -80,7 +80,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close(), ocr.close()]);
-    await store.close();
+    await Promise.all([store.close(), blobs.close()]);
     throw error;
   }
   const address = app.server.address();
@@ -105,7 +105,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
         stopSweeping();
         await app.close();
         await Promise.all([identity.close(), context.pdfReader.close(), ocr.close()]);
-        await store.close();
+        await Promise.all([store.close(), blobs.close()]);
       })();
       return closing;
     },

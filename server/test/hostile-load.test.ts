@@ -248,6 +248,20 @@ describe('hostile documents and heavy load', () => {
     assert.equal(next.events.at(-1)?.eventType, 'DONE');
   });
 
+  it('fifty requests for addresses at once never give one user more than the open limit', async () => {
+    const { api } = await signIn(server.url);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () =>
+        api.post('/web/pdfchat/signedurls', { contentType: 'application/pdf', numberOfPDFs: 5 }),
+      ),
+    );
+    const given = answers
+      .filter((answer) => answer.status === 200)
+      .reduce((sum, answer) => sum + (dataOf(answer).signedUrls as unknown[]).length, 0);
+    assert.equal(given, 5);
+    assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 429));
+  });
+
   it('a user may hold only so many unused upload addresses', async () => {
     const { api } = await signIn(server.url);
     await signedUrls(api, 5);

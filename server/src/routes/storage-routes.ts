@@ -24,6 +24,17 @@ type UploadRequest = FastifyRequest<{
   Querystring: { expires?: string; signature?: string };
 }>;
 
+/** True when the request carries a valid access token of `userId`. */
+async function isOwner(request: FastifyRequest, userId: string, context: ServerContext): Promise<boolean> {
+  const token = /^Bearer (.+)$/i.exec(request.headers.authorization ?? '')?.[1]?.trim();
+  if (!token) return false;
+  try {
+    return (await context.tokens.verifyAccess(token)) === userId;
+  } catch {
+    return false;
+  }
+}
+
 /** The server's own cloud storage: signed PUTs in, public reads out. */
 export function registerStorageRoutes(app: FastifyInstance, context: ServerContext): void {
   const { settings, store, blobs, signer } = context;
@@ -91,11 +102,21 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
   app.get('/files/:file', async (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
     const token = request.params.file.replace(/\.pdf$/, '');
     const object = PUBLIC_TOKEN.test(token) ? await store.getObjectByPublicToken(token) : undefined;
+    // A private file is served to its owner's signed-in requests only; to anyone else it is not there.
+    if (
+      object &&
+      (await store.isPrivateObject(object.name)) &&
+      !(await isOwner(request, object.userId, context))
+    ) {
+      throw ApiError.notFound('There is no such file.');
+    }
     const size = object ? await blobs.size(object.name) : undefined;
     if (!object || size === undefined) throw ApiError.notFound('There is no such file.');
 
     reply
       .header('content-type', PDF_CONTENT_TYPE)
+      // A private file's answer depends on who asks; no shared cache may keep it for others.
+      .header('vary', 'Authorization')
       .header('accept-ranges', 'bytes')
       .header('cache-control', 'private, max-age=3600')
       .header('x-content-type-options', 'nosniff');

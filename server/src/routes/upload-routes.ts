@@ -32,16 +32,18 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
     const user = userOf(request);
     const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
     const now = Date.now();
-    const open = await store.countOpenUploads(user.uid, now - settings.uploadUrlTtlSeconds * 1000);
-    if (open + numberOfPDFs > settings.maxOpenUploads) {
+    const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
+    const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
+    const { issued, openBefore } = await store.issueObjects(user.uid, names, now, {
+      since: now - settings.uploadUrlTtlSeconds * 1000,
+      max: settings.maxOpenUploads,
+    });
+    if (!issued) {
       throw ApiError.tooManyRequests(
-        `You have ${open} upload addresses not used yet, and at most ${settings.maxOpenUploads} may be open; ` +
+        `You have ${openBefore} upload addresses not used yet, and at most ${settings.maxOpenUploads} may be open; ` +
           'finish those uploads or wait until they expire.',
       );
     }
-    const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
-    const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
-    await store.issueObjects(user.uid, names, now);
     return {
       data: {
         signedUrls: names.map((fileName) => ({

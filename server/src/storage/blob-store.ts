@@ -25,4 +25,5 @@ export interface BlobStore {
   delete(names: string[]): Promise<void>;
   /** Removes bytes received aside and never committed, older than `before` (ms). */
   sweepPending(before: number): Promise<number>;
+  close(): Promise<void>;
 }

@@ -104,4 +104,7 @@ export class FolderBlobStore implements BlobStore {
     }
     return removed;
   }
+
+  // Files need no closing.
+  async close(): Promise<void> {}
 }

@@ -10,7 +10,7 @@ import { migrate } from './sqlite/migrations';
 import { ObjectRepository } from './sqlite/object-repository';
 import { OcrRepository } from './sqlite/ocr-repository';
 import { UserRepository } from './sqlite/user-repository';
-import { type PublishedFile, type Store, type ThreadBound } from './store';
+import { type OpenUploadLimit, type PublishedFile, type Store, type ThreadBound } from './store';
 
 /** Records in one SQLite file (WAL, foreign keys on) inside the data folder, one repository per entity. */
 export class SqliteStore implements Store {
@@ -54,20 +54,20 @@ export class SqliteStore implements Store {
     return this.users.delete(uid);
   }
 
-  async issueObjects(userId: string, names: string[], now: number) {
-    this.objects.issue(userId, names, now);
+  async issueObjects(userId: string, names: string[], now: number, open: OpenUploadLimit) {
+    return this.objects.issue(userId, names, now, open);
   }
   async getObject(name: string) {
     return this.objects.get(name);
-  }
-  async countOpenUploads(userId: string, since: number) {
-    return this.objects.countOpenUploads(userId, since);
   }
   async claimUpload(name: string, size: number, maxStoredBytes: number) {
     return this.objects.claimUpload(name, size, maxStoredBytes);
   }
   async publishObjects(userId: string, files: PublishedFile[]) {
     return await this.objects.publish(userId, files);
+  }
+  async isPrivateObject(name: string) {
+    return this.objects.isPrivate(name);
   }
   async getObjectByPublicToken(publicToken: string) {
     return this.objects.getByPublicToken(publicToken);

@@ -16,6 +16,10 @@ export type ThreadBound = { messages: number; bytes: number };
 /** What a message costs in a history page besides its text and references: ids, role, times. */
 export const MESSAGE_OVERHEAD_BYTES = 256;
 
+/** Unused signed addresses count when issued after `since`; a user may hold `max` of them. */
+export type OpenUploadLimit = { since: number; max: number };
+export type IssuedObjects = { issued: boolean; openBefore: number };
+
 /** What became of an upload that finished: the first to finish claims its object, once. */
 export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
 
@@ -41,10 +45,13 @@ export interface Store {
   /** Removes the user and everything the user owns; answers the storage object names to remove. */
   deleteUser(uid: string): Promise<string[]>;
 
-  issueObjects(userId: string, names: string[], now: number): Promise<void>;
+  /**
+   * Issues the objects unless the user would then hold more than `open.max` unused signed
+   * addresses issued after `open.since`; counted and taken in one step, so racing requests cannot
+   * both fit. Answers how many were open before.
+   */
+  issueObjects(userId: string, names: string[], now: number, open: OpenUploadLimit): Promise<IssuedObjects>;
   getObject(name: string): Promise<StoredObject | undefined>;
-  /** Signed addresses of the user, issued after `since`, that no upload has used yet. */
-  countOpenUploads(userId: string, since: number): Promise<number>;
   /**
    * Marks a still-issued object uploaded with its size, unless the user's stored bytes would pass
    * `maxStoredBytes`; an object already uploaded or published is 'taken'.
@@ -53,6 +60,8 @@ export interface Store {
   /** Publishes every file, or none when one of them is no longer this user's uploaded object. */
   publishObjects(userId: string, files: PublishedFile[]): Promise<boolean>;
   getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined>;
+  /** True when the object belongs to a folder, or is a file, its owner registered as private. */
+  isPrivateObject(name: string): Promise<boolean>;
   /** Forgets objects created before `before` that never joined a folder; answers their names. */
   removeUnattachedObjects(before: number): Promise<string[]>;
   /** The object names among `names` that already belong to a folder. */

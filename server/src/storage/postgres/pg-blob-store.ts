@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 
-import { type Pool } from 'pg';
+import pg from 'pg';
 
 import { BlobTooLargeError, type BlobStore, type PendingBlob } from '../blob-store';
 
@@ -9,9 +9,21 @@ import { BlobTooLargeError, type BlobStore, type PendingBlob } from '../blob-sto
 const CHUNK_BYTES = 1024 * 1024;
 const HEAD_BYTES = 8;
 
+// Connections of their own: uploads and downloads wait for each other, never for the records'.
+const BYTE_CONNECTIONS = 4;
+
 /** Object bytes in PostgreSQL, readable by every instance; chunks are written and read one at a time. */
 export class PgBlobStore implements BlobStore {
-  constructor(private readonly pool: Pool) {}
+  private readonly pool: pg.Pool;
+
+  constructor(url: string, report: (error: Error) => void) {
+    this.pool = new pg.Pool({ connectionString: url, max: BYTE_CONNECTIONS });
+    this.pool.on('error', report);
+  }
+
+  close(): Promise<void> {
+    return this.pool.end();
+  }
 
   async receive(source: Readable, maxBytes: number): Promise<PendingBlob> {
     const blobId = randomBytes(16).toString('hex');

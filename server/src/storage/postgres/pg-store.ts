@@ -24,7 +24,9 @@ import {
   type Row,
 } from '../sqlite/rows';
 import {
+  type IssuedObjects,
   MESSAGE_OVERHEAD_BYTES,
+  type OpenUploadLimit,
   type PublishedFile,
   type Store,
   type ThreadBound,
@@ -134,24 +136,32 @@ export class PgStore implements Store {
     });
   }
 
-  async issueObjects(userId: string, names: string[], now: number): Promise<void> {
-    await this.pool.query(
-      `INSERT INTO objects (name, user_id, state, created_at) SELECT unnest($1::text[]), $2, 'issued', $3`,
-      [names, userId, now],
-    );
+  async issueObjects(
+    userId: string,
+    names: string[],
+    now: number,
+    open: OpenUploadLimit,
+  ): Promise<IssuedObjects> {
+    return this.transaction(async (client) => {
+      // One user's requests take turns here, so two cannot both count the same free places.
+      await client.query('SELECT 1 FROM users WHERE uid = $1 FOR UPDATE', [userId]);
+      const counted = await client.query<{ open: string }>(
+        `SELECT COUNT(*) AS open FROM objects WHERE user_id = $1 AND state = 'issued' AND created_at > $2`,
+        [userId, open.since],
+      );
+      const openBefore = Number(counted.rows[0]?.open ?? 0);
+      if (openBefore + names.length > open.max) return { issued: false, openBefore };
+      await client.query(
+        `INSERT INTO objects (name, user_id, state, created_at) SELECT unnest($1::text[]), $2, 'issued', $3`,
+        [names, userId, now],
+      );
+      return { issued: true, openBefore };
+    });
   }
 
   async getObject(name: string): Promise<StoredObject | undefined> {
     const [row] = await this.rows('SELECT * FROM objects WHERE name = $1', [name]);
     return row ? toObject(row) : undefined;
-  }
-
-  async countOpenUploads(userId: string, since: number): Promise<number> {
-    const [row] = await this.rows(
-      `SELECT COUNT(*) AS open FROM objects WHERE user_id = $1 AND state = 'issued' AND created_at > $2`,
-      [userId, since],
-    );
-    return Number(row?.open ?? 0);
   }
 
   async claimUpload(name: string, size: number, maxStoredBytes: number): Promise<UploadClaim> {
@@ -217,6 +227,15 @@ export class PgStore implements Store {
         ],
       );
     }
+  }
+
+  async isPrivateObject(name: string): Promise<boolean> {
+    const rows = await this.rows(
+      `SELECT 1 FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+       WHERE f.object_name = $1 AND (f.private OR d.private)`,
+      [name],
+    );
+    return rows.length > 0;
   }
 
   async getObjectByPublicToken(publicToken: string): Promise<StoredObject | undefined> {

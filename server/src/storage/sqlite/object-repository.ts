@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { type StoredObject } from '../records';
-import { type PublishedFile, type UploadClaim } from '../store';
+import { type IssuedObjects, type OpenUploadLimit, type PublishedFile, type UploadClaim } from '../store';
 import { cellsJson, RollBack, text, toObject, type Row } from './rows';
 
 const LINES_PER_SLICE = 2000;
@@ -10,12 +10,15 @@ const LINES_PER_SLICE = 2000;
 export class ObjectRepository {
   constructor(private readonly db: Database.Database) {}
 
-  issue(userId: string, names: string[], now: number): void {
+  issue(userId: string, names: string[], now: number, open: OpenUploadLimit): IssuedObjects {
     const insert = this.db.prepare(
       `INSERT INTO objects (name, user_id, state, created_at) VALUES (?, ?, 'issued', ?)`,
     );
-    this.db.transaction(() => {
+    return this.db.transaction((): IssuedObjects => {
+      const openBefore = this.countOpenUploads(userId, open.since);
+      if (openBefore + names.length > open.max) return { issued: false, openBefore };
       for (const name of names) insert.run(name, userId, now);
+      return { issued: true, openBefore };
     })();
   }
 
@@ -24,7 +27,7 @@ export class ObjectRepository {
     return row ? toObject(row) : undefined;
   }
 
-  countOpenUploads(userId: string, since: number): number {
+  private countOpenUploads(userId: string, since: number): number {
     const row = this.db
       .prepare(
         `SELECT COUNT(*) AS open FROM objects WHERE user_id = ? AND state = 'issued' AND created_at > ?`,
@@ -100,6 +103,16 @@ export class ObjectRepository {
       for (const file of files) unpublished.run(file.name);
       return false;
     }
+  }
+
+  isPrivate(name: string): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+         WHERE f.object_name = ? AND (f.private = 1 OR d.private = 1)`,
+      )
+      .get(name);
+    return row !== undefined;
   }
 
   getByPublicToken(publicToken: string): StoredObject | undefined {

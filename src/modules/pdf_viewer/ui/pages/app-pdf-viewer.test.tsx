@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { AppSettings } from '@/config/constants/app-settings';
 import { AppState } from '@/modules/app_state/app-state';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
@@ -119,6 +120,26 @@ describe('AppPdfViewer', () => {
     await openViewer(folder);
     expect(screen.getAllByTestId('pdf-canvas-stand-in').at(-1)).toHaveTextContent(/\/files\/cached\.pdf$/);
     expect(server.requests.length).toBe(downloads);
+  });
+
+  it("a download from the backend carries the session (a private file opens only for its owner), another host's not", async () => {
+    const backendUrl = AppSettings.backendUrl;
+    await LocalStorage.setAccessToken('the-session');
+    const authorization = () =>
+      server.requests.at(-1)?.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    try {
+      Object.assign(AppSettings, { backendUrl: server.url });
+      await openViewer(folderWith('private.pdf'));
+      await waitFor(() => expect(server.requests.at(-1)?.url).toBe('/files/private.pdf'));
+      expect(authorization()).toBe('Bearer the-session');
+      Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
+      await openViewer(folderWith('elsewhere.pdf'));
+      await waitFor(() => expect(server.requests.at(-1)?.url).toBe('/files/elsewhere.pdf'));
+      expect(authorization()).toBeUndefined();
+    } finally {
+      Object.assign(AppSettings, { backendUrl });
+      await LocalStorage.setAccessToken('');
+    }
   });
 
   it('a damaged local copy is downloaded again and replaced', async () => {

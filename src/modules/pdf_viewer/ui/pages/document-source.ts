@@ -1,6 +1,8 @@
+import { AppSettings } from '@/config/constants/app-settings';
 import { documentFiles } from '@/core/platform/document-files';
 import { http } from '@/core/platform/http';
 import { DebugLog } from '@/core/utils/debug-log';
+import { LocalStorage } from '@/core/utils/local-storage';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
@@ -35,8 +37,15 @@ export function sourceKey(source: DocumentSource): string {
 
 class DownloadError extends Error {}
 
+/** The backend's own file addresses get the session, so that a private file opens for its owner. */
+function downloadHeaders(url: string): [string, string][] {
+  const token = LocalStorage.accessToken;
+  const own = URL.canParse(url) && new URL(url).origin === new URL(AppSettings.backendUrl).origin;
+  return own && token ? [['Authorization', `Bearer ${token}`]] : [];
+}
+
 async function download(url: string): Promise<Uint8Array> {
-  const response = await http.fetch(url, { method: 'GET', headers: [] });
+  const response = await http.fetch(url, { method: 'GET', headers: downloadHeaders(url) });
   if (response.status !== 200) {
     await response.body?.cancel();
     throw new DownloadError(`the download answered ${response.status}`);
