@@ -21,7 +21,15 @@ const sources = ts.sys
     root,
     ['.ts', '.tsx'],
     ['node_modules', 'dist', 'server/node_modules'],
-    ['index.ts', 'jest.setup.ts', 'src/**/*', 'bench/**/*', 'server/test/**/*', 'server/bench/**/*'],
+    [
+      'index.ts',
+      'jest.setup.ts',
+      'jest.setup-android.ts',
+      'src/**/*',
+      'bench/**/*',
+      'server/test/**/*',
+      'server/bench/**/*',
+    ],
   )
   .filter((file) => !file.endsWith('.d.ts'));
 const program = ts.createProgram(sources, { ...variants[0], noEmit: true });

@@ -1,0 +1,22 @@
+// The Android project: the `.native` platform files run for real. Only what lies below them is replaced,
+// by each package's own Jest mock or by a recording stand-in of its native module (src/test/native).
+import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+import { installNativeModuleStandIns } from '@/test/native/native-modules';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The native modules the adapters reach, installed before any package looks them up.
+installNativeModuleStandIns();
+beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
+
+configure({ asyncUtilTimeout: 15_000 });

@@ -1,0 +1,11 @@
+import { speechRecognitionModule } from '@/test/native/speech-recognition-module';
+
+interface ExpoGlobal {
+  modules: Record<string, unknown>;
+}
+
+/** Puts the stand-ins where Expo's module registry finds native modules on a phone. */
+export function installNativeModuleStandIns(): void {
+  const expo = (globalThis as unknown as { expo: ExpoGlobal }).expo;
+  expo.modules.ExpoSpeechRecognition = speechRecognitionModule;
+}
