@@ -15,6 +15,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The app runs as its own build, never inside Expo Go (jest-expo's mocks include Expo Go's module).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 // The native modules the adapters reach, installed before any package looks them up.
 installNativeModuleStandIns();
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());

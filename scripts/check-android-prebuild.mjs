@@ -112,6 +112,28 @@ try {
       excludesSecureStore(rules('secure_store_backup_rules'), ['full-backup-content']) &&
       excludesSecureStore(rules('secure_store_data_extraction_rules'), ['cloud-backup', 'device-transfer']),
   );
+
+  const metaData = (name) =>
+    main.match(
+      new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="([^"]+)"`),
+    )?.[1];
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const aliasFile = 'src/main/res/values/notification_small_icon.xml';
+  check(
+    'notifications: the small icon "app_icon" is the white mark, drawn in every density',
+    existsSync(app(aliasFile)) &&
+      /<item name="app_icon" type="drawable">@drawable\/notification_icon<\/item>/.test(read(aliasFile)) &&
+      densities.every((density) => existsSync(app(`src/main/res/drawable-${density}/notification_icon.png`))),
+  );
+  check(
+    'notifications: local and push notifications both draw "app_icon"',
+    metaData('expo.modules.notifications.default_notification_icon') === '@drawable/app_icon' &&
+      metaData('com.google.firebase.messaging.default_notification_icon') === '@drawable/app_icon',
+  );
+  check(
+    'notifications: POST_NOTIFICATIONS is declared, so Android 13+ can ask for it',
+    /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/.test(main),
+  );
 } catch (error) {
   failures.push(error.message);
   console.error(`✗ ${error.message}`);

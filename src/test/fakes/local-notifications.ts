@@ -2,6 +2,8 @@ import { type LocalNotificationService } from '@/core/platform/local-notificatio
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 export const localNotificationService: LocalNotificationService = {
+  requestPermission: async () =>
+    (deviceCalls.record('localNotifications', 'requestPermission') as 'denied' | undefined) ?? 'granted',
   initialize: async (smallIcon) => {
     deviceCalls.record('localNotifications', 'initialize', [smallIcon]);
   },

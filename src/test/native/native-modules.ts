@@ -1,3 +1,4 @@
+import { notificationModules } from '@/test/native/notification-modules';
 import { speechRecognitionModule } from '@/test/native/speech-recognition-module';
 
 interface ExpoGlobal {
@@ -7,5 +8,8 @@ interface ExpoGlobal {
 /** Puts the stand-ins where Expo's module registry finds native modules on a phone. */
 export function installNativeModuleStandIns(): void {
   const expo = (globalThis as unknown as { expo: ExpoGlobal }).expo;
-  expo.modules.ExpoSpeechRecognition = speechRecognitionModule;
+  Object.assign(expo.modules, {
+    ExpoSpeechRecognition: speechRecognitionModule,
+    ...notificationModules,
+  });
 }

@@ -3,6 +3,8 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  getPermissionsAsync,
+  requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
@@ -11,6 +13,13 @@ import {
 import { type LocalNotificationService } from '@/core/platform/local-notifications/types';
 
 export const localNotificationService: LocalNotificationService = {
+  async requestPermission() {
+    const current = await getPermissionsAsync();
+    if (current.granted) return 'granted';
+    // A refusal the user made final is not asked again: the system would not show the question.
+    if (!current.canAskAgain) return 'denied';
+    return (await requestPermissionsAsync()).granted ? 'granted' : 'denied';
+  },
   // The small icon is the drawable set by the notifications plugin in the app config ("app_icon").
   async initialize() {
     setNotificationHandler({

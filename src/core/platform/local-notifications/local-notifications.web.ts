@@ -4,6 +4,10 @@ import { type LocalNotificationService } from '@/core/platform/local-notificatio
 const allowed = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
 export const localNotificationService: LocalNotificationService = {
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 'denied';
+    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+  },
   initialize: async () => undefined,
   // Browsers have no channels.
   createChannel: async () => undefined,

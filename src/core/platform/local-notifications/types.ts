@@ -15,6 +15,11 @@ export interface LocalNotice {
 }
 
 export interface LocalNotificationService {
+  /**
+   * Asks the user to allow notifications (Android 13+ shows the system's question once; later calls
+   * answer what the user chose). Push and local notifications alike need it.
+   */
+  requestPermission(): Promise<'granted' | 'denied'>;
   /** Sets the small icon (a drawable's name) and the foreground display; no handler for taps. */
   initialize(smallIcon: string): Promise<void>;
   /** Creating a channel that exists already changes nothing. */

@@ -1,18 +1,17 @@
 // Firebase Cloud Messaging through the native SDK.
 import { getApp } from '@react-native-firebase/app';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
 
+import { localNotificationService } from '@/core/platform/local-notifications';
 import { type Messaging, type PushMessage } from '@/core/platform/messaging/types';
 
 const fcm = () => getMessaging(getApp());
@@ -37,12 +36,9 @@ export const messaging: Messaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(fcm(), (message) => handler(toPushMessage(message)));
   },
-  async requestPermission() {
-    const status = await requestPermission(fcm(), { alert: true, badge: true, sound: true });
-    if (status === AuthorizationStatus.AUTHORIZED) return 'granted';
-    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
-    return 'denied';
-  },
+  // Firebase's own request answers "authorized" on Android without asking; Android 13+ shows
+  // nothing, push or local, until the user allowed the app's notifications.
+  requestPermission: () => localNotificationService.requestPermission(),
   // Android shows foreground messages through the app's own local notifications instead.
   setForegroundPresentation: async () => undefined,
   getToken: () => getToken(fcm()),

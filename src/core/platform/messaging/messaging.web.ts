@@ -1,4 +1,5 @@
 // The web build receives no push messages; only the notification permission exists here.
+import { localNotificationService } from '@/core/platform/local-notifications';
 import { type Messaging } from '@/core/platform/messaging/types';
 import { DebugLog } from '@/core/utils/debug-log';
 
@@ -7,11 +8,8 @@ export const messaging: Messaging = {
   setBackgroundMessageHandler() {
     DebugLog.write('Push messages are not received on the web');
   },
-  async requestPermission() {
-    if (typeof Notification === 'undefined') return 'denied';
-    const answer = await Notification.requestPermission();
-    return answer === 'granted' ? 'granted' : 'denied';
-  },
+  // The browser's one notification permission.
+  requestPermission: () => localNotificationService.requestPermission(),
   setForegroundPresentation: async () => undefined,
   getToken: async () => undefined,
   getInitialNotification: async () => undefined,
