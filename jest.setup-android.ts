@@ -21,6 +21,15 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   getExpoGoProjectConfig: () => null,
 }));
 
+// Loaded as a debug build loads, from the development server (DOM components take their address from it).
+jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => ({
+  __esModule: true,
+  default: { getConstants: () => ({ scriptURL: 'http://10.0.2.2:8081/index.bundle?platform=android' }) },
+}));
+
+// The system web view that DOM components run in.
+jest.mock('react-native-webview', () => require('@/test/native/react-native-webview'));
+
 // The native modules the adapters reach, installed before any package looks them up.
 installNativeModuleStandIns();
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());

@@ -21,7 +21,11 @@ export type PdfData = Uint8Array | string;
 export interface PdfCanvasProps {
   /** Changes whenever another document is to be opened. */
   documentKey: string;
-  data: PdfData;
+  /**
+   * The bytes of the document under `documentKey`, fetched by the component once per key: across
+   * the web view's bridge they then travel once, not again with every change of page or zoom.
+   */
+  readDocument: (documentKey: string) => Promise<PdfData>;
   /** Where the web build serves pdf.js's worker; absent where the worker is bundled with the view. */
   workerSrc?: string;
   maxZoom: number;

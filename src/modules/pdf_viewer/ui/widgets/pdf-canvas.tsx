@@ -1,7 +1,8 @@
 'use dom';
 
 // pdf.js draws in a browser page: inline on the web, inside a hardened web view on Android, where
-// the document arrives as bytes (never a file address) and no navigation can leave it.
+// the document arrives as bytes (never a file address), asked for once per document, and no
+// navigation can leave it.
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -53,8 +54,7 @@ function bytesOf(data: PdfData): Uint8Array {
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 export default function PdfCanvas(props: PdfCanvasProps) {
-  const { documentKey, data, workerSrc, maxZoom, pageSpacing, zoomRequest, pageRequest, linesRequest } =
-    props;
+  const { documentKey, workerSrc, maxZoom, pageSpacing, zoomRequest, pageRequest, linesRequest } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy>();
   const [pageSize, setPageSize] = useState<{ width: number; height: number }>();
@@ -76,7 +76,10 @@ export default function PdfCanvas(props: PdfCanvasProps) {
     setPage(1);
     setPaintedShown(0);
     (async () => {
-      const pdfjs = await loadPdfJs(workerSrc);
+      const [pdfjs, data] = await Promise.all([
+        loadPdfJs(workerSrc),
+        callbacks.current.readDocument(documentKey),
+      ]);
       if (cancelled) return;
       if (sharedWorker?.destroyed) sharedWorker = undefined;
       sharedWorker ??= new pdfjs.PDFWorker();
@@ -100,7 +103,7 @@ export default function PdfCanvas(props: PdfCanvasProps) {
       cancelled = true;
       void task?.destroy();
     };
-    // A new key means a new document; the bytes of the same key never change.
+    // A new key means a new document; the bytes of the same key never change, so they are read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentKey]);
 
