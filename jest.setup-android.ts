@@ -3,6 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 
+import { deviceCalls } from '@/test/fakes/device-calls';
 import { installNativeModuleStandIns } from '@/test/native/native-modules';
 
 jest.mock(
@@ -30,8 +31,12 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => (
 // The system web view that DOM components run in.
 jest.mock('react-native-webview', () => require('@/test/native/react-native-webview'));
 
+// UUIDs come from Node's generator (expo-crypto's own mock answers none).
+jest.mock('expo-crypto', () => require('@/test/fakes/expo-crypto'));
+
 // The native modules the adapters reach, installed before any package looks them up.
 installNativeModuleStandIns();
-beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
+// The record the stand-ins write to, kept even when a test starts a fresh module registry.
+beforeEach(() => deviceCalls.reset());
 
 configure({ asyncUtilTimeout: 15_000 });

@@ -4,6 +4,15 @@ import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 
 /** Longest wait for one shared address to become a file; a slower one is dropped so the splash moves on. */
 const SHARED_FILE_TIMEOUT_MS = 10_000;
+/** More shared documents than this are refused, all of them. */
+const MAX_SHARED_FILES = 5;
+
+interface SharedPdfs {
+  /** The readable ones, in the order received. */
+  files: LocalFile[];
+  /** More than the limit arrived: none was copied, none is opened. */
+  tooMany: boolean;
+}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -13,8 +22,27 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** The files shared into the app, in the order received; an address that cannot be read is dropped. */
-export async function getSharedPdfs(): Promise<LocalFile[]> {
+/**
+ * The addresses received, turned into files in order; an address that cannot be read is dropped.
+ * The limit counts the addresses, before anything is copied.
+ */
+export async function sharedPdfsAt(uris: readonly string[]): Promise<SharedPdfs> {
+  DebugLog.write('Shared PDF addresses: ', uris);
+  if (uris.length > MAX_SHARED_FILES) return { files: [], tooMany: true };
+  const files: LocalFile[] = [];
+  for (const uri of uris) {
+    try {
+      files.push(await withTimeout(sharedFiles.getFileFromUri(uri), SHARED_FILE_TIMEOUT_MS, uri));
+    } catch (error) {
+      DebugLog.write('Shared address dropped: ', uri, ': ', String(error));
+    }
+  }
+  DebugLog.write('Shared PDF files: ', files);
+  return { files, tooMany: false };
+}
+
+/** The files shared into the app at its start. */
+export async function getSharedPdfs(): Promise<SharedPdfs> {
   let uris: string[] = [];
   try {
     uris = await withTimeout(
@@ -25,15 +53,5 @@ export async function getSharedPdfs(): Promise<LocalFile[]> {
   } catch (error) {
     DebugLog.write('Shared files could not be read: ', String(error));
   }
-  DebugLog.write('Shared PDF addresses: ', uris);
-  const files: LocalFile[] = [];
-  for (const uri of uris) {
-    try {
-      files.push(await withTimeout(sharedFiles.getFileFromUri(uri), SHARED_FILE_TIMEOUT_MS, uri));
-    } catch (error) {
-      DebugLog.write('Shared address dropped: ', uri, ': ', String(error));
-    }
-  }
-  DebugLog.write('Shared PDF files: ', files);
-  return files;
+  return sharedPdfsAt(uris);
 }

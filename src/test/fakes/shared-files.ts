@@ -9,9 +9,15 @@ const SERVICE = 'sharedFiles';
  * an address turns into a file named after its last segment, unless it starts with "unreadable:" (refused)
  * or "hanging:" (never answered).
  */
+let onArrival: ((uris: string[]) => void) | undefined;
+
 export const sharedFiles: SharedFilesSource = {
   getSharedPdfUris: async () =>
     (deviceCalls.record(SERVICE, 'getSharedPdfUris') as string[] | undefined) ?? [],
+  onShared: (listener) => {
+    deviceCalls.record(SERVICE, 'onShared');
+    onArrival = listener;
+  },
   getFileFromUri: async (uri): Promise<LocalFile> => {
     deviceCalls.record(SERVICE, 'getFileFromUri', [uri]);
     if (uri.startsWith('unreadable:')) throw new Error(`cannot read ${uri}`);
@@ -19,3 +25,9 @@ export const sharedFiles: SharedFilesSource = {
     return { uri: `file:///cache/${uri.split('/').pop()}`, name: uri.split('/').pop() ?? '' };
   },
 };
+
+/** Addresses shared to the app while it runs, as the platform would hand them over. */
+export function shareWhileRunning(uris: string[]): void {
+  if (!onArrival) throw new Error('nothing listens for shares while the app runs');
+  onArrival(uris);
+}

@@ -1,4 +1,5 @@
 import { notificationModules } from '@/test/native/notification-modules';
+import { shareIntentModule } from '@/test/native/share-intent-module';
 import { speechRecognitionModule } from '@/test/native/speech-recognition-module';
 
 interface ExpoGlobal {
@@ -10,6 +11,7 @@ export function installNativeModuleStandIns(): void {
   const expo = (globalThis as unknown as { expo: ExpoGlobal }).expo;
   Object.assign(expo.modules, {
     ExpoSpeechRecognition: speechRecognitionModule,
+    ExpoShareIntentModule: shareIntentModule,
     ...notificationModules,
   });
 }

@@ -1,4 +1,5 @@
-// Web: files arrive only through the browser's launch queue (an installed app opened with files); else none.
+// Web: files arrive only through the browser's launch queue (an installed app opened with files,
+// at start or later into the open window); else none.
 import { type SharedFilesSource } from '@/core/platform/shared-files/types';
 
 interface FileHandle {
@@ -10,24 +11,54 @@ interface LaunchQueue {
   setConsumer(consumer: (params: { files?: readonly FileHandle[] }) => void): void;
 }
 
-/** The files of the launch, by the address handed to the splash. */
+/** Every launched file by the address handed out for it. */
 const launched = new Map<string, File>();
-let received: Promise<void> = Promise.resolve();
+/** The start's own launch: what the splash reads. */
+let atStart: Promise<string[]> = Promise.resolve([]);
+let started = false;
+let onArrival: ((uris: string[]) => void) | undefined;
+const waiting: string[][] = [];
+
+function addressesOf(handles: readonly FileHandle[]): Promise<string[]> {
+  return Promise.all(
+    handles.filter((handle) => handle.kind === 'file').map((handle) => handle.getFile()),
+  ).then((files) =>
+    files.map((file) => {
+      const uri = URL.createObjectURL(file);
+      launched.set(uri, file);
+      return uri;
+    }),
+  );
+}
+
+function arrive(uris: string[]): void {
+  if (uris.length === 0) return;
+  if (onArrival) onArrival(uris);
+  else waiting.push(uris);
+}
 
 const queue = (globalThis as { launchQueue?: LaunchQueue }).launchQueue;
-// Set at load, before any screen: the browser hands the launch's files to the first consumer.
+// Set at load, before any screen: the browser hands the launch's files to the first consumer, and
+// each later launch into this window to the same one.
 queue?.setConsumer(({ files = [] }) => {
-  received = Promise.all(
-    files.filter((handle) => handle.kind === 'file').map((handle) => handle.getFile()),
-  ).then((opened) => {
-    for (const file of opened) launched.set(URL.createObjectURL(file), file);
-  });
+  const uris = addressesOf(files);
+  if (!started) {
+    const before = atStart;
+    atStart = Promise.all([before, uris]).then(([earlier, more]) => [...earlier, ...more]);
+  } else {
+    void uris.then(arrive, () => undefined);
+  }
 });
 
 export const sharedFiles: SharedFilesSource = {
   async getSharedPdfUris() {
-    await received;
-    return [...launched.keys()];
+    started = true;
+    return atStart;
+  },
+
+  onShared(listener) {
+    onArrival = listener;
+    for (const uris of waiting.splice(0)) listener(uris);
   },
 
   async getFileFromUri(uri) {

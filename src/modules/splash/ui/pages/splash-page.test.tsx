@@ -123,6 +123,27 @@ describe('where the splash leads', () => {
     expect(state.documents.folders).toEqual([]);
   });
 
+  it('more than five addresses are refused by their count, before any is copied', async () => {
+    await startWith({
+      count: 1,
+      token: 'token',
+      shared: ['unreadable://a.pdf', 'unreadable://b.pdf', ...pdfs(4)],
+    });
+    await advance(500);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(deviceCalls.to('sharedFiles', 'getFileFromUri')).toEqual([]);
+    expect(AppToast.current).toEqual(expect.objectContaining({ type: AppToastType.error }));
+  });
+
+  it('after the start, shares that arrive while the app runs are listened for', async () => {
+    await startWith({ count: 1, token: 'token', shared: [] });
+    await advance(500);
+    expect(deviceCalls.names.filter((name) => name.startsWith('sharedFiles.'))).toEqual([
+      'sharedFiles.getSharedPdfUris',
+      'sharedFiles.onShared',
+    ]);
+  });
+
   it('addresses that cannot be read, or never answer, are dropped with a log line; the rest open', async () => {
     const state = await startWith({
       count: 1,

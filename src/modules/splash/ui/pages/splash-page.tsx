@@ -15,11 +15,11 @@ import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-vie
 import { loadFirstScreens } from '@/modules/splash/first-screens-piece';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
 import { LazyAuthPage, LazyHomePage, LazyOnboardingPage } from '@/modules/splash/lazy-first-screens';
+import { openSharesWhileRunning } from '@/modules/splash/shares-while-running';
 import { SplashFrame } from '@/modules/splash/ui/widgets/splash-frame';
 
 /** The shortest time the splash shows when nobody is signed in. */
 const SIGNED_OUT_SPLASH_MS = 3000;
-const MAX_SHARED_FILES = 5;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -39,7 +39,7 @@ async function start(state: AppState): Promise<void> {
   const nextScreens = attempt('loading the next screens', () => loadFirstScreens().then(() => undefined));
   await attempt('opening the local store', () => LocalStorage.initialize());
   await attempt('reading the package information', () => AppPackageInfo.init());
-  const files = await getSharedPdfs();
+  const { files, tooMany } = await getSharedPdfs();
 
   const signedIn = LocalStorage.accessToken !== '';
   if (signedIn) {
@@ -54,18 +54,20 @@ async function start(state: AppState): Promise<void> {
   if (openCount === 0) {
     // Shared files wait: the introduction comes first, and the counter moves only when it is completed.
     AppRouter.replace(page(LazyOnboardingPage));
+    openSharesWhileRunning(state);
     return;
   }
-  if (files.length >= 1 && files.length <= MAX_SHARED_FILES) {
+  if (files.length > 0) {
     state.pdf.initSharedFiles(files);
     AppRouter.replace(page(LazyAppPdfViewer, { sharedFiles: files }));
   } else {
     AppRouter.replace(signedIn ? page(LazyHomePage) : page(LazyAuthPage));
-    if (files.length > MAX_SHARED_FILES) {
+    if (tooMany) {
       AppToast.show(currentStrings().pdfMaxLimitWarning, { appToastType: AppToastType.error });
     }
   }
   await attempt('counting the start', () => LocalStorage.setAppOpenCount(openCount + 1));
+  openSharesWhileRunning(state);
 }
 
 /** The first screen of every run: the splash animation while the start finishes, then the way in. */
