@@ -34,6 +34,9 @@ jest.mock('react-native-webview', () => require('@/test/native/react-native-webv
 // UUIDs come from Node's generator (expo-crypto's own mock answers none).
 jest.mock('expo-crypto', () => require('@/test/fakes/expo-crypto'));
 
+// The keyboard follows no device here: the package's own mock (plain views, a keyboard never shown).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // The native modules the adapters reach, installed before any package looks them up.
 installNativeModuleStandIns();
 // The record the stand-ins write to, kept even when a test starts a fresh module registry.

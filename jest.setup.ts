@@ -40,6 +40,9 @@ jest.mock('@/core/platform/clipboard', () => require('@/test/fakes/clipboard'));
 jest.mock('@/core/platform/in-app-update', () => require('@/test/fakes/in-app-update'));
 beforeEach(() => require('@/test/fakes/device-calls').deviceCalls.reset());
 
+// The keyboard follows no device here: the package's own mock (plain views, a keyboard never shown).
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // Sheets open and close as the app asks, without the library's animations (see the fake).
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakes/bottom-sheet'));
 

@@ -7,15 +7,18 @@ import { AppStateScope } from '@/modules/app_state/app-state-context';
 import { GestureRoot } from '@/app/gesture-root';
 import { LocalizationScope } from '@/config/lang/localization-scope';
 import { AppColors } from '@/config/styles/app-colors';
+import { KeyboardRoot } from '@/core/platform/keyboard';
 
-/** Gestures and safe area, then the localisation scope enclosing the five state holders. */
+/** Gestures, safe area and the keyboard's height, then the localisation scope enclosing the five state holders. */
 export function AppScopes({ state, children }: { state?: AppState; children: ReactNode }) {
   return (
     <GestureRoot>
       <SafeAreaProvider style={styles.fill}>
-        <LocalizationScope>
-          <AppStateScope state={state}>{children}</AppStateScope>
-        </LocalizationScope>
+        <KeyboardRoot>
+          <LocalizationScope>
+            <AppStateScope state={state}>{children}</AppStateScope>
+          </LocalizationScope>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppState } from '@/modules/app_state/app-state';
 import { AppSettings } from '@/config/constants/app-settings';
@@ -71,6 +71,18 @@ function type(testID: string, text: string) {
 }
 
 describe('the form check', () => {
+  it('each form scrolls its focused field above the keyboard', async () => {
+    await renderAuthPage();
+    for (const [form, field] of [
+      ['login-form', 'login-email'],
+      ['sign-up-form', 'signup-name'],
+    ] as const) {
+      const scroll = screen.getByTestId(form);
+      expect(within(scroll).getByTestId(field)).toBeTruthy();
+      expect(scroll.props.bottomOffset).toBeGreaterThan(0);
+    }
+  });
+
   it.each([
     ['log-in, all empty', 0, {}, "Email can't be empty"],
     ['log-in, no password', 0, { 'login-email': 'a@b.c' }, "Password can't be empty"],

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
@@ -33,8 +34,10 @@ export function LogInForm({ onAuth }: AuthFormProps) {
   const strings = useStrings();
   const { auth } = useAppState();
   return (
-    <ScrollView
+    <KeyboardAwareScroll
+      testID="login-form"
       keyboardShouldPersistTaps="handled"
+      bottomOffset={scale.h(24)}
       contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
     >
       <EmailPasswordFields testIDPrefix="login" passwordAutoComplete="current-password" onAuth={onAuth} />
@@ -57,6 +60,6 @@ export function LogInForm({ onAuth }: AuthFormProps) {
         linkTab={1}
         testIDPrefix="login"
       />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }

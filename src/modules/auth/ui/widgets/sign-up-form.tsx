@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { ScrollView, type TextInput, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard';
 import { AuthFormFooter } from '@/modules/auth/ui/widgets/auth-form-footer';
 import { AuthTextField } from '@/modules/auth/ui/widgets/auth-text-field';
 import { EmailPasswordFields } from '@/modules/auth/ui/widgets/email-password-fields';
@@ -16,8 +17,10 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
   const { auth } = useAppState();
   const email = useRef<TextInput>(null);
   return (
-    <ScrollView
+    <KeyboardAwareScroll
+      testID="sign-up-form"
       keyboardShouldPersistTaps="handled"
+      bottomOffset={scale.h(24)}
       contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
     >
       <AuthTextField
@@ -43,6 +46,6 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
         linkTab={0}
         testIDPrefix="signup"
       />
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }

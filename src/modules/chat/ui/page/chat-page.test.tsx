@@ -66,6 +66,13 @@ beforeEach(() => {
 });
 
 describe('ChatPage', () => {
+  it('keeps the message list and the input bar in the keyboard-avoiding area, so the bar stays above the keyboard', async () => {
+    await openChat();
+    const area = screen.getByTestId('chat-keyboard-area');
+    expect(within(area).getByTestId('chat-input')).toBeTruthy();
+    expect(area).toHaveProp('behavior', 'padding');
+  });
+
   it('opens on the greeting with the three quick prompts and logs a new session', async () => {
     await openChat();
     expect(screen.getByText('Tax papers')).toBeTruthy();

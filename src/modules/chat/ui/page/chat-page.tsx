@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppState, useProfileState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useStrings } from '@/core/extensions/use-strings';
+import { KeyboardAvoidingArea } from '@/core/platform/keyboard';
 import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
@@ -103,18 +104,22 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
         onViewDocument={() => void openDocumentViewer(state, { folder, chat })}
         onViewFolder={showFiles}
       />
-      <ChatMessageList
-        messages={messages}
-        keyOf={keyOf}
-        renderMessage={(item) => (
-          <ChatMessage message={item} userName={userName} folder={folder} chat={chat} />
-        )}
-      />
-      <ChatBottomBar chat={chat} folder={folder} />
+      {/* The input bar stays above the keyboard, the list giving up the height. */}
+      <KeyboardAvoidingArea testID="chat-keyboard-area" style={styles.fill}>
+        <ChatMessageList
+          messages={messages}
+          keyOf={keyOf}
+          renderMessage={(item) => (
+            <ChatMessage message={item} userName={userName} folder={folder} chat={chat} />
+          )}
+        />
+        <ChatBottomBar chat={chat} folder={folder} />
+      </KeyboardAvoidingArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  fill: { flex: 1 },
 });

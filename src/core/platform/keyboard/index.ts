@@ -1,0 +1,1 @@
+export { KeyboardAvoidingArea, KeyboardAwareScroll, KeyboardRoot } from '@/core/platform/keyboard/keyboard';
