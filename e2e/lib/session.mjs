@@ -18,14 +18,16 @@ export async function serverSession(account) {
 
 /**
  * Opens the app already signed in (tokens stored, onboarding seen), so the splash goes home.
- * Returns what openApp returns plus the account and its session.
+ * `beforeLoad` may prepare the context further. Returns what openApp returns plus the account and
+ * its session.
  */
-export async function openSignedInApp(t, options = {}) {
+export async function openSignedInApp(t, { beforeLoad, ...options } = {}) {
   const account = await createAccount(options);
   const session = await serverSession(account);
   const opened = await openApp(t, {
-    beforeLoad: (context) =>
-      context.addInitScript(
+    beforeLoad: async (context) => {
+      await beforeLoad?.(context);
+      await context.addInitScript(
         ({ accessToken, refreshToken }) => {
           if (sessionStorage.getItem('journey-seeded')) return;
           sessionStorage.setItem('journey-seeded', '1');
@@ -34,7 +36,8 @@ export async function openSignedInApp(t, options = {}) {
           localStorage.setItem('appOpenCount', '1');
         },
         { accessToken: session.accessToken, refreshToken: session.refreshToken },
-      ),
+      );
+    },
   });
   return { ...opened, account, session };
 }
