@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -11,8 +14,10 @@ import { ask, questionBody } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
+import { waitUntil } from './helpers/wait-until';
 
-type Mode = 'stream' | 'hang' | 'fail' | 'silent' | 'trickle' | 'garbage';
+type Mode =
+  'stream' | 'hang' | 'fail' | 'silent' | 'trickle' | 'garbage' | 'garbageLater' | 'reset' | 'resetLater';
 
 /** An OpenAI-compatible endpoint on loopback that records what it was asked. */
 class FakeModelService {
@@ -56,6 +61,19 @@ class FakeModelService {
       }
       if (this.mode === 'garbage') {
         response.end('data: The keel of the Aurora was laid in 1911.\n\n');
+        return;
+      }
+      if (this.mode === 'reset') {
+        response.flushHeaders();
+        setTimeout(() => response.socket?.destroy(), 50);
+        return;
+      }
+      if (this.mode === 'garbageLater' || this.mode === 'resetLater') {
+        response.write(delta('The beginning of an answer'));
+        setTimeout(() => {
+          if (this.mode === 'resetLater') response.socket?.destroy();
+          else response.end('data: not a JSON line\n\n');
+        }, 50);
         return;
       }
       if (this.mode === 'trickle') {
@@ -241,4 +259,59 @@ describe('answers written by a configured model', () => {
     assert.match(errorOf(refused).message, /already have 4 questions/);
     for (const entry of open) entry.stop.abort();
   });
+});
+
+describe('a model that fails is logged with its real cause', () => {
+  const model = new FakeModelService();
+  const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'folvio-model-log-'));
+  const logFile = path.join(logDir, 'server.log');
+  let server: TestServer;
+  let session: SignedIn;
+  let folder: Folder;
+
+  before(async () => {
+    server = await startTestServer({
+      FOLVIO_MODEL_BASE_URL: await model.start(),
+      FOLVIO_MODEL_IDLE_TIMEOUT: '1',
+      FOLVIO_LOG_LEVEL: 'info',
+      FOLVIO_LOG_FILE: logFile,
+    });
+    session = await signIn(server.url);
+    folder = await uploadFolder(session.api, [
+      { name: 'log.pdf', bytes: await makePdf([['The keel of the Aurora was laid in 1911.']]) },
+    ]);
+  });
+  after(async () => {
+    await server.close();
+    await model.stop();
+    fs.rmSync(logDir, { recursive: true, force: true });
+  });
+
+  const causes: [Mode, RegExp][] = [
+    ['silent', /sent nothing for longer than it may stay silent/],
+    ['garbage', /sent a line that is not JSON/],
+    ['reset', /connection failed/],
+    ['hang', /sent nothing for longer than it may stay silent/],
+    ['garbageLater', /sent a line that is not JSON/],
+    ['resetLater', /connection failed/],
+  ];
+  for (const [mode, cause] of causes) {
+    it(`${mode}: the log names it`, async () => {
+      model.mode = mode;
+      const logged = fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8').length : 0;
+      await ask(session.api, 'When was the keel laid?', { folderId: folder.folderId }).catch(() => undefined);
+      let failure: string | undefined;
+      await waitUntil(() => {
+        failure = fs
+          .readFileSync(logFile, 'utf8')
+          .slice(logged)
+          .split('\n')
+          .map((line) => (line ? (JSON.parse(line) as { msg?: string; err?: { message?: string } }) : {}))
+          .find((entry) => entry.msg === 'answer model unavailable' || entry.msg === 'answer stream failed')
+          ?.err?.message;
+        return failure !== undefined;
+      }, 10_000);
+      assert.match(failure ?? 'nothing logged', cause);
+    });
+  }
 });

@@ -40,8 +40,9 @@ export class ModelEngine implements AnswerEngine {
       const pieces = readDeltas(body, stop, idle);
       // The first piece is awaited here, so that a model that answers headers and then nothing is
       // reported before any stream begins, like one that cannot be reached.
+      const failure = (error: unknown) => failureOf(error, { signal, total, idle: idle.signal });
       const first = await pieces.next().catch((error: unknown) => {
-        throw stop.aborted && !signal.aborted ? new ModelUnavailableError(timeoutReason(total)) : error;
+        throw failure(error);
       });
       return {
         references: citations(retrieval).map((entry) => toReference(entry, input.knowledge)),
@@ -54,17 +55,15 @@ export class ModelEngine implements AnswerEngine {
           ],
         ),
         pieces: withNote(
-          withTimeouts(first, pieces, () => (signal.aborted ? undefined : timeoutReason(total)), idle),
+          withTimeouts(first, pieces, failure, idle),
           readingNote(input.knowledge.pendingPages),
           signal,
         ),
       };
     } catch (error) {
       idle.stop();
-      if (!(error instanceof ModelUnavailableError) && stop.aborted && !signal.aborted) {
-        throw new ModelUnavailableError(timeoutReason(total));
-      }
-      throw error;
+      // Only a time that ran out is renamed here; anything else is this server's own fault.
+      throw stop.aborted ? failureOf(error, { signal, total, idle: idle.signal }) : error;
     }
   }
 
@@ -126,17 +125,27 @@ class IdleTimer {
   }
 }
 
-function timeoutReason(total: AbortSignal): string {
-  return total.aborted
-    ? 'the model endpoint took longer than the time an answer may take'
-    : 'the model endpoint sent nothing for longer than it may stay silent';
+/**
+ * What went wrong with the model, as the log should say it: the client gone (as it is), the total
+ * time, the silence, a line it could not read (as it is), or its connection failing.
+ */
+function failureOf(
+  error: unknown,
+  { signal, total, idle }: { signal: AbortSignal; total: AbortSignal; idle: AbortSignal },
+): unknown {
+  if (signal.aborted || error instanceof ModelUnavailableError) return error;
+  if (total.aborted)
+    return new ModelUnavailableError('the model endpoint took longer than the time an answer may take');
+  if (idle.aborted)
+    return new ModelUnavailableError('the model endpoint sent nothing for longer than it may stay silent');
+  return new ModelUnavailableError(`the model endpoint's connection failed (${describe(error)})`);
 }
 
-/** The pieces after the first; a timeout mid-answer ends the stream with an error that says which. */
+/** The pieces after the first; a failure mid-answer ends the stream with an error that names its cause. */
 async function* withTimeouts(
   first: IteratorResult<string>,
   rest: AsyncGenerator<string>,
-  reason: () => string | undefined,
+  failure: (error: unknown) => unknown,
   idle: IdleTimer,
 ): AsyncGenerator<string> {
   try {
@@ -147,8 +156,7 @@ async function* withTimeouts(
       try {
         next = await rest.next();
       } catch (error) {
-        const why = reason();
-        throw why ? new ModelUnavailableError(why) : error;
+        throw failure(error);
       }
       if (next.done) return;
       yield next.value;
