@@ -253,7 +253,7 @@ describe('bad input is refused with its status and a clear message, and changes 
       },
     },
     {
-      name: 'registering a folder id that exists',
+      name: "registering a folder id of one's own again",
       status: 409,
       message: /already/,
       run: async () => {
@@ -261,7 +261,7 @@ describe('bad input is refused with its status and a clear message, and changes 
         const { signedUrls, publicUrls } = await uploadAndPublish(b.api, files);
         return b.api.post(
           '/web/pdfchat/folders',
-          registrationBody(folderA.folderId, 'c', files, signedUrls, publicUrls),
+          registrationBody(folderB.folderId, 'c', files, signedUrls, publicUrls),
         );
       },
     },
@@ -464,6 +464,30 @@ describe('bad input is refused with its status and a clear message, and changes 
     assert.deepEqual({ ...now, objects: [] }, { ...before, objects: [] });
     const object = await server.context.store.getObject(issued.fileName);
     assert.equal(object?.state, 'issued', 'no refused PUT stored the bytes');
+  });
+
+  it("another user's folder id gives away nothing: it is simply a new folder of one's own", async () => {
+    const files = [{ name: 'mine.pdf', bytes: await makePdf([['Bravo has a folder of the same id']]) }];
+    const { signedUrls, publicUrls } = await uploadAndPublish(b.api, files);
+    const body = registrationBody(folderA.folderId, 'Same id', files, signedUrls, publicUrls);
+    const registered = await b.api.post('/web/pdfchat/folders', body);
+    assert.equal(registered.status, 200, JSON.stringify(registered.body));
+    const only = async (api: Api) =>
+      (
+        dataOf(await api.get('/web/pdfchat/folders', { query: { folderId: folderA.folderId } })).folders as {
+          name: string;
+        }[]
+      ).map((folder) => folder.name);
+    assert.deepEqual(await only(b.api), ['Same id']);
+    assert.deepEqual(await only(a.api), [folderA.name]);
+    // Each answers from its own documents, and one's deletion leaves the other's folder.
+    assert.match((await ask(a.api, 'Who owns this line?', { folderId: folderA.folderId })).text, /Alpha/);
+    assert.match((await ask(b.api, 'Who has a folder?', { folderId: folderA.folderId })).text, /Bravo/);
+    assert.equal((await b.api.delete('/web/pdfchat/folders', { folderIds: [folderA.folderId] })).status, 200);
+    assert.deepEqual(await only(a.api), [folderA.name]);
+    // The owner's own id again is refused as it always was.
+    const again = await b.api.post('/web/pdfchat/folders', body);
+    assert.equal(again.status, 404);
   });
 
   it('a PDF that pdf.js cannot read is refused at publishing and cannot be registered', async () => {

@@ -104,7 +104,7 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     }
     const taken = await store.objectsInFolders(names);
     if (taken.length > 0) throw ApiError.conflict(`File ${taken[0]} already belongs to a folder.`);
-    if (await store.folderExists(folder.folderId)) {
+    if (await store.folderExists(user.uid, folder.folderId)) {
       throw ApiError.conflict(`A folder with the id ${folder.folderId} already exists.`);
     }
 

@@ -79,8 +79,8 @@ export class SqliteStore implements Store {
     return this.objects.inFolders(names);
   }
 
-  async folderExists(folderId: string) {
-    return this.folders.exists(folderId);
+  async folderExists(userId: string, folderId: string) {
+    return this.folders.exists(userId, folderId);
   }
   async createFolder(folder: FolderRecord) {
     return this.folders.create(folder);

@@ -67,7 +67,8 @@ export interface Store {
   /** The object names among `names` that already belong to a folder. */
   objectsInFolders(names: string[]): Promise<string[]>;
 
-  folderExists(folderId: string): Promise<boolean>;
+  /** Whether this user has a folder of this id; folder ids are each user's own. */
+  folderExists(userId: string, folderId: string): Promise<boolean>;
   /** False when the folder id or one of its files is already taken; then nothing is stored. */
   createFolder(folder: FolderRecord): Promise<boolean>;
   listFolders(userId: string): Promise<FolderRecord[]>;

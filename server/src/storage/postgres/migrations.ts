@@ -99,6 +99,22 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // A folder id is its owner's: another user's id is simply a new folder, never a "taken".
+    version: 3,
+    sql: `
+      ALTER TABLE folder_files ADD COLUMN user_id TEXT;
+      UPDATE folder_files f SET user_id = d.user_id FROM folders d WHERE d.folder_id = f.folder_id;
+      ALTER TABLE folder_files ALTER COLUMN user_id SET NOT NULL;
+      ALTER TABLE folder_files DROP CONSTRAINT folder_files_folder_id_fkey;
+      ALTER TABLE folder_files DROP CONSTRAINT folder_files_pkey;
+      ALTER TABLE folders DROP CONSTRAINT folders_pkey;
+      ALTER TABLE folders ADD PRIMARY KEY (user_id, folder_id);
+      ALTER TABLE folder_files ADD PRIMARY KEY (user_id, folder_id, position);
+      ALTER TABLE folder_files ADD FOREIGN KEY (user_id, folder_id)
+        REFERENCES folders(user_id, folder_id) ON DELETE CASCADE;
+    `,
+  },
 ];
 
 /** Any fixed number: the lock that lets one starting instance migrate while the others wait. */

@@ -231,7 +231,7 @@ export class PgStore implements Store {
 
   async isPrivateObject(name: string): Promise<boolean> {
     const rows = await this.rows(
-      `SELECT 1 FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+      `SELECT 1 FROM folder_files f JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
        WHERE f.object_name = $1 AND (f.private OR d.private)`,
       [name],
     );
@@ -261,8 +261,11 @@ export class PgStore implements Store {
     return rows.map((row) => text(row.object_name));
   }
 
-  async folderExists(folderId: string): Promise<boolean> {
-    return (await this.rows('SELECT 1 FROM folders WHERE folder_id = $1', [folderId])).length > 0;
+  async folderExists(userId: string, folderId: string): Promise<boolean> {
+    return (
+      (await this.rows('SELECT 1 FROM folders WHERE user_id = $1 AND folder_id = $2', [userId, folderId]))
+        .length > 0
+    );
   }
 
   async createFolder(folder: FolderRecord): Promise<boolean> {
@@ -274,9 +277,10 @@ export class PgStore implements Store {
         );
         for (const [position, file] of folder.files.entries()) {
           await client.query(
-            `INSERT INTO folder_files (folder_id, position, object_name, ocr, private, public_name, public_url, signed_url)
-             VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
+            `INSERT INTO folder_files (user_id, folder_id, position, object_name, ocr, private, public_name, public_url, signed_url)
+             VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
             [
+              folder.userId,
               folder.folderId,
               position,
               file.fileName,
@@ -318,8 +322,8 @@ export class PgStore implements Store {
     const files = (
       await this.rows(
         `SELECT f.*, o.public_token FROM folder_files f JOIN objects o ON o.name = f.object_name
-         WHERE f.folder_id = $1 ORDER BY f.position`,
-        [row.folder_id],
+         WHERE f.user_id = $1 AND f.folder_id = $2 ORDER BY f.position`,
+        [row.user_id, row.folder_id],
       )
     ).map((file): FolderFileRecord => ({
       fileName: text(file.object_name),
@@ -350,11 +354,15 @@ export class PgStore implements Store {
       );
       if (owned.rowCount !== unique.length) return undefined;
       const files = await client.query(
-        'SELECT object_name FROM folder_files WHERE folder_id = ANY($1::text[]) ORDER BY folder_id, position',
-        [unique],
+        `SELECT object_name FROM folder_files WHERE user_id = $2 AND folder_id = ANY($1::text[])
+         ORDER BY folder_id, position`,
+        [unique, userId],
       );
       const names = (files.rows as Row[]).map((row) => text(row.object_name));
-      await client.query('DELETE FROM folders WHERE folder_id = ANY($1::text[])', [unique]);
+      await client.query('DELETE FROM folders WHERE user_id = $2 AND folder_id = ANY($1::text[])', [
+        unique,
+        userId,
+      ]);
       await client.query('DELETE FROM objects WHERE name = ANY($1::text[])', [names]);
       return names;
     });
@@ -362,7 +370,7 @@ export class PgStore implements Store {
 
   async folderLines(userId: string, folderId: string): Promise<FileLines[]> {
     const files = await this.rows(
-      `SELECT o.name, o.page_count FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+      `SELECT o.name, o.page_count FROM folder_files f JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
        JOIN objects o ON o.name = f.object_name
        WHERE f.folder_id = $1 AND d.user_id = $2 ORDER BY f.position`,
       [folderId, userId],
@@ -529,7 +537,7 @@ export class PgStore implements Store {
   async pendingOcrPages(): Promise<OcrPageJob[]> {
     const rows = await this.rows(
       `SELECT p.object_name, p.page, d.user_id, d.folder_id FROM ocr_pages p
-       JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.folder_id = f.folder_id
+       JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
        WHERE p.state = 'pending' ORDER BY d.created_at, f.position, p.page`,
     );
     return rows.map((row) => ({
@@ -543,7 +551,7 @@ export class PgStore implements Store {
   async folderOcrPending(userId: string, folderId: string): Promise<number> {
     const [row] = await this.rows(
       `SELECT COUNT(*) AS pending FROM ocr_pages p JOIN folder_files f ON f.object_name = p.object_name
-       JOIN folders d ON d.folder_id = f.folder_id
+       JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
        WHERE f.folder_id = $1 AND d.user_id = $2 AND p.state = 'pending'`,
       [folderId, userId],
     );

@@ -9,8 +9,11 @@ const LINES_PER_SLICE = 5000;
 export class FolderRepository {
   constructor(private readonly db: Database.Database) {}
 
-  exists(folderId: string): boolean {
-    return this.db.prepare('SELECT 1 FROM folders WHERE folder_id = ?').get(folderId) !== undefined;
+  exists(userId: string, folderId: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM folders WHERE user_id = ? AND folder_id = ?').get(userId, folderId) !==
+      undefined
+    );
   }
 
   create(folder: FolderRecord): boolean {
@@ -19,8 +22,8 @@ export class FolderRepository {
        VALUES (?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM folders))`,
     );
     const insertFile = this.db.prepare(
-      `INSERT INTO folder_files (folder_id, position, object_name, ocr, private, public_name, public_url, signed_url)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO folder_files (user_id, folder_id, position, object_name, ocr, private, public_name, public_url, signed_url)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const run = this.db.transaction(() => {
       insertFolder.run(
@@ -33,6 +36,7 @@ export class FolderRepository {
       );
       folder.files.forEach((file, position) =>
         insertFile.run(
+          folder.userId,
           folder.folderId,
           position,
           file.fileName,
@@ -73,9 +77,9 @@ export class FolderRepository {
       this.db
         .prepare(
           `SELECT f.*, o.public_token FROM folder_files f JOIN objects o ON o.name = f.object_name
-           WHERE f.folder_id = ? ORDER BY f.position`,
+           WHERE f.user_id = ? AND f.folder_id = ? ORDER BY f.position`,
         )
-        .all(row.folder_id) as Row[]
+        .all(row.user_id, row.folder_id) as Row[]
     ).map((file): FolderFileRecord => ({
       fileName: text(file.object_name),
       publicToken: optionalText(file.public_token),
@@ -98,12 +102,15 @@ export class FolderRepository {
 
   delete(userId: string, folderIds: string[]): string[] | undefined {
     const owned = this.db.prepare('SELECT 1 FROM folders WHERE folder_id = ? AND user_id = ?');
-    const files = this.db.prepare('SELECT object_name FROM folder_files WHERE folder_id = ?');
+    const files = this.db.prepare('SELECT object_name FROM folder_files WHERE user_id = ? AND folder_id = ?');
     return this.db.transaction((): string[] | undefined => {
       const unique = [...new Set(folderIds)];
       if (!unique.every((id) => owned.get(id, userId) !== undefined)) return undefined;
-      const names = unique.flatMap((id) => (files.all(id) as Row[]).map((row) => text(row.object_name)));
-      for (const id of unique) this.db.prepare('DELETE FROM folders WHERE folder_id = ?').run(id);
+      const names = unique.flatMap((id) =>
+        (files.all(userId, id) as Row[]).map((row) => text(row.object_name)),
+      );
+      const drop = this.db.prepare('DELETE FROM folders WHERE user_id = ? AND folder_id = ?');
+      for (const id of unique) drop.run(userId, id);
       for (const name of names) this.db.prepare('DELETE FROM objects WHERE name = ?').run(name);
       return names;
     })();
@@ -113,7 +120,7 @@ export class FolderRepository {
   async lines(userId: string, folderId: string): Promise<FileLines[]> {
     const files = this.db
       .prepare(
-        `SELECT o.name, o.page_count FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+        `SELECT o.name, o.page_count FROM folder_files f JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
          JOIN objects o ON o.name = f.object_name
          WHERE f.folder_id = ? AND d.user_id = ? ORDER BY f.position`,
       )

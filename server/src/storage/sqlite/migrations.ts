@@ -86,6 +86,45 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // A folder id is its owner's: another user's id is simply a new folder, never a "taken".
+    version: 3,
+    sql: `
+      CREATE TABLE folders_by_user (
+        folder_id TEXT NOT NULL,
+        user_id TEXT NOT NULL REFERENCES users(uid) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        ocr INTEGER NOT NULL,
+        private INTEGER NOT NULL,
+        created_at INTEGER NOT NULL,
+        seq INTEGER NOT NULL,
+        PRIMARY KEY (user_id, folder_id)
+      );
+      INSERT INTO folders_by_user SELECT folder_id, user_id, name, ocr, private, created_at, seq FROM folders;
+      CREATE TABLE folder_files_by_user (
+        user_id TEXT NOT NULL,
+        folder_id TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        object_name TEXT NOT NULL UNIQUE REFERENCES objects(name),
+        ocr INTEGER NOT NULL,
+        private INTEGER NOT NULL,
+        public_name TEXT NOT NULL,
+        public_url TEXT NOT NULL,
+        signed_url TEXT NOT NULL,
+        PRIMARY KEY (user_id, folder_id, position),
+        FOREIGN KEY (user_id, folder_id) REFERENCES folders_by_user(user_id, folder_id) ON DELETE CASCADE
+      );
+      INSERT INTO folder_files_by_user
+        SELECT d.user_id, f.folder_id, f.position, f.object_name, f.ocr, f.private, f.public_name, f.public_url,
+               f.signed_url
+        FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id;
+      DROP TABLE folder_files;
+      DROP TABLE folders;
+      ALTER TABLE folders_by_user RENAME TO folders;
+      ALTER TABLE folder_files_by_user RENAME TO folder_files;
+      CREATE INDEX folders_user ON folders(user_id, created_at DESC, seq DESC);
+    `,
+  },
 ];
 
 /** Brings the database up to the newest schema, each step in its own transaction. */

@@ -108,7 +108,7 @@ export class ObjectRepository {
   isPrivate(name: string): boolean {
     const row = this.db
       .prepare(
-        `SELECT 1 FROM folder_files f JOIN folders d ON d.folder_id = f.folder_id
+        `SELECT 1 FROM folder_files f JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
          WHERE f.object_name = ? AND (f.private = 1 OR d.private = 1)`,
       )
       .get(name);

@@ -62,7 +62,7 @@ export class OcrRepository {
     const rows = this.db
       .prepare(
         `SELECT p.object_name, p.page, d.user_id, d.folder_id FROM ocr_pages p
-         JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.folder_id = f.folder_id
+         JOIN folder_files f ON f.object_name = p.object_name JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
          WHERE p.state = 'pending' ORDER BY d.created_at, f.position, p.page`,
       )
       .all() as Row[];
@@ -78,7 +78,7 @@ export class OcrRepository {
     const row = this.db
       .prepare(
         `SELECT COUNT(*) AS pending FROM ocr_pages p JOIN folder_files f ON f.object_name = p.object_name
-         JOIN folders d ON d.folder_id = f.folder_id
+         JOIN folders d ON d.user_id = f.user_id AND d.folder_id = f.folder_id
          WHERE f.folder_id = ? AND d.user_id = ? AND p.state = 'pending'`,
       )
       .get(folderId, userId) as Row;
