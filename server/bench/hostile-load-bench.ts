@@ -1,6 +1,11 @@
-// Prints how long another user's GET /status waits while one user publishes a deflate bomb, publishes a
-// 2,000-page PDF and asks 50 summaries at once, and the server's resident memory during 40 parallel
-// 32 MiB uploads. The server runs as its own process, so its memory and its event loop are its own.
+// Prints how long another user's GET /status waits (median and max), and the peak resident memory of
+// the server with the processes it started, while one user publishes deflate bombs (one of 256 MiB,
+// one of 1 GiB behind two deflates, eight small ones at once), publishes a 2,000-page PDF, asks 50
+// summaries at once, cycles summaries over 70 folders, loops over a 44 MiB history and sends 40
+// parallel 32 MiB uploads. The server runs as its own process, so its memory and event loop are its
+// own; with FOLVIO_DATABASE_URL set it keeps everything in that PostgreSQL database.
+// FOLVIO_BENCH_ONLY=<names, comma-separated> runs only those scenarios (bomb, bomb1g, bombs8, pages,
+// summary, summaries, flood, history, uploads).
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -15,7 +20,8 @@ import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 import { type Api, dataOf } from '../test/helpers/api';
 import { questionBody } from '../test/helpers/answer-stream';
 import { registrationBody, signIn } from '../test/helpers/flows';
-import { makeDeflateBomb } from '../test/helpers/hostile-pdfs';
+import { bombCarriers, makeDeflateBomb } from '../test/helpers/hostile-pdfs';
+import { SqliteStore } from '../src/storage/sqlite-store';
 import { makePdf, sampleLines } from '../test/helpers/make-pdf';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -85,11 +91,60 @@ function probe(api: Api) {
   };
 }
 
-function residentMiB(pid: number): number {
-  // A server that has just died has no status to read.
-  if (!fs.existsSync(`/proc/${pid}/status`)) return 0;
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+const readProc = (file: string) => {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    // A process that has just ended has nothing to read.
+    return '';
+  }
+};
+
+function ownResidentMiB(pid: number): number {
+  return Number(/VmRSS:\s+(\d+)/.exec(readProc(`/proc/${pid}/status`))?.[1] ?? 0) / 1024;
+}
+
+/** The resident memory of the process and of every process it started, in MiB. */
+function residentMiB(pid: number): { own: number; all: number } {
+  const own = ownResidentMiB(pid);
+  let all = own;
+  const tasks = readProc(`/proc/${pid}/task/${pid}/children`).trim();
+  for (const child of tasks ? tasks.split(/\s+/).map(Number) : []) all += residentMiB(child).all;
+  return { own, all };
+}
+
+/** Samples the server's memory every 50 ms until stopped; answers the peaks. */
+function memoryPeaks() {
+  const start = residentMiB(server?.pid ?? 0);
+  let own = start.own;
+  let all = start.all;
+  const sampler = setInterval(() => {
+    const now = residentMiB(server?.pid ?? 0);
+    own = Math.max(own, now.own);
+    all = Math.max(all, now.all);
+  }, 50);
+  return () => {
+    clearInterval(sampler);
+    const end = residentMiB(server?.pid ?? 0);
+    return (
+      `server ${start.own.toFixed(0)} → peak ${own.toFixed(0)} → ${end.own.toFixed(0)} MiB, ` +
+      `with its reading processes peak ${all.toFixed(0)} MiB`
+    );
+  };
+}
+
+/** Another user's /status and the server's memory while `work` runs. */
+async function measured(api: Api, work: () => Promise<string>): Promise<string> {
+  const stop = probe(api);
+  const peaks = memoryPeaks();
+  try {
+    const figures = await work();
+    return `${figures}; other user's /status ${await stop()}; ${peaks()}`;
+  } catch (error) {
+    await stop().catch(() => undefined);
+    peaks();
+    throw error;
+  }
 }
 
 async function signedUrls(api: Api, count: number): Promise<SignedUrl[]> {
@@ -110,7 +165,8 @@ async function put(url: string, bytes: Uint8Array): Promise<number> {
   const response = await fetch(url, {
     method: 'PUT',
     headers: { 'content-type': 'application/pdf' },
-    body: Buffer.from(bytes),
+    // One buffer for every upload: the bench's own memory stays small.
+    body: Buffer.isBuffer(bytes) ? (bytes as Buffer<ArrayBuffer>) : Buffer.from(bytes),
   });
   await response.arrayBuffer();
   return response.status;
@@ -180,94 +236,227 @@ async function scenario(name: string, run: () => Promise<string>): Promise<void>
   }
 }
 
+const chosen = new Set((process.env.FOLVIO_BENCH_ONLY ?? '').split(',').filter(Boolean));
+const runs = (name: string) => chosen.size === 0 || chosen.has(name);
+const status = (answer: { status: number }) => String(answer.status);
+const counted = (values: string[]) => {
+  const counts: Record<string, number> = {};
+  for (const value of values) counts[value] = (counts[value] ?? 0) + 1;
+  return JSON.stringify(counts);
+};
+const FLOOD_FOLDERS = 70;
+const FLOOD_PAGES = 40;
+const HISTORY_CHATS = 50;
+const HISTORY_EXCHANGES = 100;
+
 await startServer();
 try {
   let [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
-  const bomb = await fixture('bomb-256MiB.pdf', () => makeDeflateBomb(BOMB_INFLATED));
-  // FOLVIO_BENCH_ONLY=bomb runs the bomb alone, =rest everything else (the bomb can hold a server for minutes).
-  const only = process.env.FOLVIO_BENCH_ONLY;
-  if (only !== 'rest')
-    await scenario(`deflate bomb (${(bomb.length / 1024).toFixed(0)} KiB, inflates to 256 MiB)`, async () => {
-      const stop = probe(other.api);
-      let peak = 0;
-      const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 100);
-      try {
-        const run = await publish(heavy.api, bomb);
-        return (
-          `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s, server peak ${peak.toFixed(0)} MiB; ` +
-          `other user's /status ${await stop()}`
-        );
-      } finally {
-        clearInterval(sampler);
-      }
-    });
-  if (exited) [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
+  const fresh = async () => {
+    if (exited) [heavy, other] = await Promise.all([signIn(BASE), signIn(BASE)]);
+  };
 
-  if (only !== 'bomb') {
+  if (runs('bomb')) {
+    const bomb = await fixture('bomb-256MiB.pdf', () => makeDeflateBomb(BOMB_INFLATED));
+    await scenario(`deflate bomb (${(bomb.length / 1024).toFixed(0)} KiB, inflates to 256 MiB)`, () =>
+      measured(other.api, async () => {
+        const run = await publish(heavy.api, bomb);
+        return `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s`;
+      }),
+    );
+    await fresh();
+  }
+
+  const [doubleFlate, makeDoubleFlate] = bombCarriers[0]!;
+  if (runs('bomb1g')) {
+    const bomb = await fixture('bomb-double-flate-1GiB.pdf', () => makeDoubleFlate(2 ** 30));
+    await scenario(`${doubleFlate} (${(bomb.length / 1024).toFixed(1)} KiB, decodes to 1 GiB)`, () =>
+      measured(other.api, async () => {
+        const run = await publish(heavy.api, bomb);
+        return `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s`;
+      }),
+    );
+    await fresh();
+  }
+
+  if (runs('bombs8')) {
+    const small = await fixture('bomb-double-flate-256MiB.pdf', () => makeDoubleFlate(2 ** 28));
+    await scenario(`8 parallel small bombs (${(small.length / 1024).toFixed(1)} KiB each)`, () =>
+      measured(other.api, async () => {
+        const start = performance.now();
+        const statuses = await Promise.all(
+          Array.from({ length: 8 }, async () => status((await publish(heavy.api, small)).answer)),
+        );
+        const fine = await publish(heavy.api, await makePdf([['A one-page publish after the bombs']]));
+        return (
+          `publishes ${counted(statuses)} in ${((performance.now() - start) / 1000).toFixed(1)} s, ` +
+          `a one-page publish after them ${fine.answer.status} in ${fine.seconds.toFixed(2)} s`
+        );
+      }),
+    );
+    await fresh();
+  }
+
+  const folderId = `bench-${Date.now()}`;
+  const summarize = async (folder = folderId, api = heavy.api) => {
+    const response = await fetch(api.url('/web/pdfchat'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${api.token}` },
+      body: JSON.stringify(questionBody('Summarize this document', { folderId: folder })),
+    });
+    const text = await response.text();
+    return response.status === 200 && text.includes('"DONE"') ? 'done' : String(response.status);
+  };
+  if (runs('pages') || runs('summary') || runs('summaries')) {
     const big = await fixture('pages-2000.pdf', () => makePdf(sampleLines(PAGES, LINES_PER_PAGE)));
-    const folderId = `bench-${Date.now()}`;
-    await scenario(`${PAGES}-page PDF (${(big.length / 2 ** 20).toFixed(1)} MiB)`, async () => {
-      const stop = probe(other.api);
-      const run = await publish(heavy.api, big);
-      const figures = `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s; other user's /status ${await stop()}`;
-      const publicUrls = (run.answer.body as { data: { publicUrls: string[] } }).data.publicUrls as string[];
-      const files = [{ name: 'big.pdf', bytes: big }];
+    await scenario(`${PAGES}-page PDF (${(big.length / 2 ** 20).toFixed(1)} MiB)`, () =>
+      measured(other.api, async () => {
+        const run = await publish(heavy.api, big);
+        const publicUrls = (run.answer.body as { data: { publicUrls: string[] } }).data.publicUrls;
+        dataOf(
+          await heavy.api.post(
+            '/web/pdfchat/folders',
+            registrationBody(folderId, 'big', [{ name: 'big.pdf', bytes: big }], [run.signed], publicUrls),
+          ),
+        );
+        return `publish answered ${run.answer.status} in ${run.seconds.toFixed(1)} s`;
+      }),
+    );
+    if (runs('summary'))
+      await scenario(`first summary of the ${PAGES}-page folder (index built)`, () =>
+        measured(other.api, async () => {
+          const start = performance.now();
+          const first = await summarize();
+          return `${first} in ${((performance.now() - start) / 1000).toFixed(1)} s`;
+        }),
+      );
+    if (runs('summaries'))
+      await scenario(`${SUMMARIES} parallel summaries`, () =>
+        measured(other.api, async () => {
+          const start = performance.now();
+          const outcomes = await Promise.all(Array.from({ length: SUMMARIES }, () => summarize()));
+          return `${counted(outcomes)} in ${((performance.now() - start) / 1000).toFixed(1)} s`;
+        }),
+      );
+  }
+
+  if (runs('flood')) {
+    const flooder = await signIn(BASE);
+    const doc = await fixture(`pages-${FLOOD_PAGES}.pdf`, () =>
+      makePdf(sampleLines(FLOOD_PAGES, LINES_PER_PAGE)),
+    );
+    const folders: string[] = [];
+    for (let i = 0; i < FLOOD_FOLDERS; i++) {
+      const run = await publish(flooder.api, doc);
+      const id = `flood-${i}-${Date.now()}`;
+      const publicUrls = (run.answer.body as { data: { publicUrls: string[] } }).data.publicUrls;
       dataOf(
-        await heavy.api.post(
+        await flooder.api.post(
           '/web/pdfchat/folders',
-          registrationBody(folderId, 'big', files, [run.signed], publicUrls),
+          registrationBody(id, id, [{ name: 'doc.pdf', bytes: doc }], [run.signed], publicUrls),
         ),
       );
-      return figures;
-    });
+      folders.push(id);
+    }
+    await scenario(
+      `${FLOOD_FOLDERS} folders of ${FLOOD_PAGES} pages cycled by summaries, 4 at a time, 30 s`,
+      () =>
+        measured(other.api, async () => {
+          const until = performance.now() + 30_000;
+          let next = 0;
+          const outcomes: string[] = [];
+          await Promise.all(
+            Array.from({ length: 4 }, async () => {
+              while (performance.now() < until)
+                outcomes.push(await summarize(folders[next++ % folders.length], flooder.api));
+            }),
+          );
+          return `summaries ${counted(outcomes)}`;
+        }),
+    );
+    await fresh();
+  }
 
-    const summarize = async () => {
-      const response = await fetch(heavy.api.url('/web/pdfchat'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${heavy.api.token}` },
-        body: JSON.stringify(questionBody('Summarize this document', { folderId })),
-      });
-      const text = await response.text();
-      return response.status === 200 && text.includes('"DONE"') ? 'done' : String(response.status);
-    };
-    await scenario(`first summary of the ${PAGES}-page folder (index built)`, async () => {
-      const stop = probe(other.api);
-      const start = performance.now();
-      const first = await summarize();
-      return `${first} in ${((performance.now() - start) / 1000).toFixed(1)} s; other user's /status ${await stop()}`;
-    });
-    await scenario(`${SUMMARIES} parallel summaries`, async () => {
-      const stop = probe(other.api);
-      const start = performance.now();
-      const outcomes = await Promise.all(Array.from({ length: SUMMARIES }, summarize));
-      const counts: Record<string, number> = {};
-      for (const outcome of outcomes) counts[outcome] = (counts[outcome] ?? 0) + 1;
-      return (
-        `${JSON.stringify(counts)} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
-        `other user's /status ${await stop()}`
-      );
-    });
+  if (runs('history') && !process.env.FOLVIO_DATABASE_URL) {
+    const reader = await signIn(BASE);
+    const doc = await publish(reader.api, await makePdf([['History words']]));
+    const historyFolder = `history-${Date.now()}`;
+    dataOf(
+      await reader.api.post(
+        '/web/pdfchat/folders',
+        registrationBody(
+          historyFolder,
+          'h',
+          [{ name: 'h.pdf', bytes: new Uint8Array() }],
+          [doc.signed],
+          (doc.answer.body as { data: { publicUrls: string[] } }).data.publicUrls,
+        ),
+      ),
+    );
+    // Written beside the running server into its database: 50 conversations of 200 messages.
+    const store = new SqliteStore(dataDir);
+    const uid = (await store.listFolders(reader.user.uid))[0]?.userId ?? reader.user.uid;
+    let bytes = 0;
+    for (let c = 0; c < HISTORY_CHATS; c++) {
+      const chatId = `${historyFolder}-${c}`;
+      for (let e = 0; e < HISTORY_EXCHANGES; e++) {
+        const at = Date.now();
+        const message = (id: string, role: 'user' | 'assistant', content: string, parentId: string) => ({
+          id,
+          chatId,
+          role,
+          parentId,
+          content,
+          references: [],
+          createdAt: at,
+          updatedAt: at,
+        });
+        const question = `${c}:${e} ${'q'.repeat(7990)}`;
+        const answer = `An answer of a few words to ${c}:${e}. `.repeat(20);
+        bytes += question.length + answer.length;
+        await store.addExchange(
+          { chatId, userId: uid, folderId: historyFolder, title: `Long ${c}`, createdAt: at, updatedAt: at },
+          e === 0,
+          message(`${chatId}-q${e}`, 'user', question, 'root'),
+          message(`${chatId}-a${e}`, 'assistant', answer, `${chatId}-q${e}`),
+        );
+      }
+    }
+    await store.close();
+    await scenario(`4 loops fetching a page of a ${(bytes / 2 ** 20).toFixed(0)} MiB history, 20 s`, () =>
+      measured(other.api, async () => {
+        const until = performance.now() + 20_000;
+        const sizes: number[] = [];
+        await Promise.all(
+          Array.from({ length: 4 }, async () => {
+            while (performance.now() < until) {
+              const response = await fetch(reader.api.url('/user/getPaginatedUserChatHistory'), {
+                method: 'POST',
+                headers: { 'content-type': 'application/json', authorization: `Bearer ${reader.api.token}` },
+                body: JSON.stringify({ page: 1, ENTRY_PER_PAGE: 50, chatMode: 'PDF_CHAT' }),
+              });
+              sizes.push((await response.arrayBuffer()).byteLength);
+            }
+          }),
+        );
+        return `${sizes.length} pages of ${(Math.max(...sizes) / 2 ** 20).toFixed(2)} MiB at most`;
+      }),
+    );
+  }
 
+  if (runs('uploads')) {
     await scenario(`${UPLOADS} parallel 32 MiB uploads`, async () => {
       const uploaders = await Promise.all([signIn(BASE), signIn(BASE)]);
       const urls = (
         await Promise.all(uploaders.map((session) => signedUrls(session.api, UPLOADS / uploaders.length)))
       ).flat();
-      const body = new Uint8Array(UPLOAD_BYTES);
+      const body = Buffer.alloc(UPLOAD_BYTES);
       body.set(Buffer.from('%PDF-1.4\n'));
-      const before = residentMiB(server?.pid ?? 0);
-      let peak = before;
-      const sampler = setInterval(() => (peak = Math.max(peak, residentMiB(server?.pid ?? 0))), 50);
-      try {
+      return measured(other.api, async () => {
         const start = performance.now();
         const statuses = await Promise.all(urls.map((signed) => put(signed.url, body)));
-        return (
-          `statuses ${[...new Set(statuses)].join(',')} in ${((performance.now() - start) / 1000).toFixed(1)} s; ` +
-          `server resident memory ${before.toFixed(0)} MiB before, ${peak.toFixed(0)} MiB at the peak`
-        );
-      } finally {
-        clearInterval(sampler);
-      }
+        return `statuses ${counted(statuses.map(String))} in ${((performance.now() - start) / 1000).toFixed(1)} s`;
+      });
     });
   }
 } finally {

@@ -110,9 +110,13 @@ export class PdfReaderPool {
   private give(reader: Reader, job: Job): void {
     clearTimeout(reader.idle);
     reader.job = job;
-    reader.timer = setTimeout(() => this.kill(reader, 'time'), this.settings.limits.timeLimitMs);
+    // The document's time starts when it reaches a process that is ready, not while one starts.
     reader.ready.then(
-      () => reader.job === job && reader.child.send(job.task),
+      () => {
+        if (reader.job !== job) return;
+        reader.timer = setTimeout(() => this.kill(reader, 'time'), this.settings.limits.timeLimitMs);
+        reader.child.send(job.task);
+      },
       () => undefined,
     );
   }
