@@ -267,7 +267,7 @@ try {
     await fresh();
   }
 
-  const [doubleFlate, makeDoubleFlate] = bombCarriers[0]!;
+  const [doubleFlate, makeDoubleFlate] = bombCarriers[0] ?? ['', makeDeflateBomb];
   if (runs('bomb1g')) {
     const bomb = await fixture('bomb-double-flate-1GiB.pdf', () => makeDoubleFlate(2 ** 30));
     await scenario(`${doubleFlate} (${(bomb.length / 1024).toFixed(1)} KiB, decodes to 1 GiB)`, () =>

@@ -49,7 +49,7 @@ describe('documents that decode past the memory a reading may take', () => {
   after(() => server.close());
 
   for (const [carrier, make] of bombCarriers) {
-    it(`${carrier}: refused with 422 naming the memory limit, the server's memory as before`, async () => {
+    it(`${carrier}: refused with 422 naming the limit, the server's memory as before`, async () => {
       const fileName = await uploadOnly(heavy.api, await make(INFLATED));
       const before = process.memoryUsage().rss;
       let refused;
@@ -57,8 +57,12 @@ describe('documents that decode past the memory a reading may take', () => {
         refused = await heavy.api.post('/web/pdfchat/make-pdf-public', { fileNames: [fileName] });
       });
       assert.equal(refused!.status, 422);
-      // The memory cap stopped it, not the time limit a hundred seconds away.
-      assert.match(errorOf(refused!).message, new RegExp(`more than ${READER_MB} MiB of memory`));
+      // The stream limit (measured before reading) or the memory cap stopped it, not the time limit
+      // a hundred seconds away.
+      assert.match(
+        errorOf(refused!).message,
+        new RegExp(`content stream decodes to more than 64 MiB|more than ${READER_MB} MiB of memory`),
+      );
       assert.ok(
         process.memoryUsage().rss - before < KEPT_BOUND,
         `the server kept ${((process.memoryUsage().rss - before) / 2 ** 20).toFixed(0)} MiB`,
