@@ -30,14 +30,27 @@ export async function streamAnswer(
   context: ServerContext,
   request: FastifyRequest,
   reply: FastifyReply,
-  { exchange, run, signal }: { exchange: Exchange; run: AnswerRun; signal: AbortSignal },
+  {
+    exchange,
+    stored,
+    run,
+    signal,
+  }: {
+    exchange: Exchange;
+    /** The exchange being stored; every save of the text waits for it. */
+    stored: Promise<void>;
+    run: AnswerRun;
+    signal: AbortSignal;
+  },
 ): Promise<void> {
   const response = reply.raw;
   let written = '';
   let saved = '';
   let queued = '';
   let pending = 0;
-  let saving = Promise.resolve();
+  // A failed store is met by the first save that waits for it; until then it must not count as unhandled.
+  stored.catch(() => undefined);
+  let saving = stored;
   // The one way the text is stored: queued, so that writes never overtake each other.
   const save = () => {
     const text = written;
@@ -92,7 +105,7 @@ export async function streamAnswer(
     response.end();
   } catch (error) {
     // The status line is out: the only honest signal left is a broken stream, not a DONE.
-    await save();
+    await save().catch((failure: unknown) => request.log.error({ err: failure }, 'saving the answer failed'));
     if (!signal.aborted) request.log.error({ err: error }, 'answer stream failed');
     response.destroy();
   } finally {

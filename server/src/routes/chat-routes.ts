@@ -58,8 +58,9 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
         if (!reply.raw.writableFinished) stop.abort();
       });
       const run = await startAnswer(context, request, question, stop.signal);
-      const exchange = await saveExchange(context, question, run);
-      await streamAnswer(context, request, reply, { exchange, run, signal: stop.signal });
+      // Stored while the first pieces go out: the stream saves its text only after it.
+      const { exchange, stored } = saveExchange(context, question, run);
+      await streamAnswer(context, request, reply, { exchange, stored, run, signal: stop.signal });
     } finally {
       release();
     }
@@ -114,11 +115,7 @@ async function startAnswer(
 }
 
 /** Stores the question and an empty answer, starting the conversation when it is new. */
-async function saveExchange(
-  context: ServerContext,
-  { user, body, folderId, existing }: Question,
-  run: AnswerRun,
-) {
+function saveExchange(context: ServerContext, { user, body, folderId, existing }: Question, run: AnswerRun) {
   const { content, parentId } = body.action.message;
   const now = Date.now();
   const chat = existing ?? {
@@ -142,7 +139,7 @@ async function saveExchange(
   });
   const question = message('user', { parentId, content, references: [] });
   const answer = message('assistant', { parentId: question.id, content: '', references: run.references });
-  await context.store.addExchange({ ...chat, updatedAt: now }, !existing, question, answer);
+  const stored = context.store.addExchange({ ...chat, updatedAt: now }, !existing, question, answer);
   const exchange: Exchange = { chatId: chat.chatId, questionId: question.id, answerId: answer.id };
-  return exchange;
+  return { exchange, stored };
 }

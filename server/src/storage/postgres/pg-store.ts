@@ -428,35 +428,34 @@ export class PgStore implements Store {
     question: MessageRecord,
     answer: MessageRecord,
   ): Promise<void> {
-    await this.transaction(async (client) => {
-      if (isNew) {
-        await client.query(
-          `INSERT INTO chats (chat_id, user_id, folder_id, title, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $6)`,
+    // One statement, one round trip: the conversation started or touched, and both messages.
+    const [touch, chatValues] = isNew
+      ? [
+          `INSERT INTO chats (chat_id, user_id, folder_id, title, created_at, updated_at)
+           VALUES ($1, $2, $3, $4, $5, $6)`,
           [chat.chatId, chat.userId, chat.folderId, chat.title, chat.createdAt, chat.updatedAt],
-        );
-      } else {
-        await client.query('UPDATE chats SET updated_at = $1 WHERE chat_id = $2', [
-          chat.updatedAt,
-          chat.chatId,
-        ]);
-      }
-      for (const message of [question, answer]) {
-        await client.query(
-          `INSERT INTO messages (id, chat_id, role, parent_id, content, references_json, created_at, updated_at)
-           VALUES ($1, $2, $3, $4, $5, $6, $7, $8)`,
-          [
-            message.id,
-            message.chatId,
-            message.role,
-            message.parentId,
-            message.content,
-            JSON.stringify(message.references),
-            message.createdAt,
-            message.updatedAt,
-          ],
-        );
-      }
+        ]
+      : ['UPDATE chats SET updated_at = $2 WHERE chat_id = $1', [chat.chatId, chat.updatedAt]];
+    const values: unknown[] = [...chatValues];
+    const rows = [question, answer].map((message) => {
+      const at = values.length;
+      values.push(
+        message.id,
+        message.role,
+        message.parentId,
+        message.content,
+        JSON.stringify(message.references),
+        message.createdAt,
+        message.updatedAt,
+      );
+      return `($${at + 1}, $1, ${[2, 3, 4, 5, 6, 7].map((n) => `$${at + n}`).join(', ')})`;
     });
+    await this.pool.query(
+      `WITH chat AS (${touch})
+       INSERT INTO messages (id, chat_id, role, parent_id, content, references_json, created_at, updated_at)
+       VALUES ${rows.join(', ')}`,
+      values,
+    );
   }
 
   async updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void> {

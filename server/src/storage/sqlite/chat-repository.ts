@@ -28,9 +28,11 @@ export class ChatRepository {
 
   addExchange(chat: ChatRecord, isNew: boolean, question: MessageRecord, answer: MessageRecord): void {
     const insertMessage = this.db.prepare(
-      `INSERT INTO messages (id, chat_id, seq, role, parent_id, content, references_json, created_at, updated_at)
+      `INSERT INTO messages (id, chat_id, seq, role, parent_id, content, references_json, created_at, updated_at,
+                             stored_bytes)
        VALUES (@id, @chatId, (SELECT COALESCE(MAX(seq), 0) + 1 FROM messages WHERE chat_id = @chatId),
-               @role, @parentId, @content, @references, @createdAt, @updatedAt)`,
+               @role, @parentId, @content, @references, @createdAt, @updatedAt,
+               LENGTH(CAST(@content AS BLOB)) + LENGTH(CAST(@references AS BLOB)))`,
     );
     this.db.transaction(() => {
       if (isNew) {
@@ -51,27 +53,32 @@ export class ChatRepository {
 
   updateMessageContent(messageId: string, content: string, updatedAt: number): void {
     this.db
-      .prepare('UPDATE messages SET content = ?, updated_at = ? WHERE id = ?')
-      .run(content, updatedAt, messageId);
+      .prepare(
+        `UPDATE messages SET content = @content, updated_at = @updatedAt,
+           stored_bytes = LENGTH(CAST(@content AS BLOB)) + LENGTH(CAST(references_json AS BLOB)) WHERE id = @messageId`,
+      )
+      .run({ content, updatedAt, messageId });
   }
 
   list(userId: string, offset: number, limit: number, thread: ThreadBound): ChatWithMessages[] {
     const rows = this.db
       .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as Row[];
+    // The oldest message that fits is found from the index; only the messages kept are read.
     const latest = this.db.prepare(
-      `SELECT * FROM (
-         SELECT m.*, ROW_NUMBER() OVER newest AS n,
-                SUM(LENGTH(CAST(content AS BLOB)) + LENGTH(CAST(references_json AS BLOB)) + ?) OVER newest AS bytes
-         FROM (SELECT * FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT ?) m
-         WINDOW newest AS (ORDER BY seq DESC)
-       ) WHERE n <= 2 OR bytes <= ? ORDER BY seq`,
+      `SELECT * FROM messages WHERE chat_id = @chatId AND seq >= (
+         SELECT MIN(seq) FROM (
+           SELECT seq, ROW_NUMBER() OVER newest AS n, SUM(stored_bytes + @overhead) OVER newest AS bytes
+           FROM (SELECT seq, stored_bytes FROM messages WHERE chat_id = @chatId ORDER BY seq DESC LIMIT @messages)
+           WINDOW newest AS (ORDER BY seq DESC)
+         ) WHERE n <= 2 OR bytes <= @bytes
+       ) ORDER BY seq`,
     );
     return rows.map((row) => ({
       ...toChat(row),
-      messages: (latest.all(MESSAGE_OVERHEAD_BYTES, row.chat_id, thread.messages, thread.bytes) as Row[]).map(
-        toMessage,
-      ),
+      messages: (
+        latest.all({ overhead: MESSAGE_OVERHEAD_BYTES, chatId: row.chat_id, ...thread }) as Row[]
+      ).map(toMessage),
     }));
   }
 

@@ -125,6 +125,15 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       CREATE INDEX folders_user ON folders(user_id, created_at DESC, seq DESC);
     `,
   },
+  {
+    // A history page measures its messages from this index alone, never reading their text.
+    version: 4,
+    sql: `
+      ALTER TABLE messages ADD COLUMN stored_bytes INTEGER NOT NULL DEFAULT 0;
+      UPDATE messages SET stored_bytes = LENGTH(CAST(content AS BLOB)) + LENGTH(CAST(references_json AS BLOB));
+      CREATE INDEX messages_bytes ON messages(chat_id, seq, stored_bytes);
+    `,
+  },
 ];
 
 /** Brings the database up to the newest schema, each step in its own transaction. */
