@@ -24,7 +24,9 @@ import { bombCarriers, makeDeflateBomb } from '../test/helpers/hostile-pdfs';
 import { SqliteStore } from '../src/storage/sqlite-store';
 import { makePdf, sampleLines } from '../test/helpers/make-pdf';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// FOLVIO_BENCH_SERVER_DIR runs another checkout's server (a before figure) under the same bench.
+const serverDir =
+  process.env.FOLVIO_BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.FOLVIO_BENCH_PORT ?? 19220);
 const BASE = `http://127.0.0.1:${PORT}`;
 const BOMB_INFLATED = 256 * 1024 * 1024;
