@@ -10,7 +10,10 @@ import { emulatorOobCodes, useAuthEmulator, verifyEmailThroughEmulator } from '@
 import { ChosenGoogleAccountRepo } from '@/test/chosen-google-account-repo';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { json, jsonBody } from '@/test/http-test-server';
+import { translations } from '@/test/all-translations';
 import { withTestBackend } from '@/test/test-backend';
+
+const en = translations['en-US']!;
 
 const { server, log } = withTestBackend({ accessToken: '' });
 
@@ -91,21 +94,26 @@ describe('onAuth with e-mail and password', () => {
     const holder = new AppAuthProvider();
     const result = await holder.onAuth(AppAuthType.email, newEmail(), '', PASSWORD);
 
-    expect(result).toMatch(/auth\/user-not-found/);
+    expect(result).toBe(en.auth_user_not_found);
     expect(LocalStorage.accessToken).toBe('');
     expect(await firebaseAuth.currentUser()).toBeNull();
     expect(log.some((line) => line.startsWith('FirebaseAuthException: '))).toBe(true);
   });
 
   it.each([
-    ['a wrong password', PASSWORD.toUpperCase(), /auth\/wrong-password/],
-    ['a weak password at sign-up', '123', /auth\/weak-password/],
-  ])('%s gives Firebase’s own message', async (_case, password, message) => {
-    const email = await signedUpAccount();
+    ['a wrong password at log-in', 'existing', true, PASSWORD.toUpperCase(), en.auth_wrong_password],
+    ['a short password at sign-up', 'new', false, '123', en.auth_weak_password],
+    ['a taken address at sign-up', 'existing', false, PASSWORD, en.auth_email_in_use],
+    ['a malformed address at sign-up', 'not-an-address', false, PASSWORD, en.auth_invalid_email],
+    ['a malformed address at log-in', 'not-an-address', true, PASSWORD, en.auth_invalid_email],
+  ])('%s gives a readable sentence, not a code', async (_case, address, isLogin, password, sentence) => {
+    const email =
+      address === 'existing' ? await signedUpAccount() : address === 'new' ? newEmail() : address;
     const holder = new AppAuthProvider();
-    holder.setIsLogin(password !== '123');
-    const attempt = password === '123' ? newEmail() : email;
-    expect(await holder.onAuth(AppAuthType.email, attempt, 'N', password)).toMatch(message);
+    holder.setIsLogin(isLogin);
+    const result = await holder.onAuth(AppAuthType.email, email, 'N', password);
+    expect(result).toBe(sentence);
+    expect(result).not.toMatch(/auth\/|Firebase/);
   });
 
   it('a refused session exchange gives the protocol’s text', async () => {

@@ -9,6 +9,7 @@ import { TextEditingController } from '@/core/utils/text-editing-controller';
 import { AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { ForgotPwState } from '@/modules/auth/enums/forgot-pw-state';
 import { AuthExceptionHandler } from '@/modules/auth/repos/auth-exception-handler';
+import { authFailureMessage } from '@/modules/auth/repos/auth-failure-message';
 import { AuthRepo } from '@/modules/auth/repos/auth-repo';
 
 /** The special result of a sign-in whose e-mail address is not verified yet: the screen opens the sheet. */
@@ -112,7 +113,7 @@ export class AppAuthProvider extends ChangeNotifier {
       if (isAuthFailure(failure)) {
         const message = typeof failure.message === 'string' ? failure.message : '';
         DebugLog.write('FirebaseAuthException: ', message);
-        return message;
+        return authFailureMessage(failure.code, type);
       }
       DebugLog.write('AuthException: ', describeError(failure));
       return '';

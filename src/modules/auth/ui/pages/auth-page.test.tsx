@@ -170,14 +170,16 @@ describe('signing in', () => {
     expect(screen.getByTestId('verify-mail-instructions')).toBeTruthy();
   });
 
-  it('a refused log-in shows Firebase’s message as an error toast and hides the loader', async () => {
+  it('a refused log-in shows a readable sentence as an error toast and hides the loader', async () => {
     await renderAuthPage();
     type('login-email', newEmail());
     type('login-password', PASSWORD);
     fireEvent.press(screen.getByTestId('auth-main-button'));
 
     await waitFor(() => expect(AppToast.current?.type).toBe(AppToastType.error), { timeout: 10_000 });
-    expect(AppToast.current?.message).toMatch(/user-not-found/);
+    expect(AppToast.current?.message).toBe(
+      'There is no account with this email address. It may have been deleted.',
+    );
     expect(AppLoader.isShown).toBe(false);
     expect(screen.queryByTestId('home-page')).toBeNull();
   });
