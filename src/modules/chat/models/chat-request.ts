@@ -2,6 +2,9 @@ import { z } from '@/core/utils/schema';
 
 import { record, type RecordFields } from '@/core/utils/record';
 
+/** The longest question the answer stream takes, in UTF-16 units as the server counts them. */
+export const QUESTION_MAX_LENGTH = 8000;
+
 export class ActionMetadata extends record({ folderId: z.string() }) {
   toMap(): { folderId: string } {
     return { folderId: this.folderId };

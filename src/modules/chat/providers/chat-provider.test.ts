@@ -220,14 +220,31 @@ describe('ChatProvider', () => {
     expect(chat.messages[0]!.content.length).toBeGreaterThan(0);
   });
 
-  it('an empty question sends nothing; a question of blanks is sent unchanged', async () => {
+  it.each([[''], ['   '], ['\n\t \n']])('the question %j is not sent and adds no message', async (question) => {
     const chat = new ChatProvider();
-    await chat.askQuestion('', folder);
+    await chat.askQuestion(question, folder);
     expect(chat.messages).toHaveLength(1);
+    expect(chat.isLoading).toBe(false);
+    expect(sentBodies()).toEqual([]);
+  });
+
+  it.each([
+    ['  Why?\n', 'Why?'],
+    [`${'a'.repeat(8000)}b`, 'a'.repeat(8000)],
+    [`  ${'a'.repeat(7999)}  `, 'a'.repeat(7999)],
+  ])('sends the question trimmed and within the server’s 8000 characters', async (question, content) => {
+    const chat = new ChatProvider();
     script([DONE]);
-    await chat.askQuestion('  ', folder);
+    await chat.askQuestion(question, folder);
     await until(() => !chat.isLoading);
-    expect(sentBodies()[0]!.action.message.content).toBe('  ');
+    expect(sentBodies()[0]!.action.message.content).toBe(content);
+    expect(chat.messages[1]!.content).toBe(content);
+  });
+
+  it('the field stops at 8000 characters, however the text arrives', () => {
+    const chat = new ChatProvider();
+    chat.setMessage('x'.repeat(9000));
+    expect([chat.message.length, chat.inputController.text.length]).toEqual([8000, 8000]);
   });
 
   it('onQuestions replaces the suggestions, an empty list leaves none; references go to the answer', async () => {

@@ -7,7 +7,7 @@ import { AppReview } from '@/core/utils/app-review';
 import { AppUUID } from '@/core/utils/app-uuid';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { DebugLog } from '@/core/utils/debug-log';
-import { ChatRequest } from '@/modules/chat/models/chat-request';
+import { ChatRequest, QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
 import { greetingMessage } from '@/modules/chat/models/greeting-message';
 import { Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
@@ -54,9 +54,11 @@ export class ChatProvider extends ChangeNotifier {
     return this.newestFirst;
   }
 
+  /** The field's text, stopped at the length the server takes. */
   setMessage(text: string): void {
-    this.message = text;
-    this.inputController.text = text;
+    const kept = text.slice(0, QUESTION_MAX_LENGTH);
+    this.message = kept;
+    this.inputController.text = kept;
     this.notifyListeners();
   }
 
@@ -65,15 +67,19 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the question; resolves once the answer stream has been opened. */
-  async askQuestion(question: string, folder: Folder): Promise<void> {
+  /**
+   * Sends the question without its surrounding white space; one of white space only is not sent.
+   * Resolves once the answer stream has been opened.
+   */
+  async askQuestion(asked: string, folder: Folder): Promise<void> {
+    const question = asked.trim().slice(0, QUESTION_MAX_LENGTH);
     if (question.length === 0) return;
     void EventLogger.logEvent('message_send', { gpt4: this.isGpt4 ? 'on' : 'off' });
     this.setMessage('');
     this.inputController.clear();
     this.notifyListeners();
 
-    const asked = new Message({
+    const sent = new Message({
       id: AppUUID.v4(),
       parentId: this.newest?.id ?? 'root',
       content: question,
@@ -81,13 +87,13 @@ export class ChatProvider extends ChangeNotifier {
       state: MessageState.loaded,
       references: [],
     });
-    this.append(asked);
+    this.append(sent);
     this.isLoading = true;
     this.notifyListeners();
     this.append(
       new Message({
         id: AppUUID.v4(),
-        parentId: asked.id,
+        parentId: sent.id,
         content: '',
         isAssistant: true,
         state: MessageState.loading,
@@ -96,8 +102,8 @@ export class ChatProvider extends ChangeNotifier {
     );
 
     const body = ChatRequest.question({
-      content: asked.content,
-      parentId: asked.parentId,
+      content: sent.content,
+      parentId: sent.parentId,
       folderId: folder.folderId,
       chatId: this.chatId,
       gpt4: this.isGpt4,
@@ -178,8 +184,9 @@ export class ChatProvider extends ChangeNotifier {
   }
 
   private onSpeechResult(words: string, isFinal: boolean): void {
-    this.message = words;
-    this.inputController.text = words;
+    const kept = words.slice(0, QUESTION_MAX_LENGTH);
+    this.message = kept;
+    this.inputController.text = kept;
     if (isFinal) this.isRecording = false;
     this.notifyListeners();
   }

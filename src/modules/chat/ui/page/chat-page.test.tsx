@@ -121,6 +121,17 @@ describe('ChatPage', () => {
     expect(suggestions()).toHaveLength(3);
   });
 
+  it('a long paste stops at 8000 characters and a counter near the field says so', async () => {
+    await openChat();
+    expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(9000));
+    expect(screen.getByTestId('chat-input').props.value).toHaveLength(8000);
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(8000);
+    expect(screen.getByTestId('chat-input-counter')).toHaveTextContent('8000/8000');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(100));
+    expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+  });
+
   it('while an answer streams: shimmer first, stop even with typed text, no suggestions; then the text', async () => {
     const answer = stream([]);
     await openChat();
@@ -238,6 +249,7 @@ describe('ChatPage', () => {
 describe('the input bar action', () => {
   it.each([
     ['', false, false, 'voice'],
+    ['  \n ', false, false, 'voice'],
     ['text', false, false, 'send'],
     ['text', true, false, 'stop'],
     ['', true, false, 'stop'],

@@ -10,7 +10,9 @@ import { useWatch } from '@/core/utils/use-watch';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
+import { QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { QuestionLengthCounter } from '@/modules/chat/ui/widgets/question-length-counter';
 import { SuggestionsRow } from '@/modules/chat/ui/widgets/suggestions-row';
 import { type Folder } from '@/modules/history/models/folder';
 
@@ -19,7 +21,8 @@ type Action = 'send' | 'voice' | 'stop';
 /** Exactly one action: send typed text, start dictation, or stop (dictation or the answer). */
 export function chatAction(chat: Pick<ChatProvider, 'message' | 'isRecording' | 'isLoading'>): Action {
   if (chat.isRecording || chat.isLoading) return 'stop';
-  return chat.message !== '' ? 'send' : 'voice';
+  // White space alone is not a question: the server would refuse it.
+  return chat.message.trim() !== '' ? 'send' : 'voice';
 }
 
 const ACTION_ASSET: Record<Action, string> = {
@@ -58,11 +61,13 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
   return (
     <View testID="chat-bottom-bar" style={{ paddingVertical: scale.h(12), gap: scale.h(12) }}>
       <SuggestionsRow chat={chat} folder={folder} />
+      <QuestionLengthCounter length={text.length} />
       <View style={[styles.inputRow, { paddingHorizontal: scale.w(16), gap: scale.w(8) }]}>
         <TextInput
           testID="chat-input"
           value={text}
           onChangeText={(next) => chat.setMessage(next)}
+          maxLength={QUESTION_MAX_LENGTH}
           placeholder={`${strings.askAnything}...`}
           placeholderTextColor={AppColors.secondaryText}
           multiline
