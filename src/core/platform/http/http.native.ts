@@ -11,4 +11,6 @@ export const http: Http = {
       body: init.body,
       signal: init.signal,
     }),
+  // No cross-origin rule applies in the app: a failed request is the network's.
+  answersUnreadable: () => Promise.resolve(false),
 };

@@ -9,4 +9,13 @@ export const http: Http = {
       body: init.body,
       signal: init.signal,
     }),
+  // An opaque answer to a no-cors request means the site is up but shares nothing with this origin.
+  answersUnreadable: (url, signal) =>
+    fetch(url, { method: 'GET', mode: 'no-cors', signal }).then(
+      async (response) => {
+        await response.body?.cancel();
+        return true;
+      },
+      () => false,
+    ),
 };

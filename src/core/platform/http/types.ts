@@ -16,4 +16,9 @@ export interface HttpResponse {
 
 export interface Http {
   fetch(url: string, init: HttpRequestInit): Promise<HttpResponse>;
+  /**
+   * After a failed GET: true when the address answers a request whose response the app may not
+   * read (a browser's cross-origin rule refused the read, not the network). Never true on Android.
+   */
+  answersUnreadable(url: string, signal?: AbortSignal): Promise<boolean>;
 }

@@ -3,7 +3,7 @@ import { describeError } from '@/core/services/api/api-request';
 import { AppUUID } from '@/core/utils/app-uuid';
 import { DebugLog } from '@/core/utils/debug-log';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
-import { UploadError } from '@/modules/upload_file/repos/upload-error';
+import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
 import { UploadFileRepo } from '@/modules/upload_file/repos/upload-file-repo';
 
 export interface UploadRequest {
@@ -27,10 +27,18 @@ async function runSequence(request: UploadRequest, repo: UploadFileRepo): Promis
   if (signed.length !== files.length) {
     throw uploadFailed(`received ${signed.length} upload addresses for ${files.length} files`);
   }
-  await repo.uploadDocumentsToGoogleCloud(
-    signed,
-    files.map((file) => file.bytes),
-  );
+  try {
+    await repo.uploadDocumentsToGoogleCloud(
+      signed,
+      files.map((file) => file.bytes),
+    );
+  } catch (error) {
+    // With several files, the user needs to know which one was refused.
+    if (error instanceof StorageRefusal) {
+      throw new UploadError(`${files[error.index]?.name ?? ''}: ${error.message}`, { cause: error });
+    }
+    throw error;
+  }
   const publicUrls = await repo.makePDFPublic(signed.map((address) => address.fileName));
   if (publicUrls.length < files.length) {
     throw uploadFailed(`received ${publicUrls.length} public addresses for ${files.length} files`);

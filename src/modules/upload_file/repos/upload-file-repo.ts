@@ -6,7 +6,7 @@ import { type JsonObject } from '@/core/services/api/api-request';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/core/utils/debug-log';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
-import { UploadError } from '@/modules/upload_file/repos/upload-error';
+import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
 
 const PDF = 'application/pdf';
 
@@ -27,7 +27,10 @@ export class UploadFileRepo {
     return signedUrls.parse(data?.signedUrls);
   }
 
-  /** PUTs each content to its address, one after the other; the storage's answers are not examined. */
+  /**
+   * PUTs each content to its address, one after the other. A refusal of the storage stops the loop
+   * with a StorageRefusal naming the content's position and what was wrong with it.
+   */
   async uploadDocumentsToGoogleCloud(
     addresses: readonly SignedUrl[],
     contents: readonly Uint8Array<ArrayBuffer>[],
@@ -43,6 +46,10 @@ export class UploadFileRepo {
         body: content,
       });
       await response.body?.cancel();
+      if (response.status < 200 || response.status > 299) {
+        DebugLog.write('Error: ', `storage refused upload ${i + 1} with ${response.status}`);
+        throw new StorageRefusal(i, response.status);
+      }
     }
   }
 

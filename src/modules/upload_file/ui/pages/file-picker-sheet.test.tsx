@@ -166,8 +166,11 @@ describe('the web-address sheet', () => {
     await send('http://127.0.0.1:9/paper.pdf');
     await waitUntil(() => AppToast.current !== undefined);
     expect(AppLoader.isShown).toBe(false);
-    expect(AppToast.current).toMatchObject({ message: t('upload_error'), type: 'error' });
-    expect(AppToast.current?.description).toBeTruthy();
+    expect(AppToast.current).toMatchObject({
+      message: t('upload_error'),
+      type: 'error',
+      description: t('url_unreachable'),
+    });
     expect(screen.getByTestId('url-field')).toBeTruthy();
   });
 

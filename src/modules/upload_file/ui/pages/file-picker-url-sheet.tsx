@@ -17,6 +17,7 @@ import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { fetchPdf } from '@/modules/upload_file/repos/fetch-pdf';
 import { PdfAddress } from '@/modules/upload_file/repos/pdf-address';
+import { UploadError } from '@/modules/upload_file/repos/upload-error';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
 
 /** Takes a web address of a PDF, checks it, fetches it and hands it to the upload sheet. */
@@ -43,7 +44,7 @@ function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
       AppLoader.hide();
       AppToast.show(strings.uploadError, {
         appToastType: AppToastType.error,
-        description: describeError(error),
+        description: error instanceof UploadError ? error.message : strings.somethingWentWrong,
       });
       return;
     }

@@ -99,13 +99,13 @@ describe('the upload sheet, against the companion server', () => {
     expect(startEvents()).toEqual([{ no_of_files: 3, scanned: false, private: true }]);
   });
 
-  it('a file the storage refuses ends in the error toast with the failure; no chat opens', async () => {
+  it('a file the storage refuses as no PDF says so by name in the error toast; no chat opens', async () => {
     await openSheet([new FileToUpload({ name: 'fake.pdf', bytes: new Uint8Array(Buffer.from('<html>')) })]);
     await start();
     expect(AppToast.current).toMatchObject({
       message: t('upload_error'),
       type: 'error',
-      description: 'Something went wrong, try again later.',
+      description: `fake.pdf: ${t('upload_not_pdf')}`,
     });
     expect(screen.queryByTestId('chat-page')).toBeNull();
     expect(state.documents.folders).toEqual([]);
