@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appState } from '@/modules/app_state/app-state';
 import { AppLanguage } from '@/config/lang/app-language';
-import { changeLanguage, currentLanguage } from '@/config/lang/app-localization';
+import { changeLanguage, currentLanguage, translate as t } from '@/config/lang/app-localization';
 import { preferences } from '@/core/platform/preferences';
 import { AppRouter } from '@/core/router/app-router';
 import { GENERIC_ERROR } from '@/core/services/api/api-texts';
@@ -120,12 +120,15 @@ describe('the settings sheet', () => {
     expect(screen.queryByTestId('auth-page')).toBeNull();
   });
 
-  it('a profile without an e-mail deletes nothing after the question', async () => {
+  it('a profile without an e-mail that cannot be fetched either deletes nothing and says so', async () => {
     appState.profile.user = AppUser.emptyUser;
     await openSettings();
     await press('settings-delete-account');
     await press('delete-account-sheet-confirm');
-    expect(server.requests).toEqual([]);
+    expect(await screen.findByText(t('something_went_wrong'))).toBeTruthy();
+    // The profile was asked for once more; no deletion was sent.
+    expect(server.requests.map((request) => request.url.split('?')[0])).toEqual(['/status']);
     expect(LocalStorage.accessToken).toBe('access-token-1');
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
   });
 });

@@ -63,9 +63,13 @@ describe('ProfileProvider.getUser', () => {
     expect(provider.user.name).toBe(email.slice(0, email.indexOf('@')));
   });
 
-  it('a failed /status gives the empty user, stores it and notifies', async () => {
-    await LocalStorage.saveUser(new AppUser({ name: 'Old', email: 'old@example.com' }).toMap());
-    await signedIn('Ada');
+  it.each([
+    ['the signed-in account', true, 'Old'],
+    ['another account', false, undefined],
+  ])('a failed /status keeps the last profile only when it is %s', async (_case, same, name) => {
+    const email = await signedIn('Ada');
+    const last = new AppUser({ name: 'Old', email: same ? email : 'someone.else@example.com' });
+    await LocalStorage.saveUser(last.toMap());
     const { provider, notified } = watched();
     expect(provider.user.name).toBe('Old');
     Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
@@ -74,9 +78,11 @@ describe('ProfileProvider.getUser', () => {
     } finally {
       Object.assign(AppSettings, { backendUrl: server.url });
     }
-    expect(provider.user).toEqual(AppUser.emptyUser);
-    expect(LocalStorage.user).toEqual(AppUser.emptyUser);
-    expect(notified()).toBe(1);
+    const expected = same ? last : AppUser.emptyUser;
+    expect(provider.user).toEqual(expected);
+    expect(provider.user.name).toBe(name);
+    expect(LocalStorage.user).toEqual(expected);
+    expect(notified()).toBe(same ? 0 : 1);
     expect(deviceCalls.to('crashReports', 'setUserIdentifier')).toEqual([]);
   });
 

@@ -22,9 +22,16 @@ export class ProfileProvider extends ChangeNotifier {
     await LocalStorage.saveUser(AppUser.emptyUser.toMap());
   }
 
-  /** Replaces the profile by a fresh one (the empty user when none can be had) and stores it. */
+  /**
+   * Replaces the profile by a fresh one and stores it. A refresh that fails while the same account
+   * is still signed in keeps its last profile: account deletion needs its e-mail address. Otherwise
+   * the profile becomes the empty user.
+   */
   async getUser(): Promise<void> {
-    const user = (await this.repo.getAppUser()) ?? AppUser.emptyUser;
+    const fresh = await this.repo.getAppUser();
+    const kept = this.user.email;
+    if (!fresh && kept && (await this.repo.isSignedInAs(kept))) return;
+    const user = fresh ?? AppUser.emptyUser;
     this.user = user;
     // The stored copy is not waited for; a failed write is in the debug log.
     LocalStorage.saveUser(user.toMap()).catch(() => undefined);

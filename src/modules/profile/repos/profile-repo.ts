@@ -16,4 +16,9 @@ export class ProfileRepo {
     const name = user.displayName || (at < 0 ? email : email.slice(0, at));
     return new AppUser({ name, email, profileImage: user.photoURL ?? undefined });
   }
+
+  /** Whether the identity signed in to Firebase is the one with this e-mail address. */
+  async isSignedInAs(email: string): Promise<boolean> {
+    return (await firebaseAuth.currentUser())?.email === email;
+  }
 }

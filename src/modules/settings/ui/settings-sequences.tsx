@@ -56,9 +56,15 @@ export async function deleteAccount(closeSettings: () => void, repo = new Settin
   const strings = currentStrings();
   if (!(await confirm(strings.deleteAccConfirmMessage, <DeleteAccountSheet />, 'delete-account-confirm')))
     return;
-  const email = appState.profile.user.email;
-  if (!email) return;
   AppLoader.show();
+  // A profile that could not be loaded earlier is fetched now: the deletion needs the address.
+  if (!appState.profile.user.email) await appState.profile.getUser();
+  const email = appState.profile.user.email;
+  if (!email) {
+    AppLoader.hide();
+    AppToast.show(strings.somethingWentWrong);
+    return;
+  }
   const error = await repo.deleteAccount(email);
   if (error !== undefined) {
     AppLoader.hide();
