@@ -107,8 +107,7 @@ describe('onAuth with e-mail and password', () => {
     ['a malformed address at sign-up', 'not-an-address', false, PASSWORD, en.auth_invalid_email],
     ['a malformed address at log-in', 'not-an-address', true, PASSWORD, en.auth_invalid_email],
   ])('%s gives a readable sentence, not a code', async (_case, address, isLogin, password, sentence) => {
-    const email =
-      address === 'existing' ? await signedUpAccount() : address === 'new' ? newEmail() : address;
+    const email = address === 'existing' ? await signedUpAccount() : address === 'new' ? newEmail() : address;
     const holder = new AppAuthProvider();
     holder.setIsLogin(isLogin);
     const result = await holder.onAuth(AppAuthType.email, email, 'N', password);

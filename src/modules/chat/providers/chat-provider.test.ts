@@ -220,13 +220,16 @@ describe('ChatProvider', () => {
     expect(chat.messages[0]!.content.length).toBeGreaterThan(0);
   });
 
-  it.each([[''], ['   '], ['\n\t \n']])('the question %j is not sent and adds no message', async (question) => {
-    const chat = new ChatProvider();
-    await chat.askQuestion(question, folder);
-    expect(chat.messages).toHaveLength(1);
-    expect(chat.isLoading).toBe(false);
-    expect(sentBodies()).toEqual([]);
-  });
+  it.each([[''], ['   '], ['\n\t \n']])(
+    'the question %j is not sent and adds no message',
+    async (question) => {
+      const chat = new ChatProvider();
+      await chat.askQuestion(question, folder);
+      expect(chat.messages).toHaveLength(1);
+      expect(chat.isLoading).toBe(false);
+      expect(sentBodies()).toEqual([]);
+    },
+  );
 
   it.each([
     ['  Why?\n', 'Why?'],

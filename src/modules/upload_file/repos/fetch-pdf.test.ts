@@ -10,14 +10,18 @@ import { withTestBackend } from '@/test/test-backend';
 const { server, log } = withTestBackend();
 
 const answer =
-  (status: number, type: string | undefined, body: string) => (_request: RecordedRequest, res: ServerResponse) =>
+  (status: number, type: string | undefined, body: string) =>
+  (_request: RecordedRequest, res: ServerResponse) =>
     res.writeHead(status, type ? { 'content-type': type } : {}).end(body);
 
 describe('fetchPdf', () => {
   it.each([
     ['a PDF', answer(200, 'application/pdf', '%PDF-1.7 body')],
     ['a PDF sent as octet-stream', answer(200, 'application/octet-stream', '%PDF-1.4 x')],
-    ['a PDF without a type and a little junk before its header', answer(200, undefined, '\r\n\x00%PDF-1.4 x')],
+    [
+      'a PDF without a type and a little junk before its header',
+      answer(200, undefined, '\r\n\x00%PDF-1.4 x'),
+    ],
   ])('%s is taken, named by the address’s last segment', async (_case, handler) => {
     server.handler = handler;
     const file = await fetchPdf(`${server.url}/papers/paper.pdf`);

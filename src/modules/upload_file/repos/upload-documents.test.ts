@@ -164,16 +164,27 @@ describe('the upload sequence', () => {
   });
 
   it.each([
-    [415, { error: { type: 'UNSUPPORTED_MEDIA_TYPE', message: 'not a PDF' } }, 'b.pdf: This file isn\'t a PDF document.'],
+    [
+      415,
+      { error: { type: 'UNSUPPORTED_MEDIA_TYPE', message: 'not a PDF' } },
+      "b.pdf: This file isn't a PDF document.",
+    ],
     [413, { error: { type: 'TOO_LARGE', message: 'too large' } }, 'b.pdf: This file is too large to upload.'],
-    [403, '<Error><Code>SignatureDoesNotMatch</Code></Error>', 'b.pdf: The file couldn\'t be stored. Please try again.'],
-  ])('a PUT refused with %i says what was wrong with which file, before publishing', async (status, body, text) => {
-    backend({ '/storage/obj1': () => [status, body] });
-    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow(
-      text,
-    );
-    expect(paths()).toEqual(['POST /web/pdfchat/signedurls', 'PUT /storage/obj0', 'PUT /storage/obj1']);
-  });
+    [
+      403,
+      '<Error><Code>SignatureDoesNotMatch</Code></Error>',
+      "b.pdf: The file couldn't be stored. Please try again.",
+    ],
+  ])(
+    'a PUT refused with %i says what was wrong with which file, before publishing',
+    async (status, body, text) => {
+      backend({ '/storage/obj1': () => [status, body] });
+      await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow(
+        text,
+      );
+      expect(paths()).toEqual(['POST /web/pdfchat/signedurls', 'PUT /storage/obj0', 'PUT /storage/obj1']);
+    },
+  );
 
   it('a refused registration raises its text', async () => {
     backend({ '/web/pdfchat/folders': () => [400, { error: { type: 'BAD', message: 'bad folder' } }] });
