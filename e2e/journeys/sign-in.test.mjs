@@ -9,13 +9,14 @@ import { installGapiShim } from '../lib/gapi-shim.mjs';
 const PASSWORD = 'journey-password-1';
 
 /** A fresh install that has seen onboarding: the splash leads to the sign-in screen. */
-async function openSignedOutApp(t) {
+async function openSignedOutApp(t, locale) {
   const opened = await openApp(t, {
     beforeLoad: async (context) => {
       await installGapiShim(context);
-      await context.addInitScript(() => {
+      await context.addInitScript((chosen) => {
         if (!localStorage.getItem('appOpenCount')) localStorage.setItem('appOpenCount', '1');
-      });
+        if (chosen) localStorage.setItem('locale', chosen);
+      }, locale);
     },
   });
   const lines = [];
@@ -84,10 +85,55 @@ test('a wrong password shows the error toast', async (t) => {
   await page.getByTestId('login-password').fill('not-the-password');
   await page.getByTestId('login-password-visibility').click();
   await page.getByTestId('auth-main-button').click();
-  assert.match(await toast(page), /auth\/wrong-password/);
+  assert.equal(await toast(page), 'The password is incorrect, or this account has no password.');
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   await screenshot(page, 'auth-error-toast');
 });
+
+/** Signs up with the given address and password; the toast (a new one each time) must read `expected`. */
+async function signUpToast(page, email, password, expected) {
+  await page.getByTestId('signup-name').fill('Taken Person');
+  await page.getByTestId('signup-email').fill(email);
+  await page.getByTestId('signup-password').fill(password);
+  await page.getByTestId('auth-main-button').click();
+  await page.getByTestId('app-toast').getByText(expected, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('app-loader').waitFor({ state: 'detached' });
+  return toast(page);
+}
+
+for (const [language, locale, taken, short] of [
+  [
+    'English',
+    undefined,
+    'The email address is already in use by another account.',
+    'The password is too weak. Use at least 6 characters.',
+  ],
+  [
+    'German',
+    'de_DE',
+    'Diese E-Mail-Adresse wird bereits von einem anderen Konto verwendet.',
+    'Das Passwort ist zu schwach. Verwende mindestens 6 Zeichen.',
+  ],
+]) {
+  test(`sign-up with a taken address and with a short password reads as sentences in ${language}`, async (t) => {
+    const account = await createAccount();
+    const { page } = await openSignedOutApp(t, locale);
+    await page.getByTestId('auth-tab-1').click();
+    await page.getByTestId('signup-name').waitFor();
+    await page.waitForTimeout(600);
+
+    const first = await signUpToast(page, account.email, PASSWORD, taken);
+    assert.equal(first, taken);
+    await page.waitForTimeout(300);
+    await screenshot(page, `auth-sign-up-taken-${language.toLowerCase()}`);
+
+    const second = await signUpToast(page, `short-${randomUUID()}@example.test`, '123', short);
+    assert.equal(second, short);
+    for (const text of [first, second]) assert.doesNotMatch(text, /Firebase|auth\//);
+    await page.waitForTimeout(300);
+    await screenshot(page, `auth-sign-up-short-password-${language.toLowerCase()}`);
+  });
+}
 
 test('Google sign-in through the emulator’s account chooser signs in and logs "login"', async (t) => {
   const { page, lines } = await openSignedOutApp(t);
@@ -141,7 +187,7 @@ test('forgot password: the link is sent and the button counts the cooldown', asy
     JSON.stringify(codes),
   );
   const label = () => page.getByTestId('forgot-pw-send').innerText();
-  assert.match(await label(), /^Send again\((30|29)\)$/);
+  assert.match(await label(), /^Send again \((30|29)\)$/);
   await page.waitForTimeout(2200);
   const seconds = Number((await label()).match(/\((\d+)\)/)[1]);
   assert.ok(seconds <= 28 && seconds >= 25, `the countdown shows ${seconds}`);

@@ -28,9 +28,9 @@ export const speechInput = {
     if (isFinal) session = undefined;
     current?.onResult(words, isFinal);
   },
-  fail(message: string): void {
+  fail(message: string, code?: string): void {
     const current = session;
     session = undefined;
-    current?.onError(message);
+    current?.onError(message, code);
   },
 };

@@ -36,7 +36,7 @@ export function expoSpeechSession(options: {
       if (event.error === 'aborted') return;
       const handler = onError;
       onResult = onError = undefined;
-      handler?.(event.message || event.error);
+      handler?.(event.message || event.error, event.error);
     });
   }
 

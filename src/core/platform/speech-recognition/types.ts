@@ -1,5 +1,6 @@
 export type SpeechResultHandler = (words: string, isFinal: boolean) => void;
-export type SpeechErrorHandler = (message: string) => void;
+/** `code` is the Web Speech API's error name ("network", "not-allowed", "no-speech", …) where one is known. */
+export type SpeechErrorHandler = (message: string, code?: string) => void;
 
 /** The device's speech recogniser with partial results, one listening session at a time. */
 export interface SpeechRecognition {

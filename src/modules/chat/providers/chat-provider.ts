@@ -137,8 +137,11 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts voice input; false when speech recognition is unavailable. */
-  async startRecording(): Promise<boolean> {
+  /**
+   * Starts voice input; false when speech recognition is unavailable. A recogniser that fails once
+   * listening (no service, no microphone) calls `onUnavailable`; silence alone does not.
+   */
+  async startRecording(onUnavailable?: () => void): Promise<boolean> {
     this.isRecording = true;
     this.notifyListeners();
     const available = await this.speech.initialize((error) => {
@@ -151,9 +154,10 @@ export class ChatProvider extends ChangeNotifier {
     }
     this.speech.listen(
       (words, isFinal) => this.onSpeechResult(words, isFinal),
-      (error) => {
+      (error, code) => {
         DebugLog.write('Error: ', error);
         this.stopRecording();
+        if (code !== 'no-speech') onUnavailable?.();
       },
     );
     return true;

@@ -208,11 +208,11 @@ describe('the password-reset sheet', () => {
     expect(await screen.findByTestId('forgot-pw-sent', {}, { timeout: 20_000 })).toHaveTextContent(
       `We've sent a password reset link to ${email}. Follow the instructions in the email to choose a new password.`,
     );
-    expect(button()).toHaveProp('accessibilityLabel', 'Send again(30)');
+    expect(button()).toHaveProp('accessibilityLabel', 'Send again (30)');
     expect(button()).toBeDisabled();
     expect((await emulatorOobCodes(email)).map((code) => code.requestType)).toEqual(['PASSWORD_RESET']);
     act(() => jest.advanceTimersByTime(3000));
-    expect(button()).toHaveProp('accessibilityLabel', 'Send again(27)');
+    expect(button()).toHaveProp('accessibilityLabel', 'Send again (27)');
 
     fireEvent.press(screen.getByTestId(/-backdrop$/));
     await waitUntilGone('forgot-pw-send');

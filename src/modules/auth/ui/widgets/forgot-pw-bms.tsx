@@ -29,7 +29,7 @@ export function ForgotPwBMS() {
   const sent = state === ForgotPwState.sent;
 
   let label = strings.sendLink;
-  if (sent) label = coolingDown ? `${strings.sendAgain}(${seconds})` : strings.sendAgain;
+  if (sent) label = coolingDown ? `${strings.sendAgain} (${seconds})` : strings.sendAgain;
 
   const send = async () => {
     AppLoader.show();

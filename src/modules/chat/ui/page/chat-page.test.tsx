@@ -1,6 +1,7 @@
 import { type ServerResponse } from 'node:http';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
@@ -243,6 +244,32 @@ describe('ChatPage', () => {
     fireEvent.press(screen.getByTestId('chat-action-voice'));
     expect(await screen.findByText(t('speech_recog_not_available'))).toBeTruthy();
     expect(screen.getByTestId('chat-action-voice')).toBeTruthy();
+  });
+
+  it.each([
+    ['no speech service', 'network', true],
+    ['a refused microphone', 'not-allowed', true],
+    ['silence', 'no-speech', false],
+  ])('a recogniser failing with %s once listening: the toast %s', async (_case, code, toast) => {
+    await openChat();
+    fireEvent.press(screen.getByTestId('chat-action-voice'));
+    await screen.findByTestId('chat-action-stop');
+    act(() => speechInput.fail('it failed', code));
+    expect(screen.getByTestId('chat-action-voice')).toBeTruthy();
+    expect(AppToast.current?.message === t('speech_recog_not_available')).toBe(toast);
+  });
+
+  it('in the browser the toast says dictation is not available in this browser', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      await openChat();
+      fireEvent.press(screen.getByTestId('chat-action-voice'));
+      await screen.findByTestId('chat-action-stop');
+      act(() => speechInput.fail('network', 'network'));
+      expect(AppToast.current?.message).toBe(t('speech_not_in_browser'));
+    } finally {
+      os.restore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
@@ -47,9 +47,12 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
       void chat.askQuestion(chat.message, folder);
     } else if (action === 'voice') {
       void EventLogger.logEvent('voice_input');
-      if (!(await chat.startRecording())) {
-        AppToast.show(strings.speechRecogNotAvailable, { appToastType: AppToastType.info });
-      }
+      // A browser may offer the recogniser and still fail at once (no speech service reachable).
+      const unavailable = () =>
+        AppToast.show(Platform.OS === 'web' ? strings.speechNotInBrowser : strings.speechRecogNotAvailable, {
+          appToastType: AppToastType.info,
+        });
+      if (!(await chat.startRecording(unavailable))) unavailable();
     } else if (chat.isRecording) {
       chat.stopRecording();
     } else {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppState } from '@/modules/app_state/app-state';
-import { translate as t } from '@/config/lang/app-localization';
+import { AppLanguage } from '@/config/lang/app-language';
+import { changeLanguage, translate as t } from '@/config/lang/app-localization';
 import { AppToast } from '@/core/widgets/app-toast';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';
 import { Message } from '@/modules/chat/models/message';
@@ -65,6 +66,16 @@ describe('ChatMessage', () => {
       expect(screen.queryByTestId('sources-row')).toBeNull();
     },
   );
+
+  it('labels the user’s questions in the user’s language', async () => {
+    await act(() => changeLanguage(AppLanguage.de));
+    try {
+      await draw(message({ isAssistant: false }), { userName: 'Ann' });
+      expect(screen.getByTestId('chat-message-sender').props.children).toBe('Ann (Du)');
+    } finally {
+      await act(() => changeLanguage(AppLanguage.en));
+    }
+  });
 
   it('an answer still loading shows only the shimmer, even with references', async () => {
     await draw(message({ state: MessageState.loading, content: 'x', references: [reference('a')] }));

@@ -84,6 +84,7 @@ const MessageTitle = memo(function MessageTitle({
   onCopy: () => void;
 }) {
   const scale = useLayoutScale();
+  const strings = useStrings();
   return (
     <View style={[styles.titleLine, { minHeight: scale.w(28) }]}>
       <AppText
@@ -91,7 +92,7 @@ const MessageTitle = memo(function MessageTitle({
         numberOfLines={1}
         style={[styles.sender, { fontSize: scale.sp(12) }]}
       >
-        {senderLabel(isAssistant, userName)}
+        {senderLabel(isAssistant, userName, strings.youLabel)}
       </AppText>
       {isAssistant ? (
         <Pressable

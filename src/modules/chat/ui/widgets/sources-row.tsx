@@ -22,12 +22,15 @@ export const SourcesRow = memo(function SourcesRow({
   return (
     <View testID="sources-row" style={[styles.row, { marginTop: scale.h(8) }]}>
       <AppText
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}
+        style={[styles.label, { fontSize: scale.sp(12) }]}
       >{`${strings.sources}: `}</AppText>
+      {/* Takes only the width left beside the label and clips there, so chips scroll out of view
+          at the row's end instead of running past it or under the label. */}
       <ScrollView
         horizontal
+        style={styles.chips}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: scale.w(8) }}
+        contentContainerStyle={{ gap: scale.w(8), paddingEnd: scale.w(4) }}
       >
         {references.map((reference, index) => (
           <Pressable
@@ -59,5 +62,7 @@ export const SourcesRow = memo(function SourcesRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: AppColors.secondaryText, flexShrink: 0 },
+  chips: { flex: 1, flexGrow: 1, minWidth: 0, overflow: 'hidden' },
   chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.card },
 });
