@@ -150,6 +150,7 @@ export const APP_STRING_KEYS = [
   'speech_not_in_browser',
   'you_label',
   'document_deleted',
+  'greeting',
 ] as const satisfies readonly AppStringKey[];
 
 // A key of the base file that the reading order leaves out fails the type check here.

@@ -1,7 +1,6 @@
 import { type ServerResponse } from 'node:http';
 
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
-import { GREETING_TEXT } from '@/modules/chat/models/greeting-message';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { CreatedAt } from '@/modules/history/models/created-at';
 import { Folder } from '@/modules/history/models/folder';
@@ -9,7 +8,12 @@ import { History } from '@/modules/history/models/history';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { speechInput } from '@/test/fakes/speech-recognition';
 import { json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
+import { AppLanguage } from '@/config/lang/app-language';
+import { changeLanguage } from '@/config/lang/app-localization';
+import { translations } from '@/test/all-translations';
 import { withTestBackend } from '@/test/test-backend';
+
+const GREETING = translations['en-US']!.greeting;
 
 // Streams scripted by the test, to reach orders and timings the companion server never produces
 // (its own answers are tested in chat-provider-companion.test.ts).
@@ -67,9 +71,20 @@ const summary = (chat: ChatProvider) =>
   [...chat.messages].reverse().map((m) => [m.id, m.parentId, m.content, m.state, m.isAssistant]);
 
 describe('ChatProvider', () => {
+  it('greets and suggests in the language in force', async () => {
+    await changeLanguage(AppLanguage.de);
+    try {
+      const chat = new ChatProvider();
+      expect(chat.messages[0]!.content).toBe(translations['de-DE']!.greeting);
+      expect(chat.questions[0]).toBe(translations['de-DE']!.about_prompt);
+    } finally {
+      await changeLanguage(AppLanguage.en);
+    }
+  });
+
   it('starts with the greeting and the three quick prompts', () => {
     const chat = new ChatProvider();
-    expect(summary(chat)).toEqual([['root', 'root', GREETING_TEXT, 'loaded', true]]);
+    expect(summary(chat)).toEqual([['root', 'root', GREETING, 'loaded', true]]);
     expect(chat.questions).toEqual([
       'What is this document about?',
       'Summarize this document',

@@ -47,11 +47,12 @@ describe('HistoryRepo', () => {
 
   it.each([
     ['a known id', 'F', [folderMap('F')], 'F'],
-    ['an id the backend no longer knows', 'gone', [], undefined],
-    ['an empty id', '', [], undefined],
+    ['an id the backend no longer knows', 'gone', [], null],
+    ['an empty id', '', [], null],
   ])('getFolder with %s', async (_case, id, folders, expected) => {
     server.handler = (_req, res) => json(res, 200, { data: { folders } });
-    expect((await repo.getFolder(id))?.folderId).toBe(expected);
+    const folder = await repo.getFolder(id);
+    expect(folder === null ? null : folder?.folderId).toBe(expected);
     expect(server.requests[0]!.url).toBe(`/web/pdfchat/folders?folderId=${id}&customJWT=true`);
   });
 

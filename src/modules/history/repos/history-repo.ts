@@ -46,11 +46,12 @@ export class HistoryRepo {
     return readOr(sent, [], (data) => folders.parse(data?.folders));
   }
 
-  getFolder(folderId: string): Promise<Folder | undefined> {
+  /** One folder; null when the backend no longer has it (deleted), nothing when the call failed. */
+  getFolder(folderId: string): Promise<Folder | null | undefined> {
     const sent = ApiService.send('/web/pdfchat/folders', RequestType.get, {
       queryParameters: { folderId },
     });
-    return readOr(sent, undefined, (data) => folders.parse(data?.folders)[0]);
+    return readOr(sent, undefined, (data) => folders.parse(data?.folders)[0] ?? null);
   }
 
   /** The folders that remain after the deletion, or nothing when it failed. */

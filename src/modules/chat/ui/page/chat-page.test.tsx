@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
 import { AppToast } from '@/core/widgets/app-toast';
-import { GREETING_TEXT } from '@/modules/chat/models/greeting-message';
 import { chatAction } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatPage } from '@/modules/chat/ui/page/chat-page';
 import { Folder } from '@/modules/history/models/folder';
@@ -15,7 +14,10 @@ import { deviceCalls } from '@/test/fakes/device-calls';
 import { speechInput } from '@/test/fakes/speech-recognition';
 import { fileMap, folderMap } from '@/test/library-maps';
 import { renderWithApp } from '@/test/render-with-app';
+import { translations } from '@/test/all-translations';
 import { withTestBackend } from '@/test/test-backend';
+
+const GREETING = translations['en-US']!.greeting;
 
 const { server } = withTestBackend({ accessToken: 'chat-page-token' });
 
@@ -78,7 +80,7 @@ describe('ChatPage', () => {
     await openChat();
     expect(screen.getByText('Tax papers')).toBeTruthy();
     expect(screen.getByText('Folvio')).toBeTruthy();
-    expect(screen.getByText(GREETING_TEXT.split('\n')[0]!)).toBeTruthy();
+    expect(screen.getByText(GREETING.split('\n')[0]!)).toBeTruthy();
     expect(suggestions().map((chip) => chip.props.children)).toEqual([
       t('about_prompt'),
       t('summarize_prompt'),
@@ -191,7 +193,7 @@ describe('ChatPage', () => {
     await openChat({ history });
     expect(screen.getByText('Old question')).toBeTruthy();
     expect(screen.getByText('Old answer')).toBeTruthy();
-    expect(screen.queryByText(GREETING_TEXT.split('\n')[0]!)).toBeNull();
+    expect(screen.queryByText(GREETING.split('\n')[0]!)).toBeNull();
     expect(suggestions()).toHaveLength(3);
     expect(events('chat_session')).toEqual([{ source: 'history' }]);
   });

@@ -21,9 +21,7 @@ export const SourcesRow = memo(function SourcesRow({
   const strings = useStrings();
   return (
     <View testID="sources-row" style={[styles.row, { marginTop: scale.h(8) }]}>
-      <AppText
-        style={[styles.label, { fontSize: scale.sp(12) }]}
-      >{`${strings.sources}: `}</AppText>
+      <AppText style={[styles.label, { fontSize: scale.sp(12) }]}>{`${strings.sources}: `}</AppText>
       {/* Takes only the width left beside the label and clips there, so chips scroll out of view
           at the row's end instead of running past it or under the label. */}
       <ScrollView
