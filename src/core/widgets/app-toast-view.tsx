@@ -41,7 +41,10 @@ function ToastIcon({ type, size }: { type: AppToastType; size: number }) {
   );
 }
 
-/** Draws the current toast floating above the bottom of the screen. */
+/**
+ * Draws the current toast floating under the top of the screen: at the bottom it covered the main
+ * button of a screen (sign-in, upload) just when a failure asks the user to press it again.
+ */
 export function AppToastView() {
   const toast = useWatch(AppToast).current;
   const scale = useLayoutScale();
@@ -59,7 +62,7 @@ export function AppToastView() {
           styles.toast,
           {
             marginHorizontal: scale.w(16),
-            marginBottom: insets.bottom + scale.h(16),
+            marginTop: insets.top + scale.h(16),
             paddingHorizontal: scale.w(16),
             paddingVertical: scale.h(14),
             borderRadius: scale.r(8),
@@ -83,7 +86,7 @@ export function AppToastView() {
 }
 
 const styles = StyleSheet.create({
-  layer: { justifyContent: 'flex-end' },
+  layer: { justifyContent: 'flex-start' },
   toast: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface, elevation: 6 },
   texts: { flex: 1 },
   message: { color: AppColors.white, fontFamily: fontFace.display.medium },

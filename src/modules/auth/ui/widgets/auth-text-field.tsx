@@ -130,6 +130,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2 },
-  input: { flex: 1, height: '100%', outlineWidth: 0 },
+  // The field's own border shows focus; the browser's focus ring would draw a second one inside it.
+  input: { flex: 1, height: '100%', outlineWidth: 0, outlineColor: 'transparent' },
   toggle: { alignItems: 'center', justifyContent: 'center' },
 });

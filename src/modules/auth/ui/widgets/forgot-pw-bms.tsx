@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontFamily: fontFace.body.regular,
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
 });

@@ -105,5 +105,12 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
 
 const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  input: { flex: 1, color: AppColors.white, backgroundColor: AppColors.surface, textAlignVertical: 'top' },
+  input: {
+    flex: 1,
+    color: AppColors.white,
+    backgroundColor: AppColors.surface,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });

@@ -77,6 +77,16 @@ describe('ChatMessage', () => {
     }
   });
 
+  it.each([
+    ['bold', '**What this document is about**', 'What this document is about', { fontFamily: 'DMSans-Bold' }],
+    ['a heading', '\n\n## Summary', 'Summary', { fontFamily: 'DMSans-Bold' }],
+    ['italic', '*gently*', 'gently', { fontStyle: 'italic', fontFamily: 'DMSans' }],
+    ['bold italic', '***both***', 'both', { fontStyle: 'italic', fontFamily: 'DMSans-Bold' }],
+  ])('%s in an answer draws in its own face', async (_case, content, text, look) => {
+    await draw(message({ content: `Plain.\n\nAnd ${content}` }));
+    expect(flatStyle(screen.getByText(text))).toMatchObject(look);
+  });
+
   it('an answer still loading shows only the shimmer, even with references', async () => {
     await draw(message({ state: MessageState.loading, content: 'x', references: [reference('a')] }));
     expect(screen.getAllByTestId('loading-chat-bar')).toHaveLength(3);

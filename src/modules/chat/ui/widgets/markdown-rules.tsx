@@ -1,6 +1,6 @@
 import { type RenderRules } from '@ronradtke/react-native-markdown-display';
 import { Fragment, type Ref } from 'react';
-import { type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { type AppTextElement } from '@/core/widgets/app-text';
 import { CodeBlock } from '@/modules/chat/ui/widgets/code-block';
@@ -8,8 +8,6 @@ import { growingLeafOf } from '@/modules/chat/ui/widgets/growing-leaf';
 import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
 
 const withoutTrailingNewLine = (text: string) => (text.endsWith('\n') ? text.slice(0, -1) : text);
-const styleObject = (value: unknown): TextStyle =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as TextStyle) : {};
 
 /**
  * The renderer's rules that this app draws its own way: the root, texts (the growing one hands out
@@ -26,7 +24,8 @@ export const markdownRules: RenderRules = {
       <SelectableText
         key={growing ? `${node.key}~${growing.generation}` : node.key}
         ref={growing?.ref as Ref<AppTextElement> | undefined}
-        style={[styleObject(inheritedStyles), styles.text]}
+        // The enclosing strong, em or heading comes last: its face must win over the plain text's.
+        style={[styles.text, StyleSheet.flatten(inheritedStyles as StyleProp<TextStyle>)]}
       >
         {node.content}
       </SelectableText>

@@ -109,5 +109,11 @@ export function showFilePickerUrlSheet(initialPrompt?: string): Promise<unknown>
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
-  input: { flex: 1, color: AppColors.white, paddingVertical: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    color: AppColors.white,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });

@@ -197,7 +197,12 @@ export function showFileUploadSheet(
 }
 
 const styles = StyleSheet.create({
-  input: { color: AppColors.white, backgroundColor: AppColors.surface, outlineWidth: 0 },
+  input: {
+    color: AppColors.white,
+    backgroundColor: AppColors.surface,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.white },
   start: {
     backgroundColor: AppColors.white,
