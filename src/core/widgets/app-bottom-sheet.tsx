@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type AppStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
 import { AppText } from '@/core/widgets/app-text';
 
 export interface EdgeInsets {
@@ -16,8 +18,11 @@ export interface EdgeInsets {
 
 export type GradientColors = readonly [string, string, ...string[]];
 
+/** A title in the language in force: given the texts, so an open sheet follows a language switch. */
+export type SheetTitle = string | ((strings: AppStrings) => string);
+
 export interface AppBottomSheetProps {
-  title?: string;
+  title?: SheetTitle;
   titleInsets?: EdgeInsets;
   content?: ReactNode;
   titleColor?: string;
@@ -38,6 +43,8 @@ export function AppBottomSheet({
   titleIcon,
 }: AppBottomSheetProps) {
   const scale = useLayoutScale();
+  const strings = useStrings();
+  const shownTitle = typeof title === 'function' ? title(strings) : title;
   return (
     <View>
       <LinearGradient
@@ -46,7 +53,7 @@ export function AppBottomSheet({
         end={{ x: 1, y: 0.5 }}
         style={{ height: scale.h(4) }}
       />
-      {title ? (
+      {shownTitle ? (
         <View style={styles.titleRow}>
           <AppText
             accessibilityRole="header"
@@ -64,7 +71,7 @@ export function AppBottomSheet({
               },
             ]}
           >
-            {title}
+            {shownTitle}
           </AppText>
           {titleIcon ? <View style={{ marginRight: scale.w(16) }}>{titleIcon}</View> : null}
         </View>

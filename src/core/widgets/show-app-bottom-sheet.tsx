@@ -1,12 +1,13 @@
 import { type ReactNode } from 'react';
 
 import { AppColors } from '@/config/styles/app-colors';
-import { AppBottomSheet, type GradientColors } from '@/core/widgets/app-bottom-sheet';
+import { AppBottomSheet, type GradientColors, type SheetTitle } from '@/core/widgets/app-bottom-sheet';
 import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 
 export interface ShowAppBottomSheetOptions<T> {
-  title?: string;
+  /** A text, or a choice among the texts for a sheet that stays open across a language switch. */
+  title?: SheetTitle;
   content?: ReactNode;
   titleIcon?: ReactNode;
   gradientColors?: GradientColors;

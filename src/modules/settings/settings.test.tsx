@@ -14,6 +14,7 @@ import { SettingsProvider } from '@/modules/settings/providers/settings-provider
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { json } from '@/test/http-test-server';
 import { renderWithApp } from '@/test/render-with-app';
+import { translations } from '@/test/all-translations';
 import { withTestBackend } from '@/test/test-backend';
 
 const EMAIL = 'ada@example.com';
@@ -64,8 +65,11 @@ describe('the settings sheet', () => {
     await press('settings-language');
     await press('language-tile-de');
     expect(currentLanguage()).toBe(AppLanguage.de);
-    // the open picker redraws in the new language at once
+    // the open picker redraws in the new language at once, its title and the settings sheet's too
     expect(await screen.findByText('Wähle die Sprache der App.')).toBeTruthy();
+    expect(screen.getByText(translations['de-DE']!.select_lang)).toBeTruthy();
+    expect(screen.getByText(translations['de-DE']!.settings)).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
     expect(await preferences.getItem('locale')).toBe('de_DE');
     await press('language-tile-ar');
     await press('language-tile-en');

@@ -66,10 +66,11 @@ function onOptionTap(option: ProfileOption, strings: AppStrings): void {
   }
 }
 
-function openSettings(strings: AppStrings): void {
+function openSettings(): void {
   void EventLogger.logEvent('settings', { location });
   void showAppBottomSheet({
-    title: strings.settings,
+    // The sheet stays open while its language is changed: the title follows.
+    title: (texts) => texts.settings,
     content: <LazySettingsPage />,
     testID: 'settings-sheet',
   });
@@ -124,7 +125,7 @@ export function ProfilePage() {
           testID="profile-settings-button"
           assetName={AppAssets.setting}
           accessibilityLabel={strings.settings}
-          onPress={() => openSettings(strings)}
+          onPress={() => openSettings()}
         />
       </View>
       <ScrollView contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>

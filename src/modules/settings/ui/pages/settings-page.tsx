@@ -56,7 +56,7 @@ export function SettingsPage() {
         }
         action={() =>
           void showAppBottomSheet({
-            title: strings.selectLang,
+            title: (texts) => texts.selectLang,
             gradientColors: AppColors.brandGradient,
             content: <LanguagePickerSheet />,
             testID: 'language-sheet',
