@@ -9,6 +9,9 @@ import { AppText } from '@/core/widgets/app-text';
 import { QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
 
+/** The corner drawing is 120 wide; its left part is faint enough to sit behind the text's end. */
+const TEXT_CLEAR_OF_DRAWING = 88;
+
 interface QuickPromptCardProps {
   prompt: QuickPrompts;
   onTap: (prompt: QuickPrompts) => void;
@@ -41,7 +44,11 @@ export function QuickPromptCard({ prompt, onTap }: QuickPromptCardProps) {
         <AppText
           family="display"
           weight="medium"
-          style={[styles.text, { marginLeft: scale.w(8), fontSize: scale.sp(14) }]}
+          // Clear of the drawing in the corner, which a longer prompt (German, Russian) ran into.
+          style={[
+            styles.text,
+            { marginLeft: scale.w(8), marginRight: scale.w(TEXT_CLEAR_OF_DRAWING), fontSize: scale.sp(14) },
+          ]}
         >
           {QuickPromptExtension.prompt(prompt, strings)}
         </AppText>

@@ -97,11 +97,13 @@ export function YourDocumentsGrid() {
             +
           </AppText>
         </View>
+        {/* Two short lines rather than a cut word: "Add new f…" told nobody what the cell does. */}
         <AppText
+          testID="home-add-folder-label"
           weight="medium"
-          numberOfLines={1}
+          numberOfLines={2}
           ellipsizeMode="tail"
-          style={[label, styles.name, { marginTop: scale.h(4) }]}
+          style={[label, styles.name, { marginTop: scale.h(4), lineHeight: scale.sp(14) }]}
         >
           {strings.addNewFolder}
         </AppText>
