@@ -98,6 +98,11 @@ async function journey(page, host) {
   await page.getByTestId('url-field').fill(`${host.url}/closed/paper.pdf`);
   await page.getByTestId('url-send').click();
   await page.getByText('Upload failed').waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('app-toast')
+    .getByText("This site doesn't allow its files to be downloaded in the browser.", { exact: false })
+    .waitFor();
+  assert.doesNotMatch(await page.getByTestId('app-toast').innerText(), /Failed to fetch/);
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   await settle(page);
   await screenshot(page, 'url-sheet-refused');

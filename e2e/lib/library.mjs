@@ -95,6 +95,11 @@ export async function getFolder(session, folderId) {
   return (await call(session, 'GET', '/web/pdfchat/folders', { query: { folderId } })).folders[0];
 }
 
+/** Deletes folders at the server; their conversations stay in the history. */
+export async function deleteFolders(session, folderIds) {
+  return (await call(session, 'DELETE', '/web/pdfchat/folders', { body: { folderIds } })).folders;
+}
+
 /** Every folder of the user. */
 export async function listFolders(session) {
   return (await call(session, 'GET', '/web/pdfchat/folders')).folders;

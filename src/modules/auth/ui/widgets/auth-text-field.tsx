@@ -130,7 +130,8 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2 },
-  // The field's own border shows focus; the browser's focus ring would draw a second one inside it.
-  input: { flex: 1, height: '100%', outlineWidth: 0, outlineColor: 'transparent' },
+  // The field's own border shows focus. A zero-width solid outline replaces the browser's "auto"
+  // focus ring, which ignores its width and drew a second border inside this one.
+  input: { flex: 1, height: '100%', outlineWidth: 0, outlineStyle: 'solid' },
   toggle: { alignItems: 'center', justifyContent: 'center' },
 });

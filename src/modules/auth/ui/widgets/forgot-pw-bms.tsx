@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     fontFamily: fontFace.body.regular,
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineStyle: 'solid',
   },
 });

@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     textAlignVertical: 'top',
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineStyle: 'solid',
   },
 });

@@ -60,11 +60,13 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
     const list = node();
     const inner = content.current as unknown as HTMLElement | null;
     if (!list || !inner) return;
-    // A growing answer keeps the end in view, in the same frame it grows in.
+    // A growing answer keeps the end in view, in the same frame it grows in; so does a list that
+    // shrinks (the suggestions row coming back under it when the answer ends).
     const observer = new ResizeObserver(() => {
       if (followsEnd.current) ownOffset.current = scrollToEnd(list);
     });
     observer.observe(inner);
+    observer.observe(list);
     const onScroll = () => {
       if (list.scrollTop !== ownOffset.current) {
         ownOffset.current = undefined;

@@ -1,3 +1,4 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
@@ -33,6 +34,7 @@ interface FilePickerSheetProps {
 /** Where an upload starts: files on the device, a web address, or a document uploaded before. */
 function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
   const scale = useLayoutScale();
+  const insets = useSafeAreaInsets();
   const strings = useStrings();
   const { documents } = useAppState();
 
@@ -74,7 +76,11 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
   };
 
   return (
-    <View testID="file-picker-sheet" style={{ padding: scale.w(16), gap: scale.h(16) }}>
+    // More room below the last card than beside it: it read as touching the screen's edge.
+    <View
+      testID="file-picker-sheet"
+      style={{ padding: scale.w(16), paddingBottom: scale.h(28) + insets.bottom, gap: scale.h(16) }}
+    >
       <View style={styles.header}>
         <AppText
           family="display"

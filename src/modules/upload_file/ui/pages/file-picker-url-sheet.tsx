@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     paddingVertical: 0,
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineStyle: 'solid',
   },
 });

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     color: AppColors.white,
     backgroundColor: AppColors.surface,
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineStyle: 'solid',
   },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.white },
   start: {
