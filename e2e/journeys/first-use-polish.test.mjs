@@ -72,7 +72,9 @@ for (const [language, locale] of LANGUAGES) {
     await screenshot(page, `polish-chat-mic-${language}`);
 
     await page.getByTestId('chat-suggestion').first().click();
-    await page.getByTestId('citation-chip').first().waitFor({ timeout: 30_000 });
+    // The question shows in the same frame the answer starts; the answer may end in the next.
+    await page.getByTestId('chat-message-user').waitFor();
+    await page.getByTestId('loading-chat').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('chat-action-voice').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     assert.ok(await fullyInView(page, 'chat-message-assistant'), 'the newest answer is fully in view');
