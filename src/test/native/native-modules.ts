@@ -1,9 +1,13 @@
+import { expoFetchModule } from '@/test/native/expo-fetch-module';
 import { notificationModules } from '@/test/native/notification-modules';
+import { recordingModule } from '@/test/native/recording-module';
+import { secureStoreModule } from '@/test/native/secure-store-module';
 import { shareIntentModule } from '@/test/native/share-intent-module';
 import { speechRecognitionModule } from '@/test/native/speech-recognition-module';
 
 interface ExpoGlobal {
   modules: Record<string, unknown>;
+  SharedObject: Parameters<typeof expoFetchModule>[0];
 }
 
 /** Puts the stand-ins where Expo's module registry finds native modules on a phone. */
@@ -12,6 +16,12 @@ export function installNativeModuleStandIns(): void {
   Object.assign(expo.modules, {
     ExpoSpeechRecognition: speechRecognitionModule,
     ExpoShareIntentModule: shareIntentModule,
+    ExpoFetchModule: expoFetchModule(expo.SharedObject),
+    ExpoSecureStore: secureStoreModule,
+    // The system picker: answers what a test sets, cancelled unless told otherwise.
+    ExpoDocumentPicker: recordingModule('documentPicker', {
+      getDocumentAsync: { canceled: true, assets: null },
+    }),
     ...notificationModules,
   });
 }
