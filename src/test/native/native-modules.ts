@@ -23,5 +23,15 @@ export function installNativeModuleStandIns(): void {
       getDocumentAsync: { canceled: true, assets: null },
     }),
     ...notificationModules,
+    ExpoHaptics: recordingModule('haptics', { impactAsync: undefined, notificationAsync: undefined }),
+    ExpoStoreReview: recordingModule('storeReview', { isAvailableAsync: true, requestReview: undefined }),
+    ExpoScreenOrientation: recordingModule('screenOrientation', { lockAsync: undefined }),
+    // The installed package as Android reports it.
+    ExpoApplication: {
+      applicationName: 'Folvio',
+      applicationId: 'app.folvio.android',
+      nativeApplicationVersion: '1.0.0',
+      nativeBuildVersion: '1',
+    },
   });
 }
