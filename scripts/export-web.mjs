@@ -31,6 +31,18 @@ function deferSharedPiece(outputDir) {
   writeFileSync(file, html.replace(match[0], `<meta name="folvio-shared-piece" content="${match[1]}">`));
 }
 
+/**
+ * The installed web app opens PDFs (public/manifest.webmanifest): the browser then hands them to the
+ * page's launch queue, into the window already open.
+ */
+function linkManifest(outputDir) {
+  const file = path.join(outputDir, 'index.html');
+  if (!existsSync(file) || !existsSync(path.join(outputDir, 'manifest.webmanifest'))) return;
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  writeFileSync(file, html.replace('</head>', '<link rel="manifest" href="/manifest.webmanifest" /></head>'));
+}
+
 /** Runs `expo export` for the web; returns the exit status. */
 export function exportWeb({ outputDir, env = {}, sourceMaps = false, clear = false, quiet = false }) {
   const args = [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web'];
@@ -42,7 +54,10 @@ export function exportWeb({ outputDir, env = {}, sourceMaps = false, clear = fal
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, ...env, ...TREE_SHAKING_ENV },
   });
-  if (result.status === 0) deferSharedPiece(outputDir);
+  if (result.status === 0) {
+    deferSharedPiece(outputDir);
+    linkManifest(outputDir);
+  }
   return result.status ?? 1;
 }
 

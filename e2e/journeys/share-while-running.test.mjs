@@ -58,6 +58,17 @@ test('files opened with the app while home shows open the upload sheet; more tha
     await page.getByTestId('empty-home').waitFor({ timeout: 30_000 });
     await settle(page);
 
+    // The installed app declares that it opens PDFs, into the window already open.
+    const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await fetch(new URL(manifestAddress, process.env.FOLVIO_APP_URL))).json();
+    assert.deepEqual(manifest.file_handlers, [{ action: '/', accept: { 'application/pdf': ['.pdf'] } }]);
+    assert.equal(manifest.launch_handler.client_mode, 'focus-existing');
+    // Chromium itself reads it without a complaint.
+    const devtools = await page.context().newCDPSession(page);
+    const read = await devtools.send('Page.getAppManifest');
+    assert.deepEqual(read.errors, []);
+    assert.match(read.url, /manifest\.webmanifest$/);
+
     const files = [
       await pdfFile('Harbour minutes.pdf', ['Harbour minutes', 'The pier lights were renewed in June.']),
       await pdfFile('Lantern budget.pdf', ['Lantern budget', 'The budget rose by 12 percent.']),
