@@ -60,7 +60,12 @@ export class ChatRepository {
       .run({ content, updatedAt, messageId });
   }
 
-  list(userId: string, offset: number, limit: number, thread: ThreadBound): ChatWithMessages[] {
+  async list(
+    userId: string,
+    offset: number,
+    limit: number,
+    thread: ThreadBound,
+  ): Promise<ChatWithMessages[]> {
     const rows = this.db
       .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as Row[];
@@ -74,12 +79,18 @@ export class ChatRepository {
          ) WHERE n <= 2 OR bytes <= @bytes
        ) ORDER BY seq`,
     );
-    return rows.map((row) => ({
-      ...toChat(row),
-      messages: (
-        latest.all({ overhead: MESSAGE_OVERHEAD_BYTES, chatId: row.chat_id, ...thread }) as Row[]
-      ).map(toMessage),
-    }));
+    const chats: ChatWithMessages[] = [];
+    for (const row of rows) {
+      const messages = latest.all({
+        overhead: MESSAGE_OVERHEAD_BYTES,
+        chatId: row.chat_id,
+        ...thread,
+      }) as Row[];
+      chats.push({ ...toChat(row), messages: messages.map(toMessage) });
+      // A conversation at a time, so that other requests are answered between them.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    return chats;
   }
 
   delete(userId: string, chatId: string): boolean {
