@@ -35,4 +35,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolved;
 };
 
+// The viewer's page is a DOM component: on Android it is exported as one HTML page with its scripts.
+// Split into pieces, `expo export` renames the pieces by their hashes but the page still asks for the
+// old names ("Asset not found: _expo/static/js/web/__common-….js"); that page is loaded from the app's
+// own files anyway, so it is built as one script.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign((entryPoint, preModules, graph, options) => {
+  const isDomComponent = Boolean(graph.transformOptions?.customTransformOptions?.dom);
+  if (isDomComponent && options.serializerOptions?.splitChunks) {
+    options = { ...options, serializerOptions: { ...options.serializerOptions, splitChunks: false } };
+  }
+  return expoSerializer(entryPoint, preModules, graph, options);
+}, expoSerializer);
+
 module.exports = config;

@@ -24,4 +24,7 @@ node scripts/check-unused-exports.mjs
 echo "== Android prebuild (in a temporary copy) and its manifest checks"
 node scripts/check-android-prebuild.mjs
 
+echo "== Android bundles (in a temporary folder): the release bundle, compiled with Hermes, and the update export"
+node scripts/check-android-bundle.mjs
+
 node scripts/with-auth-emulator.mjs bash scripts/test-suites.sh
