@@ -232,3 +232,72 @@ test('a citation whose text is not on its page shows the toast and stays on page
   assert.equal(await page.getByTestId('pdf-highlight').count(), 0);
   assert.deepEqual(errors, []);
 });
+
+// A format page whose rows repeat: the citation names its lines, so only they are marked.
+const FORMAT = [
+  [
+    'Shared Type Cache: record layouts',
+    'Each alias entry holds two offsets:',
+    '4 CARD32 ALIAS_OFFSET',
+    '4 CARD32 MIME_TYPE_OFFSET',
+    'Each parent entry holds the type and its parents:',
+    '4 CARD32 MIME_TYPE_OFFSET',
+    '4 CARD32 PARENTS_OFFSET',
+    'Each glob entry holds the pattern, its type and its weight:',
+    '4 CARD32 GLOB_OFFSET',
+    '4 CARD32 MIME_TYPE_OFFSET',
+    'Each icon entry names the icon of a type:',
+    '4 CARD32 MIME_TYPE_OFFSET',
+    '7',
+  ],
+];
+
+test('on a page of repeated rows only the cited lines are marked', async (t) => {
+  const { page, session } = await openSignedInApp(t);
+  const folderId = await createFolder(session, {
+    name: 'Type cache',
+    files: [{ name: 'cache.pdf', bytes: await makePdf(FORMAT) }],
+  });
+  const folder = await getFolder(session, folderId);
+  // The glob entry's sentence and its second row, as the server cites a passage: whole lines, and where they stand.
+  const cited = [7, 8, 9];
+  const box = (index) => ({
+    index,
+    text: FORMAT[0][index],
+    x: LINE_LAYOUT.x,
+    y: LINE_LAYOUT.firstBaseline - index * LINE_LAYOUT.step,
+    width: 200,
+    height: LINE_LAYOUT.size,
+  });
+  const reference = {
+    text: cited.map((index) => FORMAT[0][index]).join(' '),
+    id: 'cache:1:7-9',
+    attributes: { source: '1', fileId: folder.files[0].fileName, total_pages: 1, lines: cited.map(box) },
+  };
+  // Without the places, the text test would take all four MIME_TYPE_OFFSET rows and the page number.
+  assert.equal(selected(FORMAT[0], reference.text).length, 7);
+
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  await openViewer(page, folder, reference);
+  await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
+  const highlights = page.getByTestId('pdf-highlight');
+  await highlights.first().waitFor({ timeout: 20_000 });
+  const texts = await highlights.evaluateAll((nodes) => nodes.map((node) => node.dataset.text));
+  assert.deepEqual(
+    texts,
+    cited.map((index) => FORMAT[0][index]),
+  );
+  const box1 = await page.getByTestId('pdf-page-1').boundingBox();
+  const unit = box1.width / LINE_LAYOUT.pageWidth;
+  for (const [i, index] of cited.entries()) {
+    const rect = await highlights.nth(i).boundingBox();
+    const baseline =
+      box1.y + (LINE_LAYOUT.pageHeight - (LINE_LAYOUT.firstBaseline - index * LINE_LAYOUT.step)) * unit;
+    assert.ok(
+      rect.y < baseline && rect.y + rect.height > baseline,
+      `"${FORMAT[0][index]}" is marked on its own line`,
+    );
+  }
+  await page.waitForTimeout(300);
+  await screenshot(page, 'viewer-repeated-rows');
+});

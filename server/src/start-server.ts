@@ -55,7 +55,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const warnings: string[] = [];
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
   const offline = new OfflineEngine(quickPrompts, settings.offlinePieceDelayMs);
-  const knowledge = new KnowledgeCache(store);
+  const knowledge = new KnowledgeCache(store, settings.indexCacheBytes);
   const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
     built.app?.log.error({ err: error }, message),
   );
@@ -79,7 +79,13 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await Promise.allSettled([app.close(), identity.close(), context.pdfReader.close(), ocr.close()]);
+    await Promise.allSettled([
+      app.close(),
+      identity.close(),
+      context.pdfReader.close(),
+      ocr.close(),
+      knowledge.close(),
+    ]);
     await Promise.all([store.close(), blobs.close()]);
     throw error;
   }
@@ -104,7 +110,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       closing ??= (async () => {
         stopSweeping();
         await app.close();
-        await Promise.all([identity.close(), context.pdfReader.close(), ocr.close()]);
+        await Promise.all([identity.close(), context.pdfReader.close(), ocr.close(), knowledge.close()]);
         await Promise.all([store.close(), blobs.close()]);
       })();
       return closing;

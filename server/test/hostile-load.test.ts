@@ -108,7 +108,7 @@ describe('hostile documents and heavy load', () => {
     const folder = await uploadFolder(heavy.api, [
       { name: 'long.pdf', bytes: await makePdf(sampleLines(80, 40)) },
     ]);
-    // The folder's index is built once, for all the questions that arrive together.
+    // The folder's index was built when its document was read: no question reads its lines again.
     const { store } = server.context;
     const read = store.folderLines.bind(store);
     let builds = 0;
@@ -128,7 +128,7 @@ describe('hostile documents and heavy load', () => {
     });
     store.folderLines = read;
     assert.ok(answers.every((answer) => answer.events.at(-1)?.eventType === 'DONE'));
-    assert.equal(builds, 1);
+    assert.equal(builds, 0);
     assert.ok(worst < LATENCY_BOUND_MS, `another user's /status waited ${worst.toFixed(0)} ms`);
   });
 

@@ -1,3 +1,4 @@
+import { labelWords } from './document-index';
 import { clauseExcerpt } from './excerpts';
 import { type FolderKnowledge, type RankedPassage } from './folder-knowledge';
 import { type Sentence } from './page-sentences';
@@ -5,7 +6,6 @@ import { type PageTable, type TableRow } from './page-tables';
 import { type PageText } from './page-text';
 import { spanOf, type Cited, type Passage } from './passages';
 import { isQuotable, repeats, withoutMarkers } from './quotable';
-import { toTerm, words } from './text-terms';
 
 export type Finding =
   | { kind: 'sentence'; cited: Cited }
@@ -24,8 +24,6 @@ const MAX_SUPPORT = 2;
 // A sentence far weaker than the best one adds noise, not support.
 const RELATIVE_SCORE_FLOOR = 0.35;
 const QUOTE_CHARS = 600;
-// Overviews quote an opening sentence whole unless it runs very long.
-const OVERVIEW_CHARS = 400;
 // A row label must carry this share of the question's weight to answer with the whole row.
 const ROW_ALONE = 0.6;
 // A supporting excerpt is a whole sentence; a longer one is left out rather than cut.
@@ -37,15 +35,7 @@ const NEGATED = /\b(?:without|w\/o|no|non|not|un)\b/i;
 type Scored = { page: PageText; sentence: Sentence; score: number };
 
 /** The words of a text as compared with table labels: terms, and the lone symbols (η, μ) tables use. */
-function labelTerms(text: string): Set<string> {
-  return new Set(
-    words(text).flatMap((word) => {
-      const term = toTerm(word);
-      if (term) return [term];
-      return /^[^\p{ASCII}]$/u.test(word) ? [word.toLowerCase()] : [];
-    }),
-  );
-}
+const labelTerms = (text: string) => new Set(labelWords(text));
 
 export class AnswerFinder {
   private readonly questionTerms: Set<string>;
@@ -118,7 +108,7 @@ export class AnswerFinder {
     };
     const total = weigh(asked);
     let best: { finding: Finding; score: number } | undefined;
-    for (const page of this.knowledge.pages) {
+    for (const page of this.knowledge.tablePages()) {
       for (const table of page.tables) {
         for (const row of table.rows) {
           const label = this.labelConcepts(row.cells[0] ?? '');
@@ -226,22 +216,4 @@ function overlaps(a: Passage, b: Passage): boolean {
   return (
     a.fileName === b.fileName && a.page === b.page && a.firstLine <= b.lastLine && b.firstLine <= a.lastLine
   );
-}
-
-/** The opening sentences of a passage (one, or two short ones), for overviews. */
-export function leadExcerpt(knowledge: FolderKnowledge, passage: Passage): Cited {
-  const page = knowledge.pageOf(passage);
-  const inside = page?.sentences.filter(
-    (sentence) => sentence.firstLine >= passage.firstLine && sentence.firstLine <= passage.lastLine,
-  );
-  const first = inside?.[0];
-  if (!page || !first)
-    return { span: passage, text: clauseExcerpt(passage.text.replace(/\s+/g, ' '), () => 0) };
-  const second = inside[1];
-  const chosen = first.text.length < 80 && second ? [first, second] : [first];
-  const last = chosen[chosen.length - 1] ?? first;
-  return {
-    span: spanOf(page, first.firstLine, last.lastLine),
-    text: clauseExcerpt(chosen.map((sentence) => sentence.text).join(' '), () => 0, OVERVIEW_CHARS),
-  };
 }

@@ -27,6 +27,10 @@ const SKIPPED =
   /^(?:a\s*b\s*s\s*t\s*r\s*a\s*c\s*t|keywords?|key\s*words|references|bibliography|acknowledge?ments?|contents|table of contents|index)\b/i;
 const ABSTRACT = /^\s*a\s*b\s*s\s*t\s*r\s*a\s*c\s*t\b/i;
 const CLOSING = /conclu|summary|results|discussion|findings|recommend|outcome/i;
+// A sentence that says what the document is: "This handbook sets out…", "We present…".
+const SAYS_WHAT =
+  /\b(?:this|the present)\s+(?:document|handbook|manual|guide|report|paper|study|article|policy|book|thesis|specification|standard)\b|\bwe\s+(?:present|describe|report|propose|study|investigate|show|grew|measured|examine)\b|\b(?:is|are)\s+an?\s/i;
+const CAPTION = /^(?:Table|Fig(?:ure)?\.?)\s*\d/i;
 const RULE = /\b(?:MUST(?: NOT)?|SHALL(?: NOT)?|REQUIRED|SHOULD NOT)\b/;
 const STRESS =
   /\b(?:we (?:conclude|found|find|show|demonstrate|recommend)|results? (?:show|showed|indicate|suggest)|significantly|in conclusion|in summary|important(?:ly)?|note that|never|always|must|is required)\b/i;
@@ -137,22 +141,24 @@ export function documentOutline(fileName: string, pages: PageText[], publicName 
     purpose = firstProseAfter(pages, pages.indexOf(abstract.page), abstract.line, undefined);
   }
   if (!purpose) {
-    const opening = pages.slice(0, 2);
-    for (const page of opening) {
-      const index = page.sentences.findIndex(
-        (sentence) =>
+    // The first sentence of prose that says what the document is, else the first one at all.
+    const opening = pages
+      .slice(0, 2)
+      .flatMap((page) =>
+        page.sentences.flatMap((sentence, index) =>
           isQuotable(sentence.text) &&
+          !CAPTION.test(sentence.text) &&
           !(
             page === first &&
             titleLines.includes(sentence.firstLine) &&
             titleLines.includes(sentence.lastLine)
-          ),
+          )
+            ? [{ page, index, sentence }]
+            : [],
+        ),
       );
-      if (index >= 0) {
-        purpose = sentenceCited(page, index);
-        break;
-      }
-    }
+    const chosen = opening.slice(0, 6).find((entry) => SAYS_WHAT.test(entry.sentence.text)) ?? opening[0];
+    if (chosen) purpose = sentenceCited(chosen.page, chosen.index);
   }
 
   const candidates = headings.filter((heading) => !isTitle(heading) && !SKIPPED.test(heading.text));
@@ -188,7 +194,7 @@ function stressedPoints(pages: PageText[], headings: HeadingLine[]): Cited[] {
       const heading = starts.filter((entry) => entry.line <= sentence.firstLine).at(-1);
       if (heading) closing = CLOSING.test(heading.text);
       order++;
-      if (!isQuotable(sentence.text)) continue;
+      if (!isQuotable(sentence.text) || CAPTION.test(sentence.text)) continue;
       let score = 0;
       if (RULE.test(sentence.text)) score += 3;
       if (closing) score += 3;

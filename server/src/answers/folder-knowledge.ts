@@ -1,165 +1,70 @@
-import MiniSearch from 'minisearch';
-
-import { type FileLines } from '../storage/records';
-import { canonicalTerms, definedAcronyms, withAcronyms } from './acronyms';
-import { documentOutline, type DocumentOutline } from './document-outline';
-import { pageKey, readPages, type PageText } from './page-text';
-import { buildPassages, type Passage } from './passages';
-import { terms, toTerm, words } from './text-terms';
+import { canonicalTerms, withAcronyms } from './acronyms';
+import {
+  type DocumentHead,
+  labelKey,
+  labelWords,
+  pageKeyOf,
+  type StoredPage,
+  termKey,
+  type TermPostings,
+} from './document-index';
+import { type DocumentOutline } from './document-outline';
+import { pageKey, type PageText } from './page-text';
+import { spanOf, type Cited, type Passage } from './passages';
+import { terms } from './text-terms';
 
 export type RankedPassage = { passage: Passage; score: number };
 
-const SLICE = 500;
+/** Reads parts of stored document indexes: for each document, the parts of the keys asked that it has. */
+export type PartLoader = (wanted: Map<string, string[]>) => Promise<Map<string, Map<string, unknown>>>;
 
-/** Lets other requests run between slices of a long build. */
-const breathe = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** One document of the folder with the head of its index. */
+export type IndexedDocument = { fileName: string; head: DocumentHead };
+
+// MiniSearch's BM25+ settings, which answers were tuned with.
+const BM25 = { k: 1.2, b: 0.7, d: 0.5 };
+const MAX_TABLE_PAGES = 12;
+
+type LoadedPage = PageText & { passages: [number, number][] };
 
 /**
- * What the answer engine knows of one folder: its pages (sentences, tables), passages with a BM25
- * index over them, its salient terms, and how many of its pages OCR has still to read. Built once
- * per folder in slices (`build`), so a large folder never holds the event loop for long; the orders
- * the overview needs are fixed at build time, so a question only reads them.
+ * What the answer engine knows of one folder: the union of its documents' stored indexes. A
+ * question loads only what it needs (the postings of its words, the pages they point to), so the
+ * first answer about a folder costs the same whatever the folder's size, and nothing is built here.
  */
 export class FolderKnowledge {
-  readonly pages: PageText[];
-  readonly passages: Passage[];
-  private readonly pagesByKey: Map<string, PageText>;
-  /** Term → the number of passages that hold it. */
-  private readonly passagesWith: Map<string, number>;
-  /** Acronym term → the terms of the words the folder defines it by. */
-  private readonly acronyms: Map<string, string[]>;
-  /** How many of the folder's pages OCR has still to read. */
-  readonly pendingPages: number;
-  private readonly index: MiniSearch<Passage>;
-  private readonly byId: Map<string, Passage>;
-  /** Term → the word as it is most often written, for showing it to a person. */
-  private readonly surfaceForms: Map<string, string>;
-  /** Candidate salient terms, heaviest first. */
-  private readonly salientOrder: string[];
-  /** Passages richest in salient terms first. */
-  private readonly centralOrder: Passage[];
-  /** Each file's title, purpose, sections and stressed points, in the folder's order. */
   readonly outlines: DocumentOutline[];
+  private readonly documents: IndexedDocument[];
+  private readonly acronyms = new Map<string, string[]>();
+  private readonly passageCount: number;
+  private readonly averageLength: number;
+  /** Term → document → postings; a term looked up and found nowhere maps to an empty map. */
+  private readonly postings = new Map<string, Map<string, TermPostings>>();
+  private readonly labels = new Map<string, Map<string, number[]>>();
+  private readonly pages = new Map<string, LoadedPage>();
 
-  private constructor(parts: {
-    pages: PageText[];
-    passages: Passage[];
-    passagesWith: Map<string, number>;
-    acronyms: Map<string, string[]>;
-    index: MiniSearch<Passage>;
-    surfaceForms: Map<string, string>;
-    salientOrder: string[];
-    centralOrder: Passage[];
-    outlines: DocumentOutline[];
-    pendingPages: number;
-  }) {
-    this.pages = parts.pages;
-    this.pagesByKey = new Map(this.pages.map((page) => [pageKey(page.fileName, page.page), page]));
-    this.passages = parts.passages;
-    this.passagesWith = parts.passagesWith;
-    this.acronyms = parts.acronyms;
-    this.pendingPages = parts.pendingPages;
-    this.byId = new Map(this.passages.map((passage) => [passage.id, passage]));
-    this.index = parts.index;
-    this.surfaceForms = parts.surfaceForms;
-    this.salientOrder = parts.salientOrder;
-    this.centralOrder = parts.centralOrder;
-    this.outlines = parts.outlines;
-  }
-
-  static async build(files: FileLines[], pendingPages = 0): Promise<FolderKnowledge> {
-    const pages = await readPages(files, breathe);
-    const passages = buildPassages(pages);
-    const acronyms = new Map<string, string[]>();
-    for (const page of pages) {
-      for (const sentence of page.sentences) {
-        for (const [acronym, phrase] of definedAcronyms(sentence.text)) acronyms.set(acronym, phrase);
-      }
-    }
-    const index = new MiniSearch<Passage>({
-      fields: ['text'],
-      idField: 'id',
-      tokenize: (text) => words(text),
-      processTerm: (word) => toTerm(word),
-    });
-    await index.addAllAsync(passages, { chunkSize: SLICE });
-
-    const frequency = new Map<string, number>();
-    const passagesWith = new Map<string, number>();
-    const spellings = new Map<string, Map<string, number>>();
-    for (const [i, passage] of passages.entries()) {
-      if (i % SLICE === SLICE - 1) await breathe();
-      const seen = new Set<string>();
-      for (const word of words(passage.text)) {
-        const term = toTerm(word);
-        if (!term) continue;
-        frequency.set(term, (frequency.get(term) ?? 0) + 1);
-        seen.add(term);
-        const forms = spellings.get(term) ?? new Map<string, number>();
-        forms.set(word, (forms.get(word) ?? 0) + 1);
-        spellings.set(term, forms);
-      }
-      for (const term of seen) passagesWith.set(term, (passagesWith.get(term) ?? 0) + 1);
-    }
-    const count = Math.max(passages.length, 1);
-    const termWeights = new Map(
-      // Longer words tend to name things; a small bonus lifts them over short common ones.
-      [...frequency].map(([term, tf]) => [
-        term,
-        tf * Math.log(1 + count / (passagesWith.get(term) ?? 1)) * (1 + Math.min(term.length, 12) / 12),
-      ]),
-    );
-    await breathe();
-    const surfaceForms = new Map(
-      [...spellings].map(([term, forms]) => [
-        term,
-        [...forms].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0]?.[0] ?? term,
-      ]),
-    );
-    await breathe();
-    const salientOrder = [...termWeights]
-      .filter(([term]) => term.length >= 4 && !/^\d+$/.test(term))
-      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-      .map(([term]) => term);
-    await breathe();
-    const weighted: { passage: Passage; weight: number }[] = [];
-    for (const [i, passage] of passages.entries()) {
-      if (i % SLICE === SLICE - 1) await breathe();
-      const unique = new Set(terms(passage.text));
-      let weight = 0;
-      for (const term of unique) weight += termWeights.get(term) ?? 0;
-      weighted.push({ passage, weight: weight / Math.sqrt(unique.size + 1) });
-    }
-    const outlines: DocumentOutline[] = [];
-    for (const file of files) {
-      await breathe();
-      const filePages = pages.filter((page) => page.fileName === file.fileName);
-      if (filePages.length > 0) outlines.push(documentOutline(file.fileName, filePages));
-    }
-    const centralOrder = weighted
-      .sort((a, b) => b.weight - a.weight || a.passage.order - b.passage.order)
-      .map((entry) => entry.passage);
-    return new FolderKnowledge({
-      pages,
-      passages,
-      passagesWith,
-      acronyms,
-      index,
-      surfaceForms,
-      salientOrder,
-      centralOrder,
-      outlines,
-      pendingPages,
-    });
+  constructor(
+    documents: IndexedDocument[],
+    private readonly load: PartLoader,
+    /** How many of the folder's pages OCR has still to read. */
+    readonly pendingPages = 0,
+  ) {
+    this.documents = documents.filter((document) => document.head.passages > 0);
+    this.outlines = this.documents.map((document) => document.head.outline);
+    for (const { head } of this.documents)
+      for (const [acronym, phrase] of head.acronyms) this.acronyms.set(acronym, phrase);
+    this.passageCount = this.documents.reduce((sum, document) => sum + document.head.passages, 0);
+    const lengths = this.documents.reduce((sum, document) => sum + document.head.lengthSum, 0);
+    this.averageLength = lengths / Math.max(this.passageCount, 1);
   }
 
   /** How many of the folder's files have text: the answers speak of "this document" or "these documents". */
   get documentCount(): number {
-    return this.outlines.length;
+    return this.documents.length;
   }
 
   get isEmpty(): boolean {
-    return this.passages.length === 0;
+    return this.passageCount === 0;
   }
 
   /** The question with each acronym the folder defines in its other form as well. */
@@ -172,60 +77,178 @@ export class FolderKnowledge {
     return canonicalTerms(terms(text), this.acronyms);
   }
 
-  pageOf(passage: Passage): PageText | undefined {
-    return this.pagesByKey.get(pageKey(passage.fileName, passage.page));
+  /** Loads the postings of the texts' terms and the table pages their words label. */
+  async prepare(...texts: string[]): Promise<void> {
+    const wantedTerms = new Set(texts.flatMap((text) => [...terms(text), ...this.concepts(text)]));
+    const wantedLabels = new Set(texts.flatMap(labelWords));
+    const keys = [
+      ...[...wantedTerms].filter((term) => !this.postings.has(term)).map(termKey),
+      ...[...wantedLabels].filter((term) => !this.labels.has(term)).map(labelKey),
+    ];
+    if (keys.length === 0) return;
+    const loaded = await this.load(new Map(this.documents.map((document) => [document.fileName, keys])));
+    for (const term of wantedTerms) this.postings.set(term, this.postings.get(term) ?? new Map());
+    for (const term of wantedLabels) this.labels.set(term, this.labels.get(term) ?? new Map());
+    for (const [fileName, parts] of loaded) {
+      for (const [key, value] of parts) {
+        if (key.startsWith('t:')) this.postings.get(key.slice(2))?.set(fileName, value as TermPostings);
+        else this.labels.get(key.slice(2))?.set(fileName, value as number[]);
+      }
+    }
+  }
+
+  /** Loads the pages named, each once. */
+  async loadPages(wanted: { fileName: string; page: number }[]): Promise<void> {
+    const byFile = new Map<string, string[]>();
+    for (const { fileName, page } of wanted) {
+      if (this.pages.has(pageKey(fileName, page))) continue;
+      const keys = byFile.get(fileName) ?? [];
+      if (!keys.includes(pageKeyOf(page))) keys.push(pageKeyOf(page));
+      byFile.set(fileName, keys);
+    }
+    if (byFile.size === 0) return;
+    const loaded = await this.load(byFile);
+    for (const [fileName, parts] of loaded) {
+      const totalPages =
+        this.documents.find((document) => document.fileName === fileName)?.head.pageCount ?? 0;
+      for (const value of parts.values()) {
+        const stored = value as StoredPage;
+        this.pages.set(pageKey(fileName, stored.page), { ...stored, fileName, totalPages });
+      }
+    }
+  }
+
+  private frequency(term: string): number {
+    let df = 0;
+    for (const list of this.postings.get(term)?.values() ?? []) df += list.length / 4;
+    return df;
   }
 
   /** How telling a term is here: rare terms weigh more; one the folder lacks weighs most. */
   weight(term: string): number {
-    return Math.log(1 + Math.max(this.passages.length, 1) / (this.passagesWith.get(term) ?? 1));
+    return Math.log(1 + Math.max(this.passageCount, 1) / Math.max(this.frequency(term), 1));
   }
 
-  /** Whether any passage holds the term. */
+  /** Whether any passage holds the term (its postings loaded by `prepare`). */
   holds(term: string): boolean {
-    return this.passagesWith.has(term);
+    return this.frequency(term) > 0;
   }
 
-  /** Passages that share meaningful terms with the question, best first; empty when none does. */
-  search(question: string, limit: number): RankedPassage[] {
-    if (terms(question).length === 0) return [];
-    return this.index
-      .search(question, { combineWith: 'OR' })
-      .slice(0, limit)
-      .flatMap((result) => {
-        const passage = this.byId.get(String(result.id));
-        return passage ? [{ passage, score: result.score }] : [];
+  pageOf(passage: { fileName: string; page: number }): PageText | undefined {
+    return this.pages.get(pageKey(passage.fileName, passage.page));
+  }
+
+  /** Passages that share meaningful terms with the question, best first (BM25+); empty when none does. */
+  async search(question: string, limit: number): Promise<RankedPassage[]> {
+    const asked = terms(question);
+    if (asked.length === 0) return [];
+    await this.prepare(question);
+    const scores = new Map<
+      string,
+      { fileName: string; page: number; index: number; order: number; score: number; matched: Set<string> }
+    >();
+    for (const term of asked) {
+      const perDocument = this.postings.get(term);
+      if (!perDocument) continue;
+      const df = this.frequency(term);
+      if (df === 0) continue;
+      const idf = Math.log(1 + (this.passageCount - df + 0.5) / (df + 0.5));
+      this.documents.forEach(({ fileName }, d) => {
+        const list = perDocument.get(fileName);
+        if (!list) return;
+        for (let i = 0; i < list.length; i += 4) {
+          const page = list[i] ?? 0;
+          const index = list[i + 1] ?? 0;
+          const tf = list[i + 2] ?? 0;
+          const length = list[i + 3] ?? 0;
+          const score =
+            idf *
+            (BM25.d +
+              (tf * (BM25.k + 1)) / (tf + BM25.k * (1 - BM25.b + (BM25.b * length) / this.averageLength)));
+          const key = `${d}\n${page}\n${index}`;
+          const entry = scores.get(key) ?? {
+            fileName,
+            page,
+            index,
+            order: d * 1e9 + page * 1e4 + index,
+            score: 0,
+            matched: new Set<string>(),
+          };
+          entry.score += score;
+          entry.matched.add(term);
+          scores.set(key, entry);
+        }
       });
+    }
+    const best = [...scores.values()]
+      .map((entry) => ({ ...entry, score: entry.score * entry.matched.size }))
+      .sort((a, b) => b.score - a.score || a.order - b.order)
+      .slice(0, limit);
+    await this.loadPages(best);
+    return best.flatMap((entry) => {
+      const page = this.pages.get(pageKey(entry.fileName, entry.page));
+      const range = page?.passages[entry.index];
+      if (!page || !range) return [];
+      const passage = spanOf(
+        page,
+        range[0],
+        range[1],
+        `${entry.fileName}:${entry.page}:${entry.index}`,
+        entry.order,
+      );
+      return [{ passage, score: entry.score }];
+    });
+  }
+
+  /** Loads the pages whose tables are labelled with the question's words, those with most such words first. */
+  async prepareTables(question: string): Promise<void> {
+    await this.prepare(question);
+    const hits = new Map<string, { fileName: string; page: number; count: number }>();
+    for (const term of labelWords(question)) {
+      for (const [fileName, pagesWith] of this.labels.get(term) ?? []) {
+        for (const page of pagesWith) {
+          const key = pageKey(fileName, page);
+          const entry = hits.get(key) ?? { fileName, page, count: 0 };
+          entry.count++;
+          hits.set(key, entry);
+        }
+      }
+    }
+    const ranked = [...hits.values()].sort((a, b) => b.count - a.count).slice(0, MAX_TABLE_PAGES);
+    await this.loadPages(ranked);
+  }
+
+  /** The loaded pages that hold tables, in the folder's order. */
+  tablePages(): PageText[] {
+    return [...this.pages.values()].filter((page) => page.tables.length > 0);
   }
 
   /** The folder's most telling terms, as written in it; words of `exclude` are left out. */
   salientTerms(limit: number, exclude = ''): string[] {
     const excluded = new Set(terms(exclude));
-    const chosen: string[] = [];
-    for (const term of this.salientOrder) {
-      if (chosen.length >= limit) break;
-      if (!excluded.has(term)) chosen.push(this.surfaceForms.get(term) ?? term);
+    const merged = new Map<string, [string, number]>();
+    for (const { head } of this.documents) {
+      for (const [term, surface, weight] of head.salient) {
+        const known = merged.get(term);
+        merged.set(term, [known?.[0] ?? surface, (known?.[1] ?? 0) + weight]);
+      }
     }
-    return chosen;
+    return [...merged]
+      .filter(([term]) => !excluded.has(term))
+      .sort((a, b) => b[1][1] - a[1][1] || a[0].localeCompare(b[0]))
+      .slice(0, limit)
+      .map(([, [surface]]) => surface);
   }
 
-  /** The first passages of each file's opening page. */
-  openingPassages(limit: number): Passage[] {
-    const firstFiles = new Map<string, Passage>();
-    for (const passage of this.passages) {
-      if (!firstFiles.has(passage.fileName)) firstFiles.set(passage.fileName, passage);
-    }
-    return [...firstFiles.values()].slice(0, limit);
+  /** How telling a word is among the folder's salient words (0 when it is none of them). */
+  salience(term: string): number {
+    let weight = 0;
+    for (const { head } of this.documents) weight += head.salient.find(([known]) => known === term)?.[2] ?? 0;
+    return weight;
   }
 
-  /** Passages richest in the folder's salient terms, in reading order. */
-  centralPassages(limit: number, skip: Passage[] = []): Passage[] {
-    const skipped = new Set(skip.map((passage) => passage.id));
-    const chosen: Passage[] = [];
-    for (const passage of this.centralOrder) {
-      if (chosen.length >= limit) break;
-      if (!skipped.has(passage.id)) chosen.push(passage);
-    }
-    return chosen.sort((a, b) => a.order - b.order);
+  /** A document's most central sentences of prose, in reading order. */
+  centralExcerpts(fileName: string): Cited[] {
+    return this.documents.find((document) => document.fileName === fileName)?.head.central ?? [];
   }
 }

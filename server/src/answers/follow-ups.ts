@@ -53,12 +53,16 @@ export function followUps(
   if (finding.kind === 'table') {
     const { table, row, column } = finding;
     const label = (row.cells[0] ?? '').trim();
+    // A column of a year reads badly as "the 2023 of": only named columns are asked about.
+    const named = (k: number | undefined) =>
+      k !== undefined && !/^(?:19|20)\d\d$/.test(table.columns[k]?.trim() ?? '');
     const other = table.columns.findIndex(
       (name, k) => k > 0 && k !== column && name.trim() !== '' && row.cells[k],
     );
-    if (other > 0) add(framed(texts.askCell, { column: table.columns[other]?.trim() ?? '', row: label }));
+    if (other > 0 && named(other))
+      add(framed(texts.askCell, { column: table.columns[other]?.trim() ?? '', row: label }));
     const sibling = table.rows.find((entry) => entry !== row && entry.cells[0]);
-    if (sibling && column !== undefined) {
+    if (sibling && column !== undefined && named(column)) {
       add(
         framed(texts.askCell, {
           column: table.columns[column]?.trim() ?? '',
@@ -70,7 +74,9 @@ export function followUps(
   const cited = citations(retrieval);
   for (const entry of cited) {
     for (const mention of entry.text.match(FIGURE_MENTION) ?? []) {
-      if (!question.includes(mention)) add(framed(texts.askFigure, { figure: mention.replace(/\s+/g, ' ') }));
+      // "Figure 2022 2023" heads a table of years; it names no figure.
+      if (/\d{4}/.test(mention) || question.includes(mention)) continue;
+      add(framed(texts.askFigure, { figure: mention.replace(/\s+/g, ' ') }));
     }
   }
   for (const entry of cited) add(definedTerm(entry, asked, texts));
@@ -113,9 +119,14 @@ function namedTopic(text: string, asked: Set<string>, knowledge: FolderKnowledge
     const pairTerms = pair.map((word) => toTerm(word));
     if (pairTerms.some((term) => !term || /^\d/.test(term) || term.length < 3)) continue;
     if (pairTerms.every((term) => asked.has(term ?? ''))) continue;
-    // Words of a code or a name in capitals are no topic a person asks about.
+    // "expects passenger": a verb before a noun is no topic; nor a code or a name in capitals.
+    if (/s$/i.test(pair[0] ?? '')) continue;
     if (pair.some((word) => /[\d_]/.test(word) || /^\p{Lu}{2,}$/u.test(word))) continue;
-    const weight = pairTerms.reduce((sum, term) => sum + knowledge.weight(term ?? ''), 0);
+    // The folder's telling words first, then longer words.
+    const weight = pairTerms.reduce(
+      (sum, term) => sum + knowledge.salience(term ?? '') + (term?.length ?? 0) / 100,
+      0,
+    );
     if (!best || weight > best.weight) best = { phrase: pair.join(' ').toLowerCase(), weight };
   }
   return best?.phrase;

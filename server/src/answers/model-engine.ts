@@ -26,7 +26,7 @@ export class ModelEngine implements AnswerEngine {
   ) {}
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
-    const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
+    const retrieval = await retrieve(input.question, input.knowledge, this.quickPrompts);
     const cited = citations(retrieval).map((entry) => entry.span);
     // Nothing to write from: the offline engine's honest "not found" needs no model.
     if (cited.length === 0) return this.fallback.start(input, signal);

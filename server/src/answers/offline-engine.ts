@@ -25,7 +25,7 @@ export class OfflineEngine implements AnswerEngine {
   ) {}
 
   async start(input: AnswerInput, signal: AbortSignal): Promise<AnswerRun> {
-    const retrieval = retrieve(input.question, input.knowledge, this.quickPrompts);
+    const retrieval = await retrieve(input.question, input.knowledge, this.quickPrompts);
     const texts =
       FRAMING[answerLanguage(input.question, this.quickPrompts.languageOf(input.question, input.language))];
     const text = compose(retrieval, input.knowledge, texts);

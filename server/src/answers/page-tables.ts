@@ -42,6 +42,19 @@ export function pageTables(lines: PageLine[]): PageTable[] {
     const width = first.length;
     const sameShape = (cells: LineCell[] | undefined) => isRow(cells) && cells?.length === width;
     while (end < lines.length && sameShape(lines[end]?.cells)) end++;
+    // "Figure 2022 2023": a header whose columns are years reads like a row of figures.
+    if (isYearHeader(first) && end - i - 1 >= MIN_ROWS) {
+      tables.push({
+        headerLine: i,
+        columns: first.map((cell) => cell.text),
+        rows: Array.from({ length: end - i - 1 }, (_, k) => ({
+          line: i + 1 + k,
+          cells: (lines[i + 1 + k]?.cells ?? []).map((cell) => cell.text),
+        })),
+      });
+      i = end;
+      continue;
+    }
     const header = lines[i - 1]?.cells;
     if (end - i >= MIN_ROWS && header && !isRow(header) && header.length >= 2) {
       tables.push({
@@ -56,6 +69,11 @@ export function pageTables(lines: PageLine[]): PageTable[] {
     i = end;
   }
   return tables;
+}
+
+function isYearHeader(cells: LineCell[]): boolean {
+  const values = cells.slice(1);
+  return values.length > 0 && values.every((cell) => /^(?:19|20)\d\d$/.test(cell.text.trim()));
 }
 
 /** Each header run goes to the column whose centre lies nearest to its own. */

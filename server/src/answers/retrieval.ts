@@ -1,9 +1,8 @@
 import { type CitedLine, type ReferenceRecord } from '../storage/records';
-import { AnswerFinder, leadExcerpt, type Finding } from './answer-finder';
+import { AnswerFinder, type Finding } from './answer-finder';
 import { type DocumentOutline } from './document-outline';
 import { type FolderKnowledge } from './folder-knowledge';
 import { type Cited } from './passages';
-import { isQuotable } from './quotable';
 import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
 
 /** One item of an overview: a section's heading and page, or a point; with what it cites. */
@@ -24,20 +23,36 @@ const MIN_COVERAGE = 0.5;
 const ABOUT_SECTIONS = 5;
 const FALLBACK_ITEMS = 3;
 
-/** Chooses the passages an answer rests on; the same for every engine, so citations never depend on the writer. */
-export function retrieve(
+/**
+ * Chooses the passages an answer rests on; the same for every engine, so citations never depend
+ * on the writer. The pages of every citation are loaded when it returns.
+ */
+export async function retrieve(
   question: string,
   knowledge: FolderKnowledge,
   quickPrompts: QuickPrompts,
-): Retrieval {
+): Promise<Retrieval> {
+  const retrieval = await choose(question, knowledge, quickPrompts);
+  await knowledge.loadPages(citations(retrieval).map((cited) => cited.span));
+  return retrieval;
+}
+
+async function choose(
+  question: string,
+  knowledge: FolderKnowledge,
+  quickPrompts: QuickPrompts,
+): Promise<Retrieval> {
   if (knowledge.isEmpty) return { kind: 'empty' };
   const prompt = quickPrompts.detect(question);
   if (prompt) return { kind: 'overview', prompt, documents: overview(prompt, knowledge) };
   const notFound = { kind: 'notFound', suggestions: suggestions(knowledge) } as const;
+  const expanded = knowledge.expand(question);
+  await knowledge.prepare(question, expanded);
   const finder = new AnswerFinder(knowledge, question);
   if (finder.coverage() < MIN_COVERAGE) return notFound;
-  const ranked = knowledge.search(knowledge.expand(question), MAX_CITED * 3);
+  const ranked = await knowledge.search(expanded, MAX_CITED * 3);
   if (ranked.length === 0) return notFound;
+  await knowledge.prepareTables(question);
   const found = finder.find(ranked);
   return found ? { kind: 'question', ...found } : notFound;
 }
@@ -71,18 +86,15 @@ function overview(prompt: QuickPrompt, knowledge: FolderKnowledge): OverviewDocu
         cited: prompt === 'summarize' ? section.opening : undefined,
       }));
     }
-    if (items.length === 0) items = centralItems(knowledge, outline, lead);
+    if (items.length === 0) items = centralItems(knowledge.centralExcerpts(outline.fileName), lead);
     return { outline, lead, items };
   });
 }
 
 /** Without headings or stressed points: the file's most central sentences of prose. */
-function centralItems(knowledge: FolderKnowledge, outline: DocumentOutline, lead: Cited | undefined) {
+function centralItems(central: Cited[], lead: Cited | undefined): OverviewItem[] {
   const items: OverviewItem[] = [];
-  for (const passage of knowledge.centralPassages(FALLBACK_ITEMS * 4)) {
-    if (passage.fileName !== outline.fileName) continue;
-    const cited = leadExcerpt(knowledge, passage);
-    if (!isQuotable(cited.text)) continue;
+  for (const cited of central) {
     const taken = [lead, ...items.map((item) => item.cited)];
     if (taken.some((other) => other && sameLines(other, cited))) continue;
     if (items.push({ page: cited.span.page, cited }) >= FALLBACK_ITEMS) break;

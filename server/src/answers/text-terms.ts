@@ -22,6 +22,20 @@ export function words(text: string): string[] {
   return text.match(WORD) ?? [];
 }
 
+// Past forms that no suffix rule meets with their verb: "revenue grew" answers "what did revenue grow to".
+const IRREGULAR = new Map(
+  `grew:grow grown:grow rose:rise risen:rise fell:fall fallen:fall ran:run took:take taken:take
+   found:find held:hold paid:pay sold:sell built:build began:begin begun:begin kept:keep met:meet
+   brought:bring bought:buy thought:think won:win lost:lose spent:spend sent:send wrote:write
+   written:write chose:choose chosen:choose drove:drive driven:drive led:lead fed:feed grew:grow
+   sank:sink sunk:sink struck:strike shone:shine stood:stand understood:understand froze:freeze
+   frozen:freeze flew:fly flown:fly threw:throw thrown:throw spoke:speak spoken:speak broke:break
+   broken:break wore:wear worn:wear tore:tear torn:tear hid:hide hidden:hide`
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((pair) => pair.split(':') as [string, string]),
+);
+
 /** A word reduced to the form that ranking compares, or undefined for a word that carries no meaning. */
 export function toTerm(word: string): string | undefined {
   let term = word
@@ -29,6 +43,8 @@ export function toTerm(word: string): string | undefined {
     .replace(/['’]s$/, '')
     .replace(/['’-]/g, '');
   if (term.length < 2 || STOP_WORDS.has(term)) return undefined;
+  const base = IRREGULAR.get(term);
+  if (base) return base;
   // A light stemmer: enough to meet "policies" with "policy", "tested" with "test", "thickness" with "thick".
   if (term.length > 4 && term.endsWith('ies')) term = `${term.slice(0, -3)}y`;
   else if (term.length > 4 && /(ss|sh|ch|x)es$/.test(term)) term = term.slice(0, -2);

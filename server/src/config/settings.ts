@@ -41,6 +41,8 @@ export type Settings = {
   historyThreadMessages: number;
   /** About the most bytes of messages one history page holds, shared evenly by its conversations. */
   historyPageBytes: number;
+  /** Bytes of documents' answer indexes kept in memory, least recently used out first. */
+  indexCacheBytes: number;
   headerTimeoutMs: number;
   /** A request body must arrive at 8 KiB per this many milliseconds, or be complete. */
   bodyTimeoutMs: number;
@@ -129,6 +131,7 @@ const envSchema = z.object({
   FOLVIO_MAX_STORED_BYTES: integer(1024, 2 ** 50, 1024 * 1024 * 1024),
   FOLVIO_HISTORY_THREAD_MESSAGES: integer(2, 100_000, 200),
   FOLVIO_HISTORY_PAGE_BYTES: integer(64 * 1024, 2 ** 30, 2 * 1024 * 1024),
+  FOLVIO_INDEX_CACHE_MB: integer(1, 1_048_576, 256),
   FOLVIO_HEADER_TIMEOUT: integer(1, 600, 10),
   FOLVIO_BODY_TIMEOUT: integer(1, 600, 10),
 });
@@ -207,6 +210,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxStoredBytes: e.FOLVIO_MAX_STORED_BYTES,
     historyThreadMessages: e.FOLVIO_HISTORY_THREAD_MESSAGES,
     historyPageBytes: e.FOLVIO_HISTORY_PAGE_BYTES,
+    indexCacheBytes: e.FOLVIO_INDEX_CACHE_MB * 1024 * 1024,
     headerTimeoutMs: e.FOLVIO_HEADER_TIMEOUT * 1000,
     bodyTimeoutMs: e.FOLVIO_BODY_TIMEOUT * 1000,
   };

@@ -47,10 +47,7 @@ export class OcrQueue {
       }
       queued += pages.length;
     }
-    if (queued > 0) {
-      this.knowledge.forget(folder.userId, [folder.folderId]);
-      this.pump();
-    }
+    if (queued > 0) this.pump();
     return queued;
   }
 
@@ -114,13 +111,14 @@ export class OcrQueue {
       if (!bytes) return;
       const lines = await this.pool.readPage(new Uint8Array(bytes), job.page);
       if (this.closed) return;
-      await this.store.saveOcrPage(job.objectName, job.page, lines);
+      if (await this.store.saveOcrPage(job.objectName, job.page, lines)) {
+        await this.knowledge.documentChanged(job.objectName);
+      }
     } catch (error) {
       if (this.closed) return;
       this.onError(error, `OCR of page ${job.page} of ${job.objectName} failed`);
       await this.store.failOcrPage(job.objectName, job.page);
     }
-    this.knowledge.forget(job.userId, [job.folderId]);
   }
 }
 

@@ -2,6 +2,7 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
+import { type PackedIndex } from '../answers/document-index';
 import { type PageLine } from '../storage/records';
 import { type ExtractedPdf } from './extract-lines';
 import {
@@ -57,13 +58,16 @@ export class PdfReaderPool {
 
   constructor(private readonly settings: PdfPoolSettings) {}
 
-  /** The document's lines; a PdfLimitError names the limit it passed, an UnreadablePdfError says why it is no PDF. */
-  async read(bytes: Uint8Array): Promise<ExtractedPdf> {
+  /**
+   * The document's lines, and with its name its answer index; a PdfLimitError names the limit it
+   * passed, an UnreadablePdfError says why it is no PDF.
+   */
+  async read(bytes: Uint8Array, fileName?: string): Promise<ExtractedPdf & { index?: PackedIndex }> {
     const { limits, memoryMb } = this.settings;
     const refuse = (limit: PdfLimitName) => new PdfLimitError(limit, limitMessage(limit, limits, memoryMb));
     const outcome = await new Promise<ReadOutcome>((resolve, reject) => {
       if (this.closed) return reject(new Error('the PDF reader pool is closed'));
-      this.waiting.push({ task: { bytes, limits }, resolve, reject });
+      this.waiting.push({ task: { bytes, limits, fileName }, resolve, reject });
       this.dispatch();
     });
     if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
@@ -84,7 +88,7 @@ export class PdfReaderPool {
         ...(cells.has(i) ? { cells: cells.get(i) } : {}),
       });
     }
-    return { pageCount: outcome.pageCount, lines };
+    return { pageCount: outcome.pageCount, lines, index: outcome.index };
   }
 
   /** Reading processes alive now, busy or idle. */

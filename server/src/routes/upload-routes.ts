@@ -8,6 +8,7 @@ import { ApiError } from '../http/api-error';
 import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
+import { type PackedIndex } from '../answers/document-index';
 import { PdfLimitError, UnreadablePdfError } from '../pdf/pdf-limits';
 import { type PublishedFile } from '../storage/store';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
@@ -63,6 +64,7 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
 
     const tokens = new Map<string, string>();
     const toPublish: PublishedFile[] = [];
+    const indexes = new Map<string, PackedIndex>();
     for (const name of new Set(fileNames)) {
       const object = await store.getObject(name);
       if (!object || object.userId !== user.uid) throw ApiError.notFound(`File ${name} was not found.`);
@@ -74,7 +76,7 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
       if (!bytes) throw ApiError.conflict(`File ${name} has not been uploaded yet.`);
       let extracted;
       try {
-        extracted = await context.pdfReader.read(bytes);
+        extracted = await context.pdfReader.read(bytes, name);
       } catch (error) {
         if (error instanceof PdfLimitError) {
           throw ApiError.unprocessable(`File ${name} is over a limit of this server: ${error.message}.`);
@@ -87,10 +89,13 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
       const publicToken = randomBytes(32).toString('base64url');
       tokens.set(name, publicToken);
       toPublish.push({ name, publicToken, pageCount: extracted.pageCount, lines: extracted.lines });
+      if (extracted.index) indexes.set(name, extracted.index);
     }
     if (toPublish.length > 0 && !(await store.publishObjects(user.uid, toPublish))) {
       throw ApiError.conflict('The files changed while they were being published; try again.');
     }
+    // Each document's answer index, built where it was read, is kept with it.
+    for (const [name, index] of indexes) await context.knowledge.save(name, index);
     return {
       data: { publicUrls: fileNames.map((name) => context.publicAddress.fileUrl(tokens.get(name) ?? '')) },
     };

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { type ChatRecord, type FolderRecord, type MessageRecord, type PageLine } from './records';
 import { ChatRepository } from './sqlite/chat-repository';
 import { FolderRepository } from './sqlite/folder-repository';
+import { IndexRepository } from './sqlite/index-repository';
 import { migrate } from './sqlite/migrations';
 import { ObjectRepository } from './sqlite/object-repository';
 import { OcrRepository } from './sqlite/ocr-repository';
@@ -20,6 +21,7 @@ export class SqliteStore implements Store {
   private readonly folders: FolderRepository;
   private readonly chats: ChatRepository;
   private readonly ocr: OcrRepository;
+  private readonly indexes: IndexRepository;
 
   constructor(dataDir: string) {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -33,6 +35,7 @@ export class SqliteStore implements Store {
     this.folders = new FolderRepository(this.db);
     this.chats = new ChatRepository(this.db);
     this.ocr = new OcrRepository(this.db);
+    this.indexes = new IndexRepository(this.db);
   }
 
   async close() {
@@ -96,6 +99,16 @@ export class SqliteStore implements Store {
   }
   async folderLines(userId: string, folderId: string) {
     return this.folders.lines(userId, folderId);
+  }
+
+  async saveDocumentIndex(objectName: string, parts: { key: string; data: Uint8Array }[]) {
+    await this.indexes.save(objectName, parts);
+  }
+  async documentIndexParts(wanted: Map<string, string[]>) {
+    return this.indexes.parts(wanted);
+  }
+  async dropDocumentIndex(objectName: string) {
+    this.indexes.drop(objectName);
   }
 
   async getChat(userId: string, chatId: string, lastMessages: number) {

@@ -20,6 +20,9 @@ export const MESSAGE_OVERHEAD_BYTES = 256;
 export type OpenUploadLimit = { since: number; max: number };
 export type IssuedObjects = { issued: boolean; openBefore: number };
 
+/** One stored part of a document's answer index. */
+export type IndexPartRow = { objectName: string; key: string; data: Uint8Array };
+
 /** What became of an upload that finished: the first to finish claims its object, once. */
 export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
 
@@ -76,6 +79,13 @@ export interface Store {
   /** Deletes all the folders, or none when one is not this user's; answers their object names or undefined. */
   deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
   folderLines(userId: string, folderId: string): Promise<FileLines[]>;
+
+  /** Replaces a document's answer index by these parts; the head goes last, so an index with a head is whole. */
+  saveDocumentIndex(objectName: string, parts: { key: string; data: Uint8Array }[]): Promise<void>;
+  /** For each document, the parts of the keys named that its index has. */
+  documentIndexParts(wanted: Map<string, string[]>): Promise<IndexPartRow[]>;
+  /** Forgets a document's answer index (its lines changed): the next question builds it again. */
+  dropDocumentIndex(objectName: string): Promise<void>;
 
   /** Marks pages of a file as waiting for OCR; a page already marked keeps its state. */
   queueOcrPages(objectName: string, pages: number[]): Promise<void>;

@@ -87,7 +87,7 @@ export const SOLAR_PAPER: DrawnLine[][] = [
     'The energy conversion efficiency a b s t r a c t',
     'We grew stacked solar cells with and without an AlGaAs tunnel junction (TJ) by molecular beam epitaxy.',
     'The junction lowers the series resistance between the two subcells and raises the output of the stack.',
-    'Its effect on the energy conversion efficiency of the stacked cell is measured under one sun.',
+    'Its effect on the fill factor (FF) and the energy conversion efficiency of the stacked cell is measured under one sun.',
   ],
   [
     { text: '2 Growth and processing', size: 14 },

@@ -115,6 +115,17 @@ const MIGRATIONS: { version: number; sql: string }[] = [
         REFERENCES folders(user_id, folder_id) ON DELETE CASCADE;
     `,
   },
+  {
+    version: 4,
+    sql: `
+      CREATE TABLE document_index (
+        object_name TEXT NOT NULL REFERENCES objects(name) ON DELETE CASCADE,
+        part TEXT NOT NULL,
+        data BYTEA NOT NULL,
+        PRIMARY KEY (object_name, part)
+      );
+    `,
+  },
 ];
 
 /** Any fixed number: the lock that lets one starting instance migrate while the others wait. */

@@ -24,6 +24,7 @@ import {
   type Row,
 } from '../sqlite/rows';
 import {
+  type IndexPartRow,
   type IssuedObjects,
   MESSAGE_OVERHEAD_BYTES,
   type OpenUploadLimit,
@@ -35,6 +36,7 @@ import {
 import { migrate } from './migrations';
 
 const LINES_PER_SLICE = 5000;
+const PARTS_PER_STATEMENT = 500;
 /** The lock under which one instance, and only one, runs a periodic job. */
 const JOB_LOCK = 4_187_302;
 
@@ -402,6 +404,49 @@ export class PgStore implements Store {
       result.push({ fileName: text(file.name), pageCount: Number(file.page_count ?? 0), lines });
     }
     return result;
+  }
+
+  async saveDocumentIndex(objectName: string, parts: { key: string; data: Uint8Array }[]): Promise<void> {
+    await this.dropDocumentIndex(objectName);
+    // The head goes last: an index is read as whole only once it has one.
+    const ordered = [
+      ...parts.filter((part) => part.key !== 'head'),
+      ...parts.filter((part) => part.key === 'head'),
+    ];
+    for (let from = 0; from < ordered.length; from += PARTS_PER_STATEMENT) {
+      const slice = ordered.slice(from, from + PARTS_PER_STATEMENT);
+      await this.pool.query(
+        `INSERT INTO document_index (object_name, part, data)
+         SELECT $1, k, d FROM unnest($2::text[], $3::bytea[]) AS t(k, d)
+         ON CONFLICT (object_name, part) DO UPDATE SET data = EXCLUDED.data`,
+        [
+          objectName,
+          slice.map((part) => part.key),
+          slice.map((part) => Buffer.from(part.data.buffer, part.data.byteOffset, part.data.byteLength)),
+        ],
+      );
+    }
+  }
+
+  async documentIndexParts(wanted: Map<string, string[]>): Promise<IndexPartRow[]> {
+    const names = [...wanted.keys()];
+    if (names.length === 0) return [];
+    const keys = [...new Set([...wanted.values()].flat())];
+    if (keys.length === 0) return [];
+    const rows = await this.rows(
+      'SELECT object_name, part, data FROM document_index WHERE object_name = ANY($1::text[]) AND part = ANY($2::text[])',
+      [names, keys],
+    );
+    return rows
+      .map((row) => ({ objectName: text(row.object_name), key: text(row.part), data: row.data as Buffer }))
+      .filter((row) => wanted.get(row.objectName)?.includes(row.key));
+  }
+
+  async dropDocumentIndex(objectName: string): Promise<void> {
+    await this.pool.query(`DELETE FROM document_index WHERE object_name = $1 AND part = 'head'`, [
+      objectName,
+    ]);
+    await this.pool.query('DELETE FROM document_index WHERE object_name = $1', [objectName]);
   }
 
   async getChat(userId: string, chatId: string, lastMessages: number): Promise<ChatWithMessages | undefined> {

@@ -134,6 +134,17 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       CREATE INDEX messages_bytes ON messages(chat_id, seq, stored_bytes);
     `,
   },
+  {
+    version: 5,
+    sql: `
+      CREATE TABLE document_index (
+        object_name TEXT NOT NULL REFERENCES objects(name) ON DELETE CASCADE,
+        part TEXT NOT NULL,
+        data BLOB NOT NULL,
+        PRIMARY KEY (object_name, part)
+      );
+    `,
+  },
 ];
 
 /** Brings the database up to the newest schema, each step in its own transaction. */

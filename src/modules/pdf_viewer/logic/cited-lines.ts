@@ -28,21 +28,23 @@ type CitedBox = PageLine;
 const sameLine = (line: PageLine, box: CitedBox) =>
   Math.abs(line.y - box.y) <= Math.max(line.height, box.height, 1) / 2 &&
   line.x < box.x + box.width &&
-  box.x < line.x + line.width;
+  box.x < line.x + line.width &&
+  (line.text.includes(box.text) || box.text.includes(line.text));
 
 /**
- * The page's lines at the places the citation names, so that the same text elsewhere on the page
- * stays unmarked. A named line the page's text does not hold (a scanned page, read by text
- * recognition) is marked by the bounds the citation gives.
+ * The page's lines at the places the citation names (and reading as it says), so that the same
+ * text elsewhere on the page stays unmarked. A page without a text layer (a scan, read by text
+ * recognition on the server) is marked where the citation puts its lines.
  */
 export function linesAtCitedPlaces<T extends PageLine>(
   lines: readonly T[],
   cited: readonly CitedBox[],
 ): (T | CitedBox)[] {
-  const chosen: (T | CitedBox)[] = [];
+  if (lines.length === 0) return [...cited];
+  const chosen: T[] = [];
   for (const box of cited) {
     const found = lines.find((line) => sameLine(line, box) && !chosen.includes(line));
-    chosen.push(found ?? box);
+    if (found) chosen.push(found);
   }
   return chosen;
 }

@@ -96,6 +96,13 @@ describe('showing a citation in a loaded document', () => {
       },
     );
 
+    it('a citation whose lines the page does not hold at those places (another file): the toast', async () => {
+      const controller = new PdfViewController();
+      const elsewhere = { pageCount: 1, pageLines: async () => [line('Supper was mutton stew.', 760)] };
+      expect(await checkAndHighlight(cited([1]), elsewhere, controller)).toBe('not_found');
+      expect(controller.highlights).toEqual([]);
+    });
+
     it('the text test alone would mark every repeat: the same citation without its lines', async () => {
       const controller = new PdfViewController();
       await checkAndHighlight(

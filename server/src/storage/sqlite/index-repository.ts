@@ -1,0 +1,56 @@
+import type Database from 'better-sqlite3';
+
+import { type IndexPartRow } from '../store';
+import { text, type Row } from './rows';
+
+const PARTS_PER_SLICE = 500;
+const HEAD = 'head';
+
+/** The parts of documents' answer indexes, each a row: written once at publishing, read by key. */
+export class IndexRepository {
+  constructor(private readonly db: Database.Database) {}
+
+  /** Written in slices, each its own transaction, so that a large document does not hold the event loop. */
+  async save(objectName: string, parts: { key: string; data: Uint8Array }[]): Promise<void> {
+    this.drop(objectName);
+    const insert = this.db.prepare(
+      'INSERT OR REPLACE INTO document_index (object_name, part, data) VALUES (?, ?, ?)',
+    );
+    const slice = this.db.transaction((rows: { key: string; data: Uint8Array }[]) => {
+      for (const row of rows)
+        insert.run(
+          objectName,
+          row.key,
+          Buffer.from(row.data.buffer, row.data.byteOffset, row.data.byteLength),
+        );
+    });
+    const ordered = [
+      ...parts.filter((part) => part.key !== HEAD),
+      ...parts.filter((part) => part.key === HEAD),
+    ];
+    for (let from = 0; from < ordered.length; from += PARTS_PER_SLICE) {
+      slice(ordered.slice(from, from + PARTS_PER_SLICE));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  }
+
+  parts(wanted: Map<string, string[]>): IndexPartRow[] {
+    const found: IndexPartRow[] = [];
+    for (const [objectName, keys] of wanted) {
+      if (keys.length === 0) continue;
+      const rows = this.db
+        .prepare(
+          `SELECT part, data FROM document_index WHERE object_name = ? AND part IN (${keys.map(() => '?').join(',')})`,
+        )
+        .all(objectName, ...keys) as Row[];
+      for (const row of rows) found.push({ objectName, key: text(row.part), data: row.data as Buffer });
+    }
+    return found;
+  }
+
+  drop(objectName: string): void {
+    // The head first: a half-dropped index reads as none.
+    this.db.prepare('DELETE FROM document_index WHERE object_name = ? AND part = ?').run(objectName, HEAD);
+    this.db.prepare('DELETE FROM document_index WHERE object_name = ?').run(objectName);
+  }
+}
