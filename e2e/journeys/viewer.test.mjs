@@ -248,7 +248,7 @@ const FORMAT = [
     '4 CARD32 MIME_TYPE_OFFSET',
     'Each icon entry names the icon of a type:',
     '4 CARD32 MIME_TYPE_OFFSET',
-    '7',
+    '4',
   ],
 ];
 
