@@ -10,19 +10,25 @@ export type TokenSource = 'bearer' | 'query';
 declare module 'fastify' {
   interface FastifyContextConfig {
     auth?: TokenSource;
+    /** The route reads the user itself, together with what else it needs first. */
+    readsUser?: boolean;
   }
   interface FastifyRequest {
     signedIn: UserRecord | undefined;
+    signedInUid: string | undefined;
   }
 }
 
 /** Route options of a route that needs a signed-in user. */
 export const SIGNED_IN = { config: { auth: 'bearer' } } as const;
 export const SIGNED_IN_BY_QUERY = { config: { auth: 'query' } } as const;
+/** A signed-in route whose handler reads the user (see `signedInUid`), saving a round trip. */
+export const SIGNED_IN_READS_USER = { config: { auth: 'bearer', readsUser: true } } as const;
 
 /** One hook for every route that asks for a user; the others never see a token checked. */
 export function registerAuthentication(app: FastifyInstance, context: ServerContext): void {
   app.decorateRequest('signedIn', undefined);
+  app.decorateRequest('signedInUid', undefined);
   app.addHook('preHandler', async (request) => {
     const source = request.routeOptions.config.auth;
     if (!source) return;
@@ -30,9 +36,11 @@ export function registerAuthentication(app: FastifyInstance, context: ServerCont
       source === 'bearer' ? bearerToken(request.headers.authorization) : queryToken(request.query);
     if (!token) throw ApiError.unauthenticated('An access token is required; sign in first.');
     const uid = await context.tokens.verifyAccess(token);
+    request.signedInUid = uid;
+    if (request.routeOptions.config.readsUser) return;
     const user = await context.store.getUser(uid);
     // A deleted account's tokens stay well-formed until they expire; they no longer open anything.
-    if (!user) throw ApiError.unauthenticated('This account no longer exists.');
+    if (!user) throw accountGone();
     request.signedIn = user;
   });
 }
@@ -43,6 +51,16 @@ export function userOf(request: FastifyRequest): UserRecord {
     throw new Error(`${request.routeOptions.url ?? 'this route'} is not a signed-in route`);
   return request.signedIn;
 }
+
+/** The user id of the checked token, on a route registered with SIGNED_IN_READS_USER. */
+export function signedInUid(request: FastifyRequest): string {
+  if (!request.signedInUid)
+    throw new Error(`${request.routeOptions.url ?? 'this route'} is not a signed-in route`);
+  return request.signedInUid;
+}
+
+/** What a route that reads the user itself answers for an account that is gone. */
+export const accountGone = () => ApiError.unauthenticated('This account no longer exists.');
 
 function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer (.*)$/i.exec(header ?? '');

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { ANSWER_HISTORY_MESSAGES, type AnswerRun } from '../answers/answer-engine';
 import { requestLanguage } from '../answers/answer-language';
 import { ModelUnavailableError } from '../answers/model-engine';
-import { SIGNED_IN, userOf } from '../auth/authenticate';
+import { accountGone, SIGNED_IN_READS_USER, signedInUid } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
 import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
@@ -43,7 +43,7 @@ type Question = {
 };
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/web/pdfchat', SIGNED_IN, async (request, reply) => {
+  app.post('/web/pdfchat', SIGNED_IN_READS_USER, async (request, reply) => {
     const question = await readQuestion(context, request);
     const release = context.questions.tryStart(question.user.uid);
     if (!release) {
@@ -69,10 +69,10 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
 /** The question's body, checked, with the folder it asks about and the conversation it continues. */
 async function readQuestion(context: ServerContext, request: FastifyRequest): Promise<Question> {
-  const user = userOf(request);
   const body = validate(questionBody, request.body, 'body');
   const { folderId } = body.action.message.metadata;
-  const folder = await context.store.getFolder(user.uid, folderId);
+  const { user, folder } = await context.store.getUserFolder(signedInUid(request), folderId);
+  if (!user) throw accountGone();
   if (!folder) throw ApiError.notFound(`Folder ${folderId} was not found.`);
   const existing = body.chatId
     ? await context.store.getChat(user.uid, body.chatId, ANSWER_HISTORY_MESSAGES)

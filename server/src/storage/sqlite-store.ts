@@ -91,6 +91,10 @@ export class SqliteStore implements Store {
   async listFolders(userId: string) {
     return this.folders.list(userId);
   }
+  async getUserFolder(userId: string, folderId: string) {
+    const user = this.users.get(userId);
+    return { user, folder: user ? this.folders.get(userId, folderId) : undefined };
+  }
   async getFolder(userId: string, folderId: string) {
     return this.folders.get(userId, folderId);
   }

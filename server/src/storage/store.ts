@@ -76,6 +76,11 @@ export interface Store {
   createFolder(folder: FolderRecord): Promise<boolean>;
   listFolders(userId: string): Promise<FolderRecord[]>;
   getFolder(userId: string, folderId: string): Promise<FolderRecord | undefined>;
+  /** The user and one of the user's folders, read together: what a question needs first. */
+  getUserFolder(
+    userId: string,
+    folderId: string,
+  ): Promise<{ user: UserRecord | undefined; folder: FolderRecord | undefined }>;
   /** Deletes all the folders, or none when one is not this user's; answers their object names or undefined. */
   deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
   folderLines(userId: string, folderId: string): Promise<FileLines[]>;

@@ -115,13 +115,7 @@ export class PgStore implements Store {
 
   async getUser(uid: string): Promise<UserRecord | undefined> {
     const [row] = await this.rows('SELECT * FROM users WHERE uid = $1', [uid]);
-    if (!row) return undefined;
-    return {
-      uid: text(row.uid),
-      email: optionalText(row.email),
-      name: optionalText(row.name),
-      createdAt: Number(row.created_at),
-    };
+    return row ? toUser(row) : undefined;
   }
 
   async deleteUser(uid: string): Promise<string[]> {
@@ -320,31 +314,34 @@ export class PgStore implements Store {
     return row ? this.toFolder(row) : undefined;
   }
 
+  async getUserFolder(
+    userId: string,
+    folderId: string,
+  ): Promise<{ user: UserRecord | undefined; folder: FolderRecord | undefined }> {
+    // One round trip: what a question needs before its first piece goes out.
+    const [row] = await this.rows(
+      `SELECT row_to_json(u) AS user_row, row_to_json(d) AS folder_row,
+         (SELECT COALESCE(json_agg(json_build_object('object_name', f.object_name, 'public_token', o.public_token,
+                   'ocr', f.ocr, 'private', f.private, 'public_name', f.public_name, 'public_url', f.public_url,
+                   'signed_url', f.signed_url) ORDER BY f.position), '[]'::json)
+          FROM folder_files f JOIN objects o ON o.name = f.object_name
+          WHERE f.user_id = d.user_id AND f.folder_id = d.folder_id) AS file_rows
+       FROM users u LEFT JOIN folders d ON d.user_id = u.uid AND d.folder_id = $2
+       WHERE u.uid = $1`,
+      [userId, folderId],
+    );
+    const user = row?.user_row ? toUser(row.user_row as Row) : undefined;
+    const folder = row?.folder_row ? toFolder(row.folder_row as Row, row.file_rows as Row[]) : undefined;
+    return { user, folder };
+  }
+
   private async toFolder(row: Row): Promise<FolderRecord> {
-    const files = (
-      await this.rows(
-        `SELECT f.*, o.public_token FROM folder_files f JOIN objects o ON o.name = f.object_name
-         WHERE f.user_id = $1 AND f.folder_id = $2 ORDER BY f.position`,
-        [row.user_id, row.folder_id],
-      )
-    ).map((file): FolderFileRecord => ({
-      fileName: text(file.object_name),
-      publicToken: optionalText(file.public_token),
-      ocr: Boolean(file.ocr),
-      private: Boolean(file.private),
-      publicName: text(file.public_name),
-      publicUrl: text(file.public_url),
-      signedUrl: text(file.signed_url),
-    }));
-    return {
-      folderId: text(row.folder_id),
-      userId: text(row.user_id),
-      name: text(row.name),
-      ocr: Boolean(row.ocr),
-      private: Boolean(row.private),
-      files,
-      createdAt: Number(row.created_at),
-    };
+    const files = await this.rows(
+      `SELECT f.*, o.public_token FROM folder_files f JOIN objects o ON o.name = f.object_name
+       WHERE f.user_id = $1 AND f.folder_id = $2 ORDER BY f.position`,
+      [row.user_id, row.folder_id],
+    );
+    return toFolder(row, files);
   }
 
   async deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined> {
@@ -601,4 +598,31 @@ export class PgStore implements Store {
     );
     return Number(row?.pending ?? 0);
   }
+}
+
+const toUser = (row: Row): UserRecord => ({
+  uid: text(row.uid),
+  email: optionalText(row.email),
+  name: optionalText(row.name),
+  createdAt: Number(row.created_at),
+});
+
+function toFolder(row: Row, files: Row[]): FolderRecord {
+  return {
+    folderId: text(row.folder_id),
+    userId: text(row.user_id),
+    name: text(row.name),
+    ocr: Boolean(row.ocr),
+    private: Boolean(row.private),
+    files: files.map((file): FolderFileRecord => ({
+      fileName: text(file.object_name),
+      publicToken: optionalText(file.public_token),
+      ocr: Boolean(file.ocr),
+      private: Boolean(file.private),
+      publicName: text(file.public_name),
+      publicUrl: text(file.public_url),
+      signedUrl: text(file.signed_url),
+    })),
+    createdAt: Number(row.created_at),
+  };
 }
