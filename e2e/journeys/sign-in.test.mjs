@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from '../lib/browser.mjs';
+import { openApp, PHONE_USER_AGENT, screenshot } from '../lib/browser.mjs';
 import { createAccount, oobCodes, verifyEmail } from '../lib/emulator.mjs';
 import { installGapiShim } from '../lib/gapi-shim.mjs';
 
@@ -10,8 +10,15 @@ const PASSWORD = 'journey-password-1';
 
 /** A fresh install that has seen onboarding: the splash leads to the sign-in screen. */
 async function openSignedOutApp(t, locale) {
+  // Google's popup helper script, fetched only for a provider sign-in (a phone's browser is where
+  // Firebase would fetch it at start).
+  const googleScripts = [];
   const opened = await openApp(t, {
+    userAgent: PHONE_USER_AGENT,
     beforeLoad: async (context) => {
+      context.on('request', (request) => {
+        if (request.url().startsWith('https://apis.google.com/')) googleScripts.push(request.url());
+      });
       await installGapiShim(context);
       await context.addInitScript((chosen) => {
         if (!localStorage.getItem('appOpenCount')) localStorage.setItem('appOpenCount', '1');
@@ -23,7 +30,7 @@ async function openSignedOutApp(t, locale) {
   opened.page.on('console', (message) => lines.push(message.text()));
   await opened.page.getByTestId('auth-page').waitFor({ timeout: 30_000 });
   await opened.page.waitForTimeout(400);
-  return { ...opened, lines };
+  return { ...opened, lines, googleScripts };
 }
 
 async function toast(page) {
@@ -136,7 +143,9 @@ for (const [language, locale, taken, short] of [
 }
 
 test('Google sign-in through the emulator’s account chooser signs in and logs "login"', async (t) => {
-  const { page, lines } = await openSignedOutApp(t);
+  const { page, lines, googleScripts } = await openSignedOutApp(t);
+  await page.waitForTimeout(1500);
+  assert.deepEqual(googleScripts, [], 'no Google script before the button is tapped');
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByTestId('login-cont-google').click(),
@@ -147,6 +156,7 @@ test('Google sign-in through the emulator’s account chooser signs in and logs 
   await popup.locator('#sign-in').click();
 
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  assert.ok(googleScripts.length > 0, 'the popup fetched its helper script');
   assert.ok(
     lines.some((line) => line.startsWith('EventLogger.logEvent: login')),
     lines.join('\n'),

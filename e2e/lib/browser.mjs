@@ -8,8 +8,15 @@ import { chromiumPath } from '../../scripts/local-web.mjs';
 
 export const SCREENSHOTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
-/** A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context. */
-export async function openApp(t, { beforeLoad } = {}) {
+/** What a phone's browser says it is; some SDKs act on it (Firebase prepares its popup helper early). */
+export const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
+/**
+ * A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context, and
+ * userAgent stands in for the browser's own.
+ */
+export async function openApp(t, { beforeLoad, userAgent } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -27,6 +34,7 @@ export async function openApp(t, { beforeLoad } = {}) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...(userAgent ? { userAgent } : {}),
   });
   if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
