@@ -60,6 +60,9 @@ describe('history pages', () => {
     const question = (c: number, e: number) => `${c}:${e} ${'q'.repeat(7990)}`;
     // 50 conversations of 200 messages, questions of 8,000 characters: about 44 MiB.
     for (let c = 0; c < 50; c++) {
+      // A turn of the event loop per conversation: kept-alive connections close as they should,
+      // not under the next request after seconds of writing.
+      await new Promise<void>((resolve) => setImmediate(resolve));
       const chatId = randomUUID();
       for (let e = 0; e < 100; e++) {
         const at = Date.now();
