@@ -8,7 +8,7 @@ import { isQuotable } from './quotable';
 import { toTerm, words } from './text-terms';
 
 /** Bumped when the stored shape changes: an index of another format is built again. */
-export const INDEX_FORMAT = 1;
+export const INDEX_FORMAT = 2;
 
 const SALIENT_TERMS = 60;
 const CENTRAL_EXCERPTS = 12;
@@ -28,11 +28,15 @@ export type DocumentHead = {
   central: Cited[];
 };
 
-/** The passages of one term, four numbers each: page, passage on the page, term count, passage length. */
+/** The passages of one term, four numbers each: passage (in the document's order), page, term count, passage length. */
 export type TermPostings = Int32Array;
 
 /** One page as stored: its lines, sentences, tables and passages (first and last line each). */
-export type StoredPage = Omit<PageText, 'fileName' | 'totalPages'> & { passages: [number, number][] };
+export type StoredPage = Omit<PageText, 'fileName' | 'totalPages'> & {
+  passages: [number, number][];
+  /** The document-wide number of the page's first passage. */
+  firstPassage: number;
+};
 
 /** The parts of a document's index by key: "head", "t:<term>", "l:<term>" (pages of table labels), "p:<page>". */
 export type IndexParts = Map<string, unknown>;
@@ -69,12 +73,9 @@ export async function buildDocumentIndex(file: FileLines): Promise<IndexParts> {
   const postings = new Map<string, number[]>();
   const frequency = new Map<string, number>();
   const spellings = new Map<string, Map<string, number>>();
-  const onPage = new Map<number, number>();
   let lengthSum = 0;
   const passageTerms: string[][] = [];
-  for (const passage of passages) {
-    const index = onPage.get(passage.page) ?? 0;
-    onPage.set(passage.page, index + 1);
+  for (const [ordinal, passage] of passages.entries()) {
     const counts = new Map<string, number>();
     let length = 0;
     for (const word of words(passage.text)) {
@@ -90,7 +91,7 @@ export async function buildDocumentIndex(file: FileLines): Promise<IndexParts> {
     passageTerms.push([...counts.keys()]);
     for (const [term, count] of counts) {
       const list = postings.get(term) ?? [];
-      list.push(passage.page, index, count, length);
+      list.push(ordinal, passage.page, count, length);
       postings.set(term, list);
       frequency.set(term, (frequency.get(term) ?? 0) + count);
     }
@@ -121,15 +122,21 @@ export async function buildDocumentIndex(file: FileLines): Promise<IndexParts> {
     .slice(0, SALIENT_TERMS);
 
   const central = centralExcerpts(pages, passages, passageTerms, weightOf);
+  const byPage = new Map<number, { first: number; ranges: [number, number][] }>();
+  for (const [ordinal, passage] of passages.entries()) {
+    const entry = byPage.get(passage.page) ?? { first: ordinal, ranges: [] };
+    entry.ranges.push([passage.firstLine, passage.lastLine]);
+    byPage.set(passage.page, entry);
+  }
   for (const page of pages) {
+    const own = byPage.get(page.page);
     const stored: StoredPage = {
       page: page.page,
       lines: page.lines,
       sentences: page.sentences,
       tables: page.tables,
-      passages: passages
-        .filter((passage) => passage.page === page.page)
-        .map((passage) => [passage.firstLine, passage.lastLine]),
+      passages: own?.ranges ?? [],
+      firstPassage: own?.first ?? 0,
     };
     parts.set(pageKeyOf(page.page), stored);
   }

@@ -25,7 +25,13 @@ export type IndexedDocument = { fileName: string; head: DocumentHead };
 const BM25 = { k: 1.2, b: 0.7, d: 0.5 };
 const MAX_TABLE_PAGES = 12;
 
-type LoadedPage = PageText & { passages: [number, number][] };
+function bitCount(value: number): number {
+  let count = 0;
+  for (let rest = value; rest !== 0; rest &= rest - 1) count++;
+  return count;
+}
+
+type LoadedPage = PageText & { passages: [number, number][]; firstPassage: number };
 
 /**
  * What the answer engine knows of one folder: the union of its documents' stored indexes. A
@@ -143,57 +149,72 @@ export class FolderKnowledge {
     const asked = terms(question);
     if (asked.length === 0) return [];
     await this.prepare(question);
-    const scores = new Map<
-      string,
-      { fileName: string; page: number; index: number; order: number; score: number; matched: Set<string> }
-    >();
+    // Scores per passage in flat arrays, one pair per document: a common word's postings on a long
+    // folder are tens of thousands, and this stays a few milliseconds.
+    const distinct = [...new Set(asked)];
+    const scores = this.documents.map(({ head }) => new Float64Array(head.passages));
+    const matched = this.documents.map(({ head }) => new Int32Array(head.passages));
+    const pagesOf = this.documents.map(({ head }) => new Int32Array(head.passages));
+    const norm = BM25.k * (1 - BM25.b);
+    const perLength = (BM25.k * BM25.b) / this.averageLength;
     for (const term of asked) {
       const perDocument = this.postings.get(term);
       if (!perDocument) continue;
       const df = this.frequency(term);
       if (df === 0) continue;
       const idf = Math.log(1 + (this.passageCount - df + 0.5) / (df + 0.5));
+      const bit = 1 << Math.min(distinct.indexOf(term), 30);
       this.documents.forEach(({ fileName }, d) => {
         const list = perDocument.get(fileName);
-        if (!list) return;
+        const own = scores[d];
+        const hits = matched[d];
+        const pages = pagesOf[d];
+        if (!list || !own || !hits || !pages) return;
         for (let i = 0; i < list.length; i += 4) {
-          const page = list[i] ?? 0;
-          const index = list[i + 1] ?? 0;
+          const ordinal = list[i] ?? 0;
           const tf = list[i + 2] ?? 0;
-          const length = list[i + 3] ?? 0;
-          const score =
-            idf *
-            (BM25.d +
-              (tf * (BM25.k + 1)) / (tf + BM25.k * (1 - BM25.b + (BM25.b * length) / this.averageLength)));
-          const key = `${d}\n${page}\n${index}`;
-          const entry = scores.get(key) ?? {
-            fileName,
-            page,
-            index,
-            order: d * 1e9 + page * 1e4 + index,
-            score: 0,
-            matched: new Set<string>(),
-          };
-          entry.score += score;
-          entry.matched.add(term);
-          scores.set(key, entry);
+          own[ordinal] =
+            (own[ordinal] ?? 0) +
+            idf * (BM25.d + (tf * (BM25.k + 1)) / (tf + norm + perLength * (list[i + 3] ?? 0)));
+          hits[ordinal] = (hits[ordinal] ?? 0) | bit;
+          pages[ordinal] = list[i + 1] ?? 0;
         }
       });
     }
-    const best = [...scores.values()]
-      .map((entry) => ({ ...entry, score: entry.score * entry.matched.size }))
-      .sort((a, b) => b.score - a.score || a.order - b.order)
-      .slice(0, limit);
+    // The best few, kept in order as the scores go by: no sort of every passage.
+    const top: { d: number; ordinal: number; score: number }[] = [];
+    scores.forEach((own, d) => {
+      const hits = matched[d];
+      if (!hits) return;
+      for (let ordinal = 0; ordinal < own.length; ordinal++) {
+        const bits = hits[ordinal] ?? 0;
+        if (bits === 0) continue;
+        const score = (own[ordinal] ?? 0) * bitCount(bits);
+        if (top.length >= limit && score <= (top[top.length - 1]?.score ?? 0)) continue;
+        let at = top.length;
+        while (at > 0 && (top[at - 1]?.score ?? 0) < score) at--;
+        top.splice(at, 0, { d, ordinal, score });
+        if (top.length > limit) top.pop();
+      }
+    });
+    const best = top.map(({ d, ordinal, score }) => ({
+      fileName: this.documents[d]?.fileName ?? '',
+      page: pagesOf[d]?.[ordinal] ?? 0,
+      ordinal,
+      order: d * 1e9 + ordinal,
+      score,
+    }));
     await this.loadPages(best);
     return best.flatMap((entry) => {
       const page = this.pages.get(pageKey(entry.fileName, entry.page));
-      const range = page?.passages[entry.index];
+      const index = entry.ordinal - (page?.firstPassage ?? 0);
+      const range = page?.passages[index];
       if (!page || !range) return [];
       const passage = spanOf(
         page,
         range[0],
         range[1],
-        `${entry.fileName}:${entry.page}:${entry.index}`,
+        `${entry.fileName}:${entry.page}:${index}`,
         entry.order,
       );
       return [{ passage, score: entry.score }];
