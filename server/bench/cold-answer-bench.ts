@@ -115,5 +115,7 @@ async function statusDuringPublish(): Promise<void> {
   }
 }
 
-await coldFirstChunks();
-await statusDuringPublish();
+// FOLVIO_BENCH_PART=cold or =status runs one half.
+const part = process.env.FOLVIO_BENCH_PART;
+if (part !== 'status') await coldFirstChunks();
+if (part !== 'cold') await statusDuringPublish();

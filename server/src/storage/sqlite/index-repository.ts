@@ -3,7 +3,9 @@ import type Database from 'better-sqlite3';
 import { type IndexPartRow } from '../store';
 import { text, type Row } from './rows';
 
-const PARTS_PER_SLICE = 500;
+// A slice of parts is written in one transaction: a few milliseconds, then other requests run.
+const SLICE_BYTES = 512 * 1024;
+const SLICE_PARTS = 500;
 const HEAD = 'head';
 
 /** The parts of documents' answer indexes, each a row: written once at publishing, read by key. */
@@ -28,8 +30,16 @@ export class IndexRepository {
       ...parts.filter((part) => part.key !== HEAD),
       ...parts.filter((part) => part.key === HEAD),
     ];
-    for (let from = 0; from < ordered.length; from += PARTS_PER_SLICE) {
-      slice(ordered.slice(from, from + PARTS_PER_SLICE));
+    let from = 0;
+    while (from < ordered.length) {
+      let to = from;
+      let bytes = 0;
+      while (to < ordered.length && to - from < SLICE_PARTS && bytes < SLICE_BYTES) {
+        bytes += ordered[to]?.data.byteLength ?? 0;
+        to++;
+      }
+      slice(ordered.slice(from, to));
+      from = to;
       await new Promise<void>((resolve) => setImmediate(resolve));
     }
   }
