@@ -68,6 +68,11 @@ describe('scanned pages read by OCR', () => {
     assert.match(answer.text, /1931/);
     assert.equal(answer.references[0]?.source, '2');
     assert.match(answer.references[0]?.text ?? '', /eastern pier was rebuilt in 1931/);
+    // The scan has no text layer: the citation names the recognised lines' places, for the viewer to mark.
+    const lines = answer.references[0]?.lines ?? [];
+    assert.ok(lines.length > 0, 'the citation names its recognised lines');
+    assert.ok(lines.some((line) => line.text.includes('1931')));
+    assert.ok(lines.every((line) => line.width > 0 && line.height > 0 && line.y > 0 && line.y < 842));
     const notFound = await ask(session.api, 'Who painted the lighthouse ceiling?', { folderId });
     assert.match(notFound.text, /^This was not found in this document/);
   });
