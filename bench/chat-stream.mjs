@@ -277,6 +277,28 @@ try {
   const paints = await page.evaluate(() => window.__bench.paints);
   const endOutOfView = await page.evaluate(() => window.__bench.endOutOfView);
   if (endOutOfView > 0) throw new Error(`the answer's end was out of view in ${endOutOfView} checked frames`);
+  // The floor: the same page, the same CPU, with only two characters toggled every 20 ms, timed
+  // from the change to the end of the frame that paints it, as a streamed piece is.
+  const idle = await page.evaluate(async (count) => {
+    window.__bench.measuring = false;
+    const toggled = document.createElement('div');
+    toggled.textContent = 'ab';
+    toggled.style.cssText = 'position:absolute;left:0;top:0;color:#fff';
+    document.body.appendChild(toggled);
+    const painted = new MessageChannel();
+    const delays = [];
+    for (let i = 0; i < count; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const at = performance.now();
+      toggled.textContent = i % 2 === 0 ? 'ba' : 'ab';
+      await new Promise((resolve) => {
+        painted.port1.onmessage = () => resolve(delays.push(performance.now() - at));
+        requestAnimationFrame(() => painted.port2.postMessage(0));
+      });
+    }
+    toggled.remove();
+    return delays;
+  }, 250);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
 
@@ -300,6 +322,13 @@ try {
     `chat stream: chunk-to-paint median ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms`,
   );
   console.log(`chat stream: last 10 % / first 10 % per-chunk cost (medians): ${ratio.toFixed(2)}`);
+  const idleSorted = [...idle].sort((a, b) => a - b);
+  console.log(
+    `chat stream: floor (two characters toggled every 20 ms, same page and CPU): median ${pct(idleSorted, 50).toFixed(1)} ms, p95 ${pct(idleSorted, 95).toFixed(1)} ms`,
+  );
+  console.log(
+    `chat stream: streaming / floor: p95 ${(pct(sorted, 95) / pct(idleSorted, 95)).toFixed(2)}, median ${(pct(sorted, 50) / pct(idleSorted, 50)).toFixed(2)}`,
+  );
 } finally {
   cleanUp();
 }

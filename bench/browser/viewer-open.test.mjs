@@ -1,9 +1,15 @@
-// Prints figures for the viewer; asserts nothing about them.
+// Prints figures for the viewer, each beside its floor; asserts nothing about them.
+import path from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { createFolder, getFolder, makePdf } from '../../e2e/lib/library.mjs';
 import { openSignedInApp } from '../../e2e/lib/session.mjs';
 
+const PDFJS = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../node_modules/pdfjs-dist/legacy/build/pdf.min.mjs',
+);
 const PAGES = 100;
 const pages = Array.from({ length: PAGES }, (_, p) =>
   Array.from(
@@ -34,6 +40,43 @@ async function openAndTime(page, folder) {
       .join(', ');
     return end - started;
   }, folder);
+}
+
+/**
+ * The floor of a cached opening: pdf.js alone (the app's version), in the same page, opening the same
+ * bytes and painting page 1 on a canvas of the viewer's size. Median of five, after one to warm up.
+ */
+async function pdfjsAlone(page, bytes) {
+  await page.route('**/__bench/pdf.mjs', (route) =>
+    route.fulfill({ path: PDFJS, contentType: 'text/javascript' }),
+  );
+  const size = await page.evaluate(() => {
+    const canvas = globalThis.document.querySelector('[data-testid="pdf-page-canvas"]');
+    return { width: canvas.width, height: canvas.height };
+  });
+  return page.evaluate(
+    async ({ base64, width }) => {
+      const pdfjs = await import('/__bench/pdf.mjs');
+      pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+      const data = Uint8Array.from(globalThis.atob(base64), (c) => c.charCodeAt(0));
+      const times = [];
+      for (let i = 0; i < 6; i++) {
+        const started = performance.now();
+        const doc = await pdfjs.getDocument({ data: data.slice() }).promise;
+        const first = await doc.getPage(1);
+        const viewport = first.getViewport({ scale: width / first.getViewport({ scale: 1 }).width });
+        const canvas = globalThis.document.createElement('canvas');
+        canvas.width = Math.round(viewport.width);
+        canvas.height = Math.round(viewport.height);
+        await first.render({ canvasContext: canvas.getContext('2d'), viewport }).promise;
+        await new Promise((resolve) => globalThis.requestAnimationFrame(resolve));
+        if (i > 0) times.push(performance.now() - started);
+        await doc.destroy();
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    },
+    { base64: Buffer.from(bytes).toString('base64'), width: size.width },
+  );
 }
 
 async function heldMemory(page, cdp) {
@@ -78,6 +121,7 @@ test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
       await page.getByTestId('pdf-viewer-page').waitFor({ state: 'detached' });
     }
   }
+  const floor = await pdfjsAlone(page, bytes);
   const before = await heldMemory(page, cdp);
   let mostCanvases = 0;
   for (let p = 1; p < PAGES; p++) {
@@ -99,7 +143,12 @@ test('viewer: a 100-page PDF downloaded, then cached', async (t) => {
   console.log(
     `  first page painted, cached: median ${median.toFixed(0)} ms of ${cached.map((ms) => ms.toFixed(0)).join(', ')} (target 150 ms)`,
   );
-  console.log(`  live page canvases while paging through all ${PAGES}: at most ${mostCanvases}`);
+  console.log(
+    `  floor, pdf.js alone opening the same bytes and painting page 1: ${floor.toFixed(0)} ms; cached / floor ${(median / floor).toFixed(2)}`,
+  );
+  console.log(
+    `  live page canvases while paging through all ${PAGES}: at most ${mostCanvases} (floor 1, ratio ${mostCanvases.toFixed(2)})`,
+  );
   console.log(`  held at page 1: JS heap ${before.heapMiB} MiB, canvases ${before.canvasMiB} MiB`);
   console.log(
     `  held after paging through all: JS heap ${after.heapMiB} MiB, canvases ${after.canvasMiB} MiB`,

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { RootPresence } from '@/app/root-presence';
@@ -19,5 +20,10 @@ function Root() {
 /** The registered root: the splash at once, then the app, or a plain screen if start-up failed. */
 export function AppRoot() {
   useEffect(() => RootPresence.mounted(), []);
-  return <Root />;
+  return (
+    <>
+      <StatusBar style="light" />
+      <Root />
+    </>
+  );
 }

@@ -1,7 +1,5 @@
 // Everything of the app beyond its splash, in one piece of the web build: the start-up steps, the
 // scopes with the state holders and languages, the navigation stack and its first page.
-import { StatusBar } from 'expo-status-bar';
-
 import { AppErrorBoundary } from '@/app/app-error-boundary';
 import { AppScopes } from '@/app/app-scopes';
 import { FOLVIO } from '@/app/folvio';
@@ -23,7 +21,6 @@ export async function runStartUp(): Promise<void> {
 export function StartedApp() {
   return (
     <AppScopes>
-      <StatusBar style="light" />
       <AppErrorBoundary>
         <FOLVIO />
       </AppErrorBoundary>
