@@ -44,7 +44,8 @@ async function openAndTime(page, folder) {
 
 /**
  * The floor of a cached opening: pdf.js alone (the app's version), in the same page, opening the same
- * bytes and painting page 1 on a canvas of the viewer's size. Median of five, after one to warm up.
+ * bytes and painting page 1 on a canvas of the viewer's size, one worker kept. Median of five, after
+ * one to warm up.
  */
 async function pdfjsAlone(page, bytes) {
   await page.route('**/__bench/pdf.mjs', (route) =>
@@ -59,10 +60,12 @@ async function pdfjsAlone(page, bytes) {
       const pdfjs = await import('/__bench/pdf.mjs');
       pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
       const data = Uint8Array.from(globalThis.atob(base64), (c) => c.charCodeAt(0));
+      // One worker for every opening, as the app keeps one.
+      const worker = new pdfjs.PDFWorker();
       const times = [];
       for (let i = 0; i < 6; i++) {
         const started = performance.now();
-        const doc = await pdfjs.getDocument({ data: data.slice() }).promise;
+        const doc = await pdfjs.getDocument({ data: data.slice(), worker }).promise;
         const first = await doc.getPage(1);
         const viewport = first.getViewport({ scale: width / first.getViewport({ scale: 1 }).width });
         const canvas = globalThis.document.createElement('canvas');
@@ -73,6 +76,7 @@ async function pdfjsAlone(page, bytes) {
         if (i > 0) times.push(performance.now() - started);
         await doc.destroy();
       }
+      worker.destroy();
       return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
     },
     { base64: Buffer.from(bytes).toString('base64'), width: size.width },
