@@ -13,10 +13,11 @@ export const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
 /**
- * A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context, and
- * userAgent stands in for the browser's own.
+ * A phone-sized page (360 × 800 design screen) on the app; beforeLoad may prepare the context,
+ * userAgent stands in for the browser's own, and waitUntil says how far the page must have loaded
+ * (Playwright's, "load" unless told).
  */
-export async function openApp(t, { beforeLoad, userAgent } = {}) {
+export async function openApp(t, { beforeLoad, userAgent, waitUntil = 'load' } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -40,7 +41,7 @@ export async function openApp(t, { beforeLoad, userAgent } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(process.env.FOLVIO_APP_URL);
+  await page.goto(process.env.FOLVIO_APP_URL, { waitUntil });
   return { page, errors };
 }
 
