@@ -145,7 +145,7 @@ export function askQuestion(folderId: string, content: string, chatId?: string):
   return new Promise((resolve, reject) => {
     let conversation = chatId ?? '';
     const body = ChatRequest.question({ content, parentId: 'root', folderId, chatId, gpt4: false }).toMap();
-    void ApiService.subscribeToSSE(body, {
+    ApiService.subscribeToSSE(body, {
       onSettings: (id) => (conversation = id),
       onReferences: () => undefined,
       onQuestions: () => undefined,

@@ -1,6 +1,6 @@
 import { describeError, isJsonObject, type JsonObject, openRequest } from '@/core/services/api/api-request';
 import { GENERIC_ERROR, SESSION_EXPIRED_ERROR } from '@/core/services/api/api-texts';
-import { closeAnswerStream, subscribeToSSE } from '@/core/services/api/answer-stream';
+import { subscribeToSSE } from '@/core/services/api/answer-stream';
 import { decodeText } from '@/core/services/api/decode-text';
 import { type RequestType } from '@/core/services/api/request-type';
 import { SessionExpiry } from '@/core/services/api/session-expiry';
@@ -55,7 +55,6 @@ export const ApiService = {
     }
   },
 
+  /** Each stream is closed through its own handle, so one chat never stops another's answer. */
   subscribeToSSE,
-
-  close: closeAnswerStream,
 };

@@ -50,10 +50,13 @@ const DONE = event({ eventType: 'DONE' });
 async function run(pieces: (string | Buffer)[], until_: (calls: Call[]) => boolean) {
   const { calls, callbacks } = recorder();
   server.handler = streamPieces(pieces);
-  await ApiService.subscribeToSSE({ question: 1 }, callbacks);
+  const stream = ApiService.subscribeToSSE({ question: 1 }, callbacks);
+  await stream.opened;
   await until(() => until_(calls));
+  lastStream = stream;
   return calls;
 }
+let lastStream: { close(): void } | undefined;
 
 const hasDone = (calls: Call[]) => calls.some(([name]) => name === 'done' || name === 'error');
 
@@ -147,7 +150,7 @@ describe('the answer stream', () => {
       res
         .writeHead(500, { 'content-type': 'application/json' })
         .end(typeof body === 'string' ? body : JSON.stringify(body));
-    await ApiService.subscribeToSSE({}, callbacks);
+    await ApiService.subscribeToSSE({}, callbacks).opened;
     expect(calls).toEqual([['error', message]]);
   });
 
@@ -163,11 +166,12 @@ describe('the answer stream', () => {
       res.end();
       serverDone = true;
     };
-    await ApiService.subscribeToSSE({}, callbacks);
+    const stream = ApiService.subscribeToSSE({}, callbacks);
+    await stream.opened;
     await until(() => calls.length >= 2);
-    ApiService.close();
+    stream.close();
     const countAtClose = calls.length;
-    ApiService.close();
+    stream.close();
     await until(() => serverDone);
 
     expect(calls.length).toBe(countAtClose);
@@ -177,7 +181,7 @@ describe('the answer stream', () => {
     expect(String(errors[0]![1])).toContain('Connection closed while receiving data');
   });
 
-  it('a new stream becomes the one close() stops; the earlier one runs on to its end', async () => {
+  it("closing one stream ends only that one; the other runs on to its end", async () => {
     server.handler = async (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       for (let i = 0; i < 5 && !res.destroyed; i += 1) {
@@ -188,13 +192,15 @@ describe('the answer stream', () => {
     };
     const earlier = recorder();
     const later = recorder();
-    await ApiService.subscribeToSSE({}, earlier.callbacks);
-    await ApiService.subscribeToSSE({}, later.callbacks);
-    ApiService.close();
-    await until(() => earlier.calls.some(([name]) => name === 'done'));
+    const first = ApiService.subscribeToSSE({}, earlier.callbacks);
+    await first.opened;
+    await ApiService.subscribeToSSE({}, later.callbacks).opened;
+    first.close();
+    await until(() => later.calls.some(([name]) => name === 'done'));
 
-    expect(later.calls).toEqual([['error', 'Connection closed while receiving data']]);
-    expect(earlier.calls.filter(([name]) => name === 'chunk')).toHaveLength(5);
+    expect(earlier.calls.at(-1)).toEqual(['error', 'Connection closed while receiving data']);
+    expect(earlier.calls.filter(([name]) => name === 'chunk').length).toBeLessThan(5);
+    expect(later.calls.filter(([name]) => name === 'chunk')).toHaveLength(5);
   });
 
   it('a connection the server breaks ends the stream with one onError', async () => {
@@ -205,7 +211,7 @@ describe('the answer stream', () => {
       await pause();
       res.socket?.destroy();
     };
-    await ApiService.subscribeToSSE({}, callbacks);
+    await ApiService.subscribeToSSE({}, callbacks).opened;
     await until(() => calls.some(([name]) => name === 'error'));
     await pause();
     expect(calls[0]).toEqual(['chunk', 'partial']);
@@ -225,7 +231,7 @@ describe('the answer stream', () => {
     const { calls, callbacks } = recorder();
     Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
     try {
-      await ApiService.subscribeToSSE({}, callbacks);
+      await ApiService.subscribeToSSE({}, callbacks).opened;
     } finally {
       Object.assign(AppSettings, { backendUrl: server.url });
     }
@@ -238,7 +244,7 @@ describe('the answer stream', () => {
     const calls = await run([chunk('a') + '\n', DONE], hasDone);
     await until(() => server.requests.length === 1);
     await pause();
-    ApiService.close();
+    lastStream!.close();
     expect(calls).toEqual([['chunk', 'a'], ['done']]);
   });
 });

@@ -69,8 +69,6 @@ class StreamConnection {
   }
 }
 
-let current: StreamConnection | undefined;
-
 async function listen(connection: StreamConnection, body: ReadableStream<Uint8Array>): Promise<void> {
   const reader = body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -105,10 +103,21 @@ function refusalMessage(bytes: ArrayBuffer): string {
   }
 }
 
-/** Opens the answer stream; resolves once the status is known or onError has fired. Never rejects. */
-export async function subscribeToSSE(body: JsonObject, callbacks: AnswerStreamCallbacks): Promise<void> {
+/** One question's answer stream, owned by whoever opened it. */
+export interface AnswerStream {
+  /** Resolves once the status is known or onError has fired. Never rejects. */
+  readonly opened: Promise<void>;
+  /** Ends this stream at once (a running one through onError); others run on. */
+  close(): void;
+}
+
+/** Opens the answer stream for one question; the handle is there at once, before the answer begins. */
+export function subscribeToSSE(body: JsonObject, callbacks: AnswerStreamCallbacks): AnswerStream {
   const connection = new StreamConnection(callbacks);
-  current = connection;
+  return { opened: open(connection, body), close: () => connection.close() };
+}
+
+async function open(connection: StreamConnection, body: JsonObject): Promise<void> {
   try {
     const response = await openRequest('/web/pdfchat', {
       method: 'POST',
@@ -129,9 +138,4 @@ export async function subscribeToSSE(body: JsonObject, callbacks: AnswerStreamCa
   } catch (error) {
     connection.fail(describeError(error));
   }
-}
-
-/** Closes the latest stream at once; a stream still running ends through onError. */
-export function closeAnswerStream(): void {
-  current?.close();
 }

@@ -184,6 +184,32 @@ describe('ChatProvider', () => {
     ]);
   });
 
+  it('each chat owns its stream: a stop ends only its own answer, and a dropped chat stops streaming', async () => {
+    const streams: ServerResponse[] = [];
+    server.handler = async (_req: RecordedRequest, res: ServerResponse) => {
+      streams.push(res);
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.flushHeaders();
+      res.write(chunk('part '));
+      // Open until the app lets go.
+      await new Promise((resolve) => res.on('close', resolve));
+    };
+    const first = new ChatProvider();
+    const second = new ChatProvider();
+    await first.askQuestion('q1', folder);
+    await second.askQuestion('q2', folder);
+    await until(() => first.messages[0]!.content === 'part ' && second.messages[0]!.content === 'part ');
+
+    first.stopChat();
+    await until(() => streams[0]!.closed);
+    expect([first.isLoading, second.isLoading, streams[1]!.closed]).toEqual([false, true, false]);
+
+    // The screen that owned the second chat is gone.
+    second.dispose();
+    await until(() => streams[1]!.closed);
+    expect(second.messages[0]!.state).toBe(MessageState.loaded);
+  });
+
   it('chunks that come together reach the watchers once per frame, the text whole and exact', async () => {
     const chat = new ChatProvider();
     const pieces = Array.from({ length: 500 }, (_, i) => `w${i} `);

@@ -1,6 +1,7 @@
 import { currentStrings } from '@/config/lang/app-strings';
 import { speechRecognition, type SpeechRecognition } from '@/core/platform/speech-recognition';
 import { ApiService } from '@/core/services/api-service';
+import { type AnswerStream } from '@/core/services/api/answer-stream';
 import { STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppReview } from '@/core/utils/app-review';
@@ -39,6 +40,8 @@ export class ChatProvider extends ChangeNotifier {
   private conversation: Message[] = [greetingMessage()];
   private newestFirst: readonly Message[] = [...this.conversation];
   private chunkNoticePending = false;
+  /** The stream of the answer being written, if any: this conversation's own. */
+  private stream?: AnswerStream;
 
   constructor() {
     super();
@@ -108,7 +111,7 @@ export class ChatProvider extends ChangeNotifier {
       chatId: this.chatId,
       gpt4: this.isGpt4,
     }).toMap();
-    await ApiService.subscribeToSSE(body, {
+    const stream = ApiService.subscribeToSSE(body, {
       onChunk: (content) => this.onChunk(content),
       onDone: () => this.onDone(),
       onError: (error) => this.onError(error),
@@ -117,6 +120,8 @@ export class ChatProvider extends ChangeNotifier {
       onSettings: (chatId, userMessageId, assistantMessageId) =>
         this.onSettings(chatId, userMessageId, assistantMessageId),
     });
+    this.stream = stream;
+    await stream.opened;
   }
 
   /** Replaces the conversation (greeting included) by an earlier one. */
@@ -173,8 +178,14 @@ export class ChatProvider extends ChangeNotifier {
   /** Stops the answer being written; the text so far stays (see onError). */
   stopChat(): void {
     this.isLoading = false;
-    ApiService.close();
+    this.stream?.close();
     this.notifyListeners();
+  }
+
+  /** The chat screen is gone: its answer stops streaming and the microphone is released. */
+  dispose(): void {
+    this.stream?.close();
+    if (this.isRecording) this.speech.cancel();
   }
 
   private get newest(): Message | undefined {
