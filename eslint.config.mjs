@@ -4,6 +4,20 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-plugin-prettier/recommended';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// Each feature's screens are opened by name through the screen table that src/app fills; no other
+// feature imports them (which once put every feature in one import circle through lazy loaders).
+const features = readdirSync(new URL('./src/modules', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screensOfOthers = features.map((feature) => ({
+  target: `./src/modules/!(${feature})/**/*`,
+  from: `./src/modules/${feature}/ui/{page,pages}/**/*`,
+  // The upload sheets open from several features: sheets, not screens.
+  except: feature === 'upload_file' ? ['**/lazy-upload-sheets.ts', '**/upload-shared-files.ts'] : [],
+  message: `a feature never imports the screens of "${feature}": open them by name (AppRouter).`,
+}));
 
 export default tseslint.config(
   {
@@ -83,6 +97,7 @@ export default tseslint.config(
               from: './src/modules/**/*',
               message: 'config never imports a feature module.',
             },
+            ...screensOfOthers,
           ],
         },
       ],

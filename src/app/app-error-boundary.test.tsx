@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppErrorBoundary } from '@/app/app-error-boundary';
+import { registerAppScreens } from '@/app/app-screens';
 import { AppScopes } from '@/app/app-scopes';
 import { FOLVIO } from '@/app/folvio';
 import { AppText } from '@/core/widgets/app-text';
 import { deviceCalls } from '@/test/fakes/device-calls';
+
+registerAppScreens();
 
 let broken = false;
 

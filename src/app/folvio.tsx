@@ -3,20 +3,25 @@ import { type ReactElement, useMemo } from 'react';
 
 import { makeScreenViewObserver } from '@/app/screen-view-observer';
 import { appTheme } from '@/config/styles/app-theme';
+import { appLinking } from '@/core/router/app-linking';
 import { AppNavigator } from '@/core/router/app-navigator';
-import { AppRouter, FIRST_ROUTE } from '@/core/router/app-router';
+import { AppRouter } from '@/core/router/app-router';
 import { AppOverlayHost } from '@/core/widgets/app-overlay-host';
-import { SplashPage } from '@/modules/splash/ui/pages/splash-page';
 
-const splash = () => <SplashPage />;
+// Every run starts at the splash, whatever the address: it opens the store and then finds the way in
+// (the screen at the address, where it can be made again).
+const FIRST_STATE = { routes: [{ name: 'splash' as const }] };
 
 /** The root application object: the one navigation stack, the theme, and the overlays. */
-export function FOLVIO({ firstPage = splash }: { firstPage?: () => ReactElement }) {
-  const observer = useMemo(() => makeScreenViewObserver(new Set([FIRST_ROUTE])), []);
+export function FOLVIO({ firstPage }: { firstPage?: () => ReactElement }) {
+  const observer = useMemo(() => makeScreenViewObserver({ splash: '/' }), []);
+  const linking = useMemo(appLinking, []);
   return (
     <NavigationContainer
       ref={AppRouter.navigatorKey}
       theme={appTheme.darkTheme}
+      linking={linking}
+      initialState={FIRST_STATE}
       documentTitle={{ formatter: () => 'Folvio' }}
       onReady={() => observer(AppRouter.navigatorKey.getRootState())}
       onStateChange={observer}

@@ -10,15 +10,16 @@ function currentRoute(state: AnyState): { key?: string; name: string } | undefin
 }
 
 /**
- * Reports "screen_view" whenever a named route becomes current. Only the first screen's route
- * carries a name ("/"); pages opened through the router share one unnamed route and are not reported.
+ * Reports "screen_view" whenever a reported route becomes current, under its reported name. Only the
+ * first screen is reported (as "/"); the pages opened through the router are not.
  */
-export function makeScreenViewObserver(namedRoutes: ReadonlySet<string>) {
+export function makeScreenViewObserver(reported: Readonly<Record<string, string>>) {
   let lastKey: string | undefined;
   return (state: AnyState) => {
     const route = currentRoute(state);
     if (!route || route.key === lastKey) return;
     lastKey = route.key;
-    if (namedRoutes.has(route.name)) void EventLogger.logScreenView(route.name);
+    const name = reported[route.name];
+    if (name !== undefined) void EventLogger.logScreenView(name);
   };
 }

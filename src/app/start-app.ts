@@ -2,7 +2,7 @@ import type * as StartedAppModule from '@/app/started-app';
 import { initializeFirebase } from '@/core/platform/firebase';
 import { loadWithRetry } from '@/core/router/load-with-retry';
 import { DebugLog } from '@/core/utils/debug-log';
-import { loadFirstScreens } from '@/modules/splash/first-screens-piece';
+import { loadFirstScreens } from '@/app/first-screens-piece';
 
 type StartedApp = typeof StartedAppModule;
 

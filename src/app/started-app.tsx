@@ -1,6 +1,7 @@
 // Everything of the app beyond its splash, in one piece of the web build: the start-up steps, the
 // scopes with the state holders and languages, the navigation stack and its first page.
 import { AppErrorBoundary } from '@/app/app-error-boundary';
+import { registerAppScreens } from '@/app/app-screens';
 import { AppScopes } from '@/app/app-scopes';
 import { FOLVIO } from '@/app/folvio';
 import { ProblemScreen } from '@/app/problem-screen';
@@ -13,6 +14,7 @@ const startUp = makeStartUp();
 
 /** The start-up steps, each once (a rerun after a failure skips those that ran). */
 export async function runStartUp(): Promise<void> {
+  registerAppScreens();
   routeSessionExpiryToSignIn();
   await startUp();
 }

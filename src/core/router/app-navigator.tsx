@@ -1,26 +1,47 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { type ReactElement, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { AppColors } from '@/config/styles/app-colors';
-import { FIRST_ROUTE, PAGE_ROUTE, type RootStackParams } from '@/core/router/app-router';
-import { PageRegistry } from '@/core/router/page-registry';
+import { AppRouter, type RootStackParams, SHEET_ROUTE } from '@/core/router/app-router';
+import { type ScreenName } from '@/core/router/app-screens';
+import { ScreenKeyContext } from '@/core/router/screen-key';
+import { ScreenTable } from '@/core/router/screen-table';
 
 const Stack = createStackNavigator<RootStackParams>();
 
-function PageHost({ route }: { route: { params: { pageId: string } } }) {
-  const { pageId } = route.params;
-  useEffect(() => {
-    PageRegistry.mounted(pageId);
-    return () => PageRegistry.unmounted(pageId);
-  }, [pageId]);
-  return PageRegistry.element(pageId) ?? null;
+interface HostProps {
+  route: { key: string; name: string; params?: object };
 }
 
-/** The one navigation stack: pages slide in from the right; full-screen dialogs slide up with no swipe. */
-export function AppNavigator({ firstPage }: { firstPage: () => ReactElement }) {
+function ScreenHost({ route }: HostProps) {
+  const Screen = ScreenTable.component(route.name as ScreenName) as ComponentType<object>;
+  return (
+    <ScreenKeyContext.Provider value={route.key}>
+      <Screen {...(route.params ?? {})} />
+    </ScreenKeyContext.Provider>
+  );
+}
+
+/** An open sheet's place: draws nothing (the sheet is drawn above the pages) and lets the page show. */
+function SheetPlace({ route }: HostProps) {
+  const sheetId = (route.params as { sheetId: number }).sheetId;
+  useEffect(() => {
+    // Forward can bring back the place of a sheet that has closed since: it is left at once.
+    if (!AppRouter.isSheetOpen(sheetId)) AppRouter.dropSheetRoute(sheetId);
+  }, [sheetId]);
+  return null;
+}
+
+const FIRST_SCREEN: ScreenName = 'splash';
+
+/**
+ * The one navigation stack, with a screen for each name of the table: pages slide in from the right;
+ * full-screen dialogs slide up with no swipe. `firstPage` stands in for the first screen (tests).
+ */
+export function AppNavigator({ firstPage }: { firstPage?: () => ReactElement }) {
   return (
     <Stack.Navigator
-      initialRouteName={FIRST_ROUTE}
+      initialRouteName={FIRST_SCREEN}
       screenOptions={{
         headerShown: false,
         cardStyle: { backgroundColor: AppColors.black },
@@ -28,15 +49,40 @@ export function AppNavigator({ firstPage }: { firstPage: () => ReactElement }) {
         gestureEnabled: true,
       }}
     >
-      <Stack.Screen name={FIRST_ROUTE}>{firstPage}</Stack.Screen>
+      {ScreenTable.names.map((name) =>
+        name === FIRST_SCREEN && firstPage ? (
+          <Stack.Screen key={name} name={name}>
+            {({ route }) => (
+              <ScreenKeyContext.Provider value={route.key}>{firstPage()}</ScreenKeyContext.Provider>
+            )}
+          </Stack.Screen>
+        ) : (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={ScreenHost}
+            options={
+              ScreenTable.entry(name).fullscreenDialog
+                ? {
+                    ...TransitionPresets.ModalSlideFromBottomIOS,
+                    gestureEnabled: false,
+                    presentation: 'modal',
+                  }
+                : undefined
+            }
+          />
+        ),
+      )}
       <Stack.Screen
-        name={PAGE_ROUTE}
-        component={PageHost}
-        options={({ route }) =>
-          route.params.fullscreenDialog
-            ? { ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false, presentation: 'modal' }
-            : {}
-        }
+        name={SHEET_ROUTE}
+        component={SheetPlace}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'none',
+          gestureEnabled: false,
+          cardStyle: { backgroundColor: AppColors.transparent },
+          cardOverlayEnabled: false,
+        }}
       />
     </Stack.Navigator>
   );

@@ -1,20 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { appLinking, screenAtAddress } from '@/core/router/app-linking';
 import { AppNavigator } from '@/core/router/app-navigator';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
-import { PageRegistry } from '@/core/router/page-registry';
+import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
+import { withTestScreens } from '@/test/test-screens';
 
-function Page({ label }: { label: string }) {
-  return <Text>{label}</Text>;
-}
+withTestScreens();
 
 function renderStack() {
   render(
     <NavigationContainer ref={AppRouter.navigatorKey}>
-      <AppNavigator firstPage={() => <Page label="first" />} />
+      <AppNavigator firstPage={() => <Text>first</Text>} />
     </NavigationContainer>,
   );
 }
@@ -25,12 +24,21 @@ async function step(action: () => unknown) {
   });
 }
 
+const routeNames = () => AppRouter.navigatorKey.getRootState()!.routes.map((route) => route.name);
+
 describe('AppRouter', () => {
   it('does nothing before the stack exists', async () => {
-    await expect(AppRouter.push(page(Page, { label: 'early' }))).resolves.toBeUndefined();
-    expect(() => AppRouter.replace(page(Page, { label: 'early' }))).not.toThrow();
+    await expect(AppRouter.push('chat', { folderId: 'F1' })).resolves.toBeUndefined();
+    expect(() => AppRouter.replace('home')).not.toThrow();
     expect(() => AppRouter.pop()).not.toThrow();
     expect(AppRouter.stackSize).toBe(0);
+  });
+
+  it('opens a screen by name with its parameters', async () => {
+    renderStack();
+    await step(() => AppRouter.push('chat', { folderId: 'F1', initialPrompt: 'Why?' }));
+    expect(await screen.findByText('{"folderId":"F1","initialPrompt":"Why?"}')).toBeTruthy();
+    expect(AppRouter.currentScreen).toBe('chat');
   });
 
   it.each([
@@ -38,58 +46,118 @@ describe('AppRouter', () => {
     [true, 1],
   ])('replace with emptyStack %s from a page with two below leaves %i pages', async (emptyStack, size) => {
     renderStack();
-    await step(() => AppRouter.push(page(Page, { label: 'second' })));
-    await step(() => AppRouter.push(page(Page, { label: 'third' })));
+    await step(() => AppRouter.push('home'));
+    await step(() => AppRouter.push('profile'));
     expect(AppRouter.stackSize).toBe(3);
-    await step(() => AppRouter.replace(page(Page, { label: 'replacement' }), { emptyStack }));
+    await step(() => AppRouter.replace('chat', { folderId: 'F9' }, { emptyStack }));
     expect(AppRouter.stackSize).toBe(size);
-    expect(await screen.findByText('replacement')).toBeTruthy();
+    expect(await screen.findByText('{"folderId":"F9"}')).toBeTruthy();
   });
 
   it('push completes with the value the page is popped with', async () => {
     renderStack();
     let pushed!: Promise<string | undefined>;
-    await step(
-      () => (pushed = AppRouter.push<string>(page(Page, { label: 'dialog' }), { fullscreenDialog: true })),
-    );
-    expect(await screen.findByText('dialog')).toBeTruthy();
+    await step(() => (pushed = AppRouter.push<'profile', string>('profile')));
     await step(() => AppRouter.pop('chosen'));
     await expect(pushed).resolves.toBe('chosen');
     expect(AppRouter.stackSize).toBe(1);
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('a page pushed with fullscreenDialog %s can be swiped back: %s', async (fullscreenDialog, swipe) => {
+    ['home', true],
+    ['auth', false],
+  ] as const)('the %s screen can be swiped back: %s', async (name, swipe) => {
     renderStack();
-    await step(() => AppRouter.push(page(Page, { label: 'pushed' }), { fullscreenDialog }));
+    await step(() => AppRouter.push(name));
     expect(AppRouter.navigatorKey.getCurrentOptions()).toMatchObject({ gestureEnabled: swipe });
   });
 
-  it('a page removed by a replace completes its push with nothing', async () => {
+  it('a page removed by a replace, or by the stack itself (Back), completes its push with nothing', async () => {
     renderStack();
-    let pushed!: Promise<unknown>;
-    await step(() => (pushed = AppRouter.push(page(Page, { label: 'covered' }))));
-    await step(() => AppRouter.replace(page(Page, { label: 'home' }), { emptyStack: true }));
-    await expect(pushed).resolves.toBeUndefined();
+    let covered!: Promise<unknown>;
+    let backed!: Promise<unknown>;
+    await step(() => (covered = AppRouter.push('profile')));
+    await step(() => AppRouter.replace('home', undefined, { emptyStack: true }));
+    await expect(covered).resolves.toBeUndefined();
+    await step(() => (backed = AppRouter.push('profile')));
+    await step(() => AppRouter.navigatorKey.dispatch(StackActions.pop()));
+    await expect(backed).resolves.toBeUndefined();
+  });
+});
+
+describe('sheets on the stack', () => {
+  const openSheet = () => AppSheetStack.open<string>({ backgroundColor: 'black', render: () => null });
+
+  it('an open sheet holds a place above its page: Back closes the sheet, not the page', async () => {
+    renderStack();
+    await step(() => AppRouter.push('profile'));
+    let sheet!: Promise<string | undefined>;
+    await step(() => (sheet = openSheet()));
+    expect(routeNames()).toEqual(['splash', 'profile', 'sheet']);
+    expect([AppRouter.stackSize, AppRouter.currentScreen]).toEqual([2, 'profile']);
+    // What the browser's Back and Android's back do to the stack.
+    await step(() => AppRouter.navigatorKey.dispatch(StackActions.pop()));
+    expect(AppSheetStack.isCloseRequested(AppSheetStack.sheets[0]!.id)).toBe(true);
+    await step(() => AppSheetStack.settle(AppSheetStack.sheets[0]!.id, undefined));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['splash', 'profile']);
   });
 
-  it('forgets a popped page once its host has unmounted', async () => {
-    jest.useFakeTimers();
-    try {
-      renderStack();
-      const before = PageRegistry.size;
-      await step(() => AppRouter.push(page(Page, { label: 'leaving' })));
-      expect(PageRegistry.size).toBe(before + 1);
-      await step(() => AppRouter.pop());
-      await act(async () => {
-        jest.runAllTimers();
-      });
-      expect(screen.queryByText('leaving')).toBeNull();
-      expect(PageRegistry.size).toBe(before);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('a sheet closed by itself gives its place back; popping the page closes a sheet left over it', async () => {
+    renderStack();
+    await step(() => AppRouter.push('profile'));
+    let sheet!: Promise<string | undefined>;
+    await step(() => (sheet = openSheet()));
+    await step(() => AppSheetStack.settle(AppSheetStack.sheets[0]!.id, 'done'));
+    await expect(sheet).resolves.toBe('done');
+    expect(routeNames()).toEqual(['splash', 'profile']);
+
+    await step(() => void openSheet());
+    await step(() => AppRouter.pop());
+    expect(routeNames()).toEqual(['splash']);
+    expect(AppSheetStack.isCloseRequested(AppSheetStack.sheets[0]!.id)).toBe(true);
+    await step(() => AppSheetStack.settle(AppSheetStack.sheets[0]!.id, undefined));
+  });
+});
+
+describe('addresses', () => {
+  const pathOf = (routes: { name: string; params?: object }[]) =>
+    appLinking().getPathFromState!(
+      { index: routes.length - 1, routes: routes.map((route, i) => ({ key: `k${i}`, ...route })) },
+      appLinking().config,
+    );
+
+  it.each([
+    ['the first screen', [{ name: 'splash' }], '/'],
+    [
+      'a chat: its folder, never its prompt',
+      [{ name: 'chat', params: { folderId: 'F1', initialPrompt: 'Hi' } }],
+      '/chat/F1',
+    ],
+    ['a continued chat', [{ name: 'chat', params: { folderId: 'F1', chatId: 'C2' } }], '/chat/F1/C2'],
+    [
+      'the viewer: folder and file, not the chat it shares',
+      [
+        {
+          name: 'viewer',
+          params: { folderId: 'F1', fileName: 'a.pdf', chatKey: 'chat-1', citation: { text: 't' } },
+        },
+      ],
+      '/viewer/F1/a.pdf',
+    ],
+    ['a sheet over home: home', [{ name: 'home' }, { name: 'sheet', params: { sheetId: 3 } }], '/home'],
+  ])('%s', (_case, routes, path) => {
+    expect(pathOf(routes)).toBe(path);
+  });
+
+  it.each([
+    ['/chat/F1', { name: 'chat', params: { folderId: 'F1' } }],
+    ['/chat/F1/C2', { name: 'chat', params: { folderId: 'F1', chatId: 'C2' } }],
+    ['/viewer/F1/a.pdf', { name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf' } }],
+    ['/profile', undefined],
+    ['/chat', undefined],
+    ['/nowhere/at/all', undefined],
+  ])('a reload on %s makes %j again', (path, expected) => {
+    expect(screenAtAddress(path)).toEqual(expected);
   });
 });

@@ -1,14 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { lazyScreen } from '@/core/router/lazy-screen';
 import { AppLoader } from '@/core/widgets/app-loader';
+import { ScreenTable, type ScreenEntry } from '@/core/router/screen-table';
 import { renderWithApp } from '@/test/render-with-app';
+import { withTestScreens } from '@/test/test-screens';
 
-function Shown({ label }: { label: string }) {
-  return <Text>{label}</Text>;
+withTestScreens();
+
+function Shown({ folderId }: { folderId: string }) {
+  return <Text>{folderId}</Text>;
 }
 
 function arriving(failures: number) {
@@ -24,11 +27,14 @@ function arriving(failures: number) {
   return { load, release, calls: () => calls };
 }
 
-async function open(Lazy: ReturnType<typeof lazyScreen<{ label: string }>>) {
+/** Opens the lazy screen as the chat, whose folder id it draws. */
+async function open(Lazy: ReturnType<typeof lazyScreen<{ folderId: string }>>) {
+  const chat = ScreenTable.entry('chat') as ScreenEntry<'chat'>;
+  chat.screen = Lazy;
   renderWithApp(<Text>home</Text>);
   await screen.findByText('home');
   await act(async () => {
-    void AppRouter.push(page(Lazy, { label: 'arrived' }));
+    void AppRouter.push('chat', { folderId: 'arrived' });
   });
 }
 

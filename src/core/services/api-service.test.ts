@@ -5,7 +5,6 @@ import { ApiService } from '@/core/services/api-service';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
-import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 import { header, json } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
 
@@ -66,9 +65,9 @@ describe('ApiService.send results', () => {
     server.handler = (_req, res) => json(res, 401, { error: { type: 'TOKEN_EXPIRED', message: 'expired' } });
     await ApiService.send('/status', RequestType.get);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0].element.type).toBe(LazyAuthPage);
+    expect(replace.mock.calls[0][0]).toBe('auth');
     // The screens below stay on the stack.
-    expect(replace.mock.calls[0][1]?.emptyStack).toBeFalsy();
+    expect(replace.mock.calls[0][2]?.emptyStack).toBeFalsy();
     expect(LocalStorage.accessToken).toBe(ACCESS_TOKEN);
   });
 

@@ -5,7 +5,6 @@ import { StyleSheet, Text } from 'react-native';
 import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage } from '@/config/lang/app-localization';
 import { AppColors } from '@/config/styles/app-colors';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppBackButton } from '@/core/widgets/app-back-button';
@@ -15,6 +14,9 @@ import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppTextButton } from '@/core/widgets/app-text-button';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { renderWithApp } from '@/test/render-with-app';
+import { withTestScreens } from '@/test/test-screens';
+
+withTestScreens({ profile: AppBackButton });
 
 const action = (...args: unknown[]) => void deviceCalls.record('screen', 'action', args);
 
@@ -118,7 +120,7 @@ describe('AppBackButton', () => {
     renderWithApp(<Text>home</Text>);
     await screen.findByText('home');
     await act(async () => {
-      void AppRouter.push(page(AppBackButton));
+      void AppRouter.push('profile');
     });
     fireEvent.press(await screen.findByLabelText('Go back'));
     await act(async () => undefined);

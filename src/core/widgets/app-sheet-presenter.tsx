@@ -9,6 +9,7 @@ import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useWatch } from '@/core/utils/use-watch';
 import { AppSheetStack, type OpenSheet } from '@/core/widgets/app-sheet-stack';
 import { SheetCloseContext } from '@/core/widgets/sheet-close-context';
 
@@ -44,6 +45,12 @@ export function AppSheetPresenter({ sheet }: { sheet: OpenSheet }) {
     // A sheet whose host goes away completes with what it had.
     return () => AppSheetStack.settle(sheet.id, result.current);
   }, [sheet.id]);
+
+  // Back (the browser's too) took the sheet's place on the stack: it closes as if dismissed.
+  const closeRequested = useWatch(AppSheetStack, (stack) => stack.isCloseRequested(sheet.id));
+  useEffect(() => {
+    if (closeRequested) close(undefined);
+  }, [closeRequested, close]);
 
   useEffect(() => {
     // The newest sheet's listener runs first, so back closes only the top sheet.

@@ -83,7 +83,8 @@ describe('showAppBottomSheet', () => {
     await expect(upper.result).resolves.toBeUndefined();
     expect(screen.queryByText('Upper')).toBeNull();
     expect(screen.getByText('Lower')).toBeTruthy();
-    expect(screen.getByText('page')).toBeTruthy();
+    // The page stays under the sheet left open, hidden from screen readers while a sheet is open.
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('only the first close counts', async () => {

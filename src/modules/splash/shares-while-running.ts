@@ -1,13 +1,11 @@
 import { type AppState } from '@/modules/app_state/app-state';
 import { currentStrings } from '@/config/lang/app-strings';
 import { sharedFiles } from '@/core/platform/shared-files';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 import { sharedPdfsAt } from '@/modules/splash/get-shared-pdfs';
 import { uploadSharedFiles } from '@/modules/upload_file/ui/pages/upload-shared-files';
 
@@ -32,7 +30,7 @@ async function openShare(state: AppState, uris: string[]): Promise<void> {
     return;
   }
   state.pdf.initSharedFiles(files);
-  AppRouter.replace(page(LazyAppPdfViewer, { sharedFiles: files }));
+  AppRouter.replace('sharedViewer');
 }
 
 /** From the end of the start on, each share that arrives is opened; one that came early waits until then. */

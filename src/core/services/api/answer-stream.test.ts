@@ -181,7 +181,7 @@ describe('the answer stream', () => {
     expect(String(errors[0]![1])).toContain('Connection closed while receiving data');
   });
 
-  it("closing one stream ends only that one; the other runs on to its end", async () => {
+  it('closing one stream ends only that one; the other runs on to its end', async () => {
     server.handler = async (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       for (let i = 0; i < 5 && !res.destroyed; i += 1) {

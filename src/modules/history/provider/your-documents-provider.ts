@@ -1,7 +1,11 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { DebugLog } from '@/core/utils/debug-log';
 import { type Folder } from '@/modules/history/models/folder';
+import { type History } from '@/modules/history/models/history';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
+
+/** How far back a conversation is looked for when its chat is made again from its address. */
+const CONVERSATION_PAGES_SEARCHED = 3;
 
 /** The user's folders, refreshed from the backend and selected for deletion. */
 export class YourDocumentsProvider extends ChangeNotifier {
@@ -11,6 +15,9 @@ export class YourDocumentsProvider extends ChangeNotifier {
   foldersToDelete = new Map<string, boolean>();
   isLoading = false;
   isSelecting = false;
+  /** Records screens were opened on: a screen is opened with an id and finds its record here. */
+  private readonly foldersAtHand = new Map<string, Folder>();
+  private readonly conversationsAtHand = new Map<string, History>();
 
   constructor(repo: HistoryRepo = new HistoryRepo()) {
     super();
@@ -29,6 +36,60 @@ export class YourDocumentsProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Keeps the folder for the screen about to open on its id. */
+  keepFolder(folder: Folder): void {
+    this.foldersAtHand.set(folder.folderId, folder);
+  }
+
+  /** Keeps the conversation for the chat about to continue it. */
+  keepConversation(history: History): void {
+    this.conversationsAtHand.set(history.chatId, history);
+  }
+
+  /** The folder as the list or an opened screen has it, without asking the backend. */
+  folderAtHand(folderId: string): Folder | undefined {
+    return this.folders.find((folder) => folder.folderId === folderId) ?? this.foldersAtHand.get(folderId);
+  }
+
+  conversationAtHand(chatId: string): History | undefined {
+    return this.conversationsAtHand.get(chatId);
+  }
+
+  /** The folder at hand, else from the backend (a screen made again from its address); nothing if gone. */
+  async findFolder(folderId: string): Promise<Folder | undefined> {
+    const known = this.folderAtHand(folderId);
+    if (known) return known;
+    try {
+      // Gone (null) or not reached (nothing): either way no folder to open.
+      const found = (await this.repo.getFolder(folderId)) ?? undefined;
+      if (found) this.keepFolder(found);
+      return found;
+    } catch (error) {
+      DebugLog.write('Error: ', String(error));
+      return undefined;
+    }
+  }
+
+  /** The conversation at hand, else among the newest pages of the history; nothing if not there. */
+  async findConversation(chatId: string): Promise<History | undefined> {
+    const known = this.conversationAtHand(chatId);
+    if (known) return known;
+    try {
+      for (let page = 1; page <= CONVERSATION_PAGES_SEARCHED; page += 1) {
+        const conversations = await this.repo.getConversations(page);
+        const found = conversations.find((conversation) => conversation.chatId === chatId);
+        if (found) {
+          this.keepConversation(found);
+          return found;
+        }
+        if (conversations.length === 0) break;
+      }
+    } catch (error) {
+      DebugLog.write('Error: ', String(error));
+    }
+    return undefined;
   }
 
   /** Called before the documents screen opens, so it needs no announcement. */

@@ -4,7 +4,6 @@ import { appState } from '@/modules/app_state/app-state';
 import { AppAssets } from '@/config/constants/app-assets';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/core/utils/debug-log';
@@ -12,7 +11,6 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 import { SettingsRepo } from '@/modules/settings/repos/settings-repo';
 import { DeleteAccountSheet } from '@/modules/settings/ui/widgets/delete-account-sheet';
 import { LogoutSheet } from '@/modules/settings/ui/widgets/logout-sheet';
@@ -39,7 +37,7 @@ async function endSession(closeSettings: () => void): Promise<void> {
   await Promise.all([appState.profile.clearUser(), appState.pdf.clearCache()]);
   AppLoader.hide();
   closeSettings();
-  AppRouter.replace(page(LazyAuthPage), { emptyStack: true });
+  AppRouter.replace('auth', undefined, { emptyStack: true });
 }
 
 /** Asks, then signs out and ends on the sign-in screen with nothing below it. */

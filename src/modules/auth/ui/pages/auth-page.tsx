@@ -7,9 +7,7 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
-import { LazyHomePage } from '@/modules/splash/lazy-first-screens';
 import { DebugLog } from '@/core/utils/debug-log';
 import { TabController } from '@/core/utils/tab-controller';
 import { useWatch } from '@/core/utils/use-watch';
@@ -113,7 +111,7 @@ export function AuthPage() {
       await state.profile.getUser().catch((error: unknown) => DebugLog.write('Error: ', String(error)));
       AppLoader.hide();
       auth.clearControllers();
-      AppRouter.replace(page(LazyHomePage), { emptyStack: true });
+      AppRouter.replace('home', undefined, { emptyStack: true });
     } else if (result === EMAIL_NOT_VERIFIED) {
       AppLoader.hide();
       void showEmailVerificationSheet(strings.verifyMail);

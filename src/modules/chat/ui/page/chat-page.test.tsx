@@ -1,10 +1,11 @@
 import { type ServerResponse } from 'node:http';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { AppState } from '@/modules/app_state/app-state';
 import { translate as t } from '@/config/lang/app-localization';
+import { AppRouter } from '@/core/router/app-router';
 import { AppToast } from '@/core/widgets/app-toast';
 import { chatAction } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatPage } from '@/modules/chat/ui/page/chat-page';
@@ -47,9 +48,12 @@ function folderOf(files: number): Folder {
 async function openChat(props: { files?: number; history?: History; initialPrompt?: string } = {}) {
   const state = new AppState();
   const folder = folderOf(props.files ?? 1);
-  renderWithApp(<ChatPage folder={folder} history={props.history} initialPrompt={props.initialPrompt} />, {
-    state,
-  });
+  state.documents.folders = [folder];
+  if (props.history) state.documents.keepConversation(props.history);
+  renderWithApp(
+    <ChatPage folderId="F1" chatId={props.history?.chatId} initialPrompt={props.initialPrompt} />,
+    { state },
+  );
   await screen.findByTestId('chat-page');
   await act(async () => undefined);
   return { state, folder };
@@ -114,6 +118,22 @@ describe('ChatPage', () => {
     expect(within(sheet).getAllByTestId(/^file-tile-(?!eye|ocr|digital)/)).toHaveLength(3);
   });
 
+  it('a file tapped in the folder sheet opens in the viewer; closing the viewer brings the sheet back', async () => {
+    const { state, folder } = await openChat({ files: 3 });
+    fireEvent.press(screen.getByTestId('chat-view-folder'));
+    await screen.findByTestId('view-folder-sheet');
+    fireEvent.press(screen.getByTestId(`file-tile-${folder.files[1]!.publicName}`));
+    await screen.findByTestId('pdf-viewer-page');
+    expect(state.pdf.file).toBe(folder.files[1]);
+    expect(screen.queryByTestId('view-folder-sheet')).toBeNull();
+    // The viewer shares the chat's state: its GPT-4 switch is the chat's.
+    fireEvent(screen.getByTestId('pdf-gpt4-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('pdf-back-button'));
+    expect(await screen.findByTestId('view-folder-sheet')).toBeTruthy();
+    // The chat is under the sheet again, hidden from screen readers while the sheet is open.
+    expect(screen.getByTestId('chat-gpt4-switch', { includeHiddenElements: true }).props.on).toBe(true);
+  });
+
   it('typing hides the suggestions and shows send; clearing the field brings them back', async () => {
     await openChat();
     expect(screen.getByTestId('chat-action-voice')).toBeTruthy();
@@ -162,6 +182,24 @@ describe('ChatPage', () => {
     await screen.findByTestId('chat-action-voice');
     expect(screen.getByText('due')).toBeTruthy();
     expect(events('stop_generation')).toEqual([undefined]);
+  });
+
+  it('leaving the chat mid-answer ends its stream', async () => {
+    let closed = false;
+    server.handler = async (_req, res: ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'text/event-stream' });
+      res.flushHeaders();
+      res.write(chunk('Still writing'));
+      await new Promise((resolve) => res.on('close', resolve));
+      closed = true;
+    };
+    const state = new AppState();
+    state.documents.folders = [folderOf(1)];
+    renderWithApp(<Text>home</Text>, { state });
+    await act(async () => void AppRouter.push('chat', { folderId: 'F1', initialPrompt: 'When?' }));
+    await screen.findByText('Still writing');
+    await act(async () => AppRouter.pop());
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it('a suggestion asks its question and logs "suggested_question"', async () => {

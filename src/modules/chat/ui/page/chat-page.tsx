@@ -6,8 +6,9 @@ import { useAppState, useProfileState } from '@/modules/app_state/app-state-cont
 import { AppColors } from '@/config/styles/app-colors';
 import { useStrings } from '@/core/extensions/use-strings';
 import { KeyboardAvoidingArea } from '@/core/platform/keyboard';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
+import { type AppScreens } from '@/core/router/app-screens';
+import { useScreenKey } from '@/core/router/screen-key';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppReview } from '@/core/utils/app-review';
@@ -15,6 +16,7 @@ import { useWatch } from '@/core/utils/use-watch';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { type Message } from '@/modules/chat/models/message';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { OpenChats } from '@/modules/chat/providers/open-chats';
 import { ChatBottomBar } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatMessage } from '@/modules/chat/ui/widgets/chat-message';
 import { ChatMessageList } from '@/modules/chat/ui/widgets/chat-message-list';
@@ -24,13 +26,17 @@ import { openDocumentViewer } from '@/modules/chat/ui/widgets/open-document-view
 import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
-import { ViewFolderSheet } from '@/modules/pdf_viewer/ui/widgets/view-folder-sheet';
+import { leaveForMissingFolder, useLibraryRecord } from '@/modules/history/ui/use-library-record';
+import { showFolderFilesFromChat } from '@/modules/pdf_viewer/ui/widgets/show-folder-files-from-chat';
 
-export interface ChatPageProps {
+interface ConversationProps {
   folder: Folder;
   history?: History;
   initialPrompt?: string;
 }
+
+/** Screens (by key) that have asked their initial prompt: Forward brings a screen back, not its question. */
+const promptAsked = new Set<string>();
 
 // Messages keep their list key while the backend renames them.
 const listKeys = new WeakMap<Message, string>();
@@ -45,15 +51,59 @@ function keyOf(message: Message): string {
   return key;
 }
 
-/** The conversation about one folder; the screen makes its own chat state and drops it on leaving. */
-export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
+/**
+ * The conversation about one folder, opened by the folder's id (and an earlier conversation's);
+ * the screen makes its own chat state and drops it on leaving.
+ */
+export function ChatPage({ folderId, chatId, initialPrompt }: AppScreens['chat']) {
+  const { documents } = useAppState();
+  const folder = useLibraryRecord(
+    folderId,
+    () => documents.folderAtHand(folderId),
+    () => documents.findFolder(folderId),
+  );
+  const history = useLibraryRecord(
+    chatId ?? '',
+    () => (chatId === undefined ? null : documents.conversationAtHand(chatId)),
+    async () => (chatId === undefined ? null : ((await documents.findConversation(chatId)) ?? null)),
+  );
+  useEffect(() => {
+    if (folder.state === 'missing') leaveForMissingFolder();
+  }, [folder.state]);
+  if (folder.state !== 'found' || history.state === 'looking')
+    return <View testID="chat-page-opening" style={styles.page} />;
+  return (
+    <ChatConversation
+      folder={folder.record}
+      history={history.state === 'found' ? (history.record ?? undefined) : undefined}
+      initialPrompt={initialPrompt}
+    />
+  );
+}
+
+function ChatConversation({ folder, history, initialPrompt }: ConversationProps) {
   const [chat] = useState(() => new ChatProvider());
+  const screenKey = useScreenKey();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
-  const state = useAppState();
   const userName = useProfileState((profile) => profile.user.name) ?? '';
   const messages = useWatch(chat, (holder) => holder.messages);
   const opened = useRef(false);
+
+  // The viewer opened from here shares this chat state; leaving the screen ends its answer.
+  useEffect(() => {
+    const release = OpenChats.hold(screenKey, chat);
+    return () => {
+      release();
+      chat.dispose();
+    };
+  }, [screenKey, chat]);
+
+  // The address follows the conversation, so that a reload continues it.
+  const conversationId = useWatch(chat, (holder) => holder.chatId);
+  useEffect(() => {
+    if (conversationId) AppRouter.setParams(screenKey, { chatId: conversationId });
+  }, [conversationId, screenKey]);
 
   useEffect(() => {
     // After the first frame, once per screen.
@@ -62,10 +112,13 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
     void (async () => {
       void EventLogger.logEvent('chat_session', { source: history ? 'history' : 'new' });
       if (history) chat.setHistory(history);
-      if (initialPrompt) await chat.askQuestion(initialPrompt, folder);
+      if (initialPrompt && !promptAsked.has(screenKey)) {
+        promptAsked.add(screenKey);
+        await chat.askQuestion(initialPrompt, folder);
+      }
       void AppReview.requestReview();
     })();
-  }, [chat, folder, history, initialPrompt]);
+  }, [chat, folder, history, initialPrompt, screenKey]);
 
   const startNewChat = async () => {
     void EventLogger.logEvent('start_fresh');
@@ -74,17 +127,13 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
       content: <StartNewChatSheet />,
       testID: 'start-new-chat-bottom-sheet',
     });
-    if (fresh === true) AppRouter.replace(page(ChatPage, { folder }));
+    if (fresh === true) AppRouter.replace('chat', { folderId: folder.folderId });
   };
 
   const showFiles = () => {
     AppHaptic.heavyImpact();
     Keyboard.dismiss();
-    void showAppBottomSheet({
-      title: folder.name,
-      gradientColors: AppColors.brandGradient,
-      content: <ViewFolderSheet folder={folder} fromChat chatProvider={chat} />,
-    });
+    void showFolderFilesFromChat({ folder, chatProvider: chat, chatKey: screenKey });
   };
 
   return (
@@ -101,7 +150,7 @@ export function ChatPage({ folder, history, initialPrompt }: ChatPageProps) {
       <ChatTitleBar chat={chat} onNewChat={() => void startNewChat()} />
       <FolderStrip
         folder={folder}
-        onViewDocument={() => void openDocumentViewer(state, { folder, chat })}
+        onViewDocument={() => void openDocumentViewer({ folder, chatKey: screenKey })}
         onViewFolder={showFiles}
       />
       {/* The input bar stays above the keyboard, the list giving up the height. */}

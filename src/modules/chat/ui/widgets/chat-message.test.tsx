@@ -32,6 +32,8 @@ function message(fields: Partial<Message> = {}): Message {
 
 async function draw(shown: Message, { userName = '', chat = new ChatProvider() } = {}) {
   const state = new AppState();
+  // The viewer a citation opens finds the folder by its id.
+  state.documents.folders = [folder];
   renderWithApp(<ChatMessage message={shown} userName={userName} folder={folder} chat={chat} />, { state });
   await screen.findByTestId(shown.isAssistant ? 'chat-message-assistant' : 'chat-message-user');
   return { state, chat };

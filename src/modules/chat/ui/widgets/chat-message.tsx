@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
+import { useScreenKey } from '@/core/router/screen-key';
 import { clipboard } from '@/core/platform/clipboard';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
@@ -115,7 +115,7 @@ const MessageTitle = memo(function MessageTitle({
 export const ChatMessage = memo(function ChatMessage({ message, userName, folder, chat }: ChatMessageProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
-  const state = useAppState();
+  const chatKey = useScreenKey();
   const grow = useRef<GrowMessageText | null>(null);
   const content = useMessageContent(chat, message, grow);
   const messageState = useWatch(chat, () => message.state);
@@ -136,9 +136,9 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
     (reference: Reference) => {
       void EventLogger.logEvent('reference');
       const file = folder.files.find((candidate) => candidate.fileName === reference.fileId);
-      void openDocumentViewer(state, { folder, chat, file, reference });
+      void openDocumentViewer({ folder, chatKey, file, reference });
     },
-    [folder, chat, state],
+    [folder, chatKey],
   );
 
   return (

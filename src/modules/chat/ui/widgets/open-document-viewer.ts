@@ -1,27 +1,28 @@
 import { Keyboard } from 'react-native';
 
-import { type AppState } from '@/modules/app_state/app-state';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { type Reference } from '@/modules/chat/models/reference';
-import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';
-import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 
 /**
- * Prepares the viewer state for the folder (and the file, else its first) and pushes the viewer,
- * handing it the chat state of the screen that opens it.
+ * Opens the viewer on the folder's file (else its first), at the citation if one is given, handing
+ * it the chat state of the chat screen `chatKey` names.
  */
-export async function openDocumentViewer(
-  state: AppState,
-  options: { folder: Folder; chat: ChatProvider; file?: File; reference?: Reference },
-): Promise<void> {
+export function openDocumentViewer(options: {
+  folder: Folder;
+  chatKey: string;
+  file?: File;
+  reference?: Reference;
+}): Promise<unknown> {
   AppHaptic.heavyImpact();
   Keyboard.dismiss();
-  await state.pdf.init(options.folder, options.file);
-  void AppRouter.push(
-    page(LazyAppPdfViewer, { folder: options.folder, chat: options.chat, reference: options.reference }),
-  );
+  const { folder, chatKey, file, reference } = options;
+  return AppRouter.push('viewer', {
+    folderId: folder.folderId,
+    fileName: file?.fileName,
+    chatKey,
+    citation: reference && { text: reference.text, source: reference.source, fileId: reference.fileId },
+  });
 }

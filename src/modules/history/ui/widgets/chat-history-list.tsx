@@ -91,7 +91,11 @@ export function ChatHistoryList({
             {strings[item.group]}
           </AppText>
         ) : (
-          <HistoryTile history={item.history} onTap={continueConversation} onDelete={remove} />
+          <HistoryTile
+            history={item.history}
+            onTap={(tapped) => void continueConversation(tapped, documents)}
+            onDelete={remove}
+          />
         )
       }
     />

@@ -3,6 +3,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
 import { History } from '@/modules/history/models/history';
+import { YourDocumentsProvider } from '@/modules/history/provider/your-documents-provider';
 import { continueConversation } from '@/modules/history/ui/widgets/continue-conversation';
 import { json } from '@/test/http-test-server';
 import { folderMap } from '@/test/library-maps';
@@ -22,9 +23,15 @@ describe('continueConversation', () => {
     const push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
     server.handler = (_request, res) => json(res, status, body);
     try {
-      await continueConversation(history);
+      const documents = new YourDocumentsProvider();
+      await continueConversation(history, documents);
       expect(AppToast.current?.message).toBe(toast);
       expect(push).toHaveBeenCalledTimes(pushes);
+      // The chat opens by ids and finds the records it was opened on at hand.
+      if (pushes) expect(push).toHaveBeenCalledWith('chat', { folderId: 'F1', chatId: 'C1' });
+      expect([documents.folderAtHand('F1')?.folderId, documents.conversationAtHand('C1')]).toEqual(
+        pushes ? ['F1', history] : [undefined, undefined],
+      );
       expect(AppLoader.isShown).toBe(false);
     } finally {
       push.mockRestore();

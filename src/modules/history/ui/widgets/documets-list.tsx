@@ -2,10 +2,8 @@ import { FlatList } from 'react-native';
 
 import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { FolderRow } from '@/modules/history/ui/widgets/folder-row';
 
@@ -38,7 +36,7 @@ export function DocumetsList({ folders, initialPrompt }: DocumetsListProps) {
           }
           onOpen={() => {
             AppHaptic.heavyImpact();
-            void AppRouter.push(page(LazyChatPage, { folder, initialPrompt }));
+            void AppRouter.push('chat', { folderId: folder.folderId, initialPrompt });
           }}
           onLongPress={() => {
             if (documents.isSelecting) return;

@@ -85,8 +85,7 @@ describe('HomePage', () => {
     // The question rides along to whatever the picker opens; "history" shows it at once.
     fireEvent.press(screen.getByTestId('file-picker-history'));
     await act(async () => undefined);
-    const pushed = push.mock.calls.at(-1)![0].element.props as { initialPrompt?: string };
-    expect(pushed.initialPrompt).toBe(t('summarize_prompt'));
+    expect(push.mock.calls.at(-1)).toEqual(['yourDocuments', { initialPrompt: t('summarize_prompt') }]);
     expect(await screen.findByTestId('your-documents-page')).toBeTruthy();
     push.mockRestore();
   });
@@ -108,8 +107,7 @@ describe('HomePage', () => {
     const push = jest.spyOn(AppRouter, 'push');
     fireEvent.press(screen.getByTestId('home-folder-f2'));
     expect(await screen.findByTestId('chat-page')).toBeTruthy();
-    const props = push.mock.calls[0]![0].element.props as { folder: Folder };
-    expect(props.folder.folderId).toBe('f2');
+    expect(push.mock.calls[0]).toEqual(['chat', { folderId: 'f2' }]);
     push.mockRestore();
   });
 

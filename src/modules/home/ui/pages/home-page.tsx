@@ -9,21 +9,18 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { LocalNotifications } from '@/core/notifications/local-notifications';
 import { NotificationManager } from '@/core/notifications/notification-manager';
 import { inAppUpdate, type UpdateAvailability } from '@/core/platform/in-app-update';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextButton } from '@/core/widgets/app-text-button';
-import { LazyYourDocumetsPage } from '@/modules/history/ui/pages/lazy-your-documets-page';
 import { QUICK_PROMPTS, QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { EmptyHome } from '@/modules/home/ui/widgets/empty-home';
 import { HomeBottomBar } from '@/modules/home/ui/widgets/home-bottom-bar';
 import { QuickPromptCard } from '@/modules/home/ui/widgets/quick-prompt-card';
 import { UpdateAppBanner } from '@/modules/home/ui/widgets/update-app-banner';
 import { YourDocumentsGrid } from '@/modules/home/ui/widgets/your-documents-grid';
-import { ProfilePage } from '@/modules/profile/ui/pages/profile-page';
 import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 function startNotificationServices(): void {
@@ -74,7 +71,7 @@ function HomeAppBar() {
         accessibilityLabel={strings.profile}
         onPress={() => {
           void EventLogger.logEvent('profile');
-          void AppRouter.push(page(ProfilePage));
+          void AppRouter.push('profile');
         }}
       />
       <View style={{ width: scale.w(8) }} />
@@ -117,7 +114,7 @@ export function HomePage() {
               text={strings.viewAll}
               onTap={() => {
                 documents.resetDeleteOptions();
-                void AppRouter.push(page(LazyYourDocumetsPage, {}));
+                void AppRouter.push('yourDocuments');
               }}
             />
           </View>

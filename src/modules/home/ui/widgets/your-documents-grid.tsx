@@ -5,12 +5,10 @@ import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
-import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type Folder } from '@/modules/history/models/folder';
 import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
@@ -67,7 +65,7 @@ export function YourDocumentsGrid() {
           key={folder.folderId}
           testID={`home-folder-${folder.folderId}`}
           width={cellWidth}
-          onPress={() => void AppRouter.push(page(LazyChatPage, { folder }))}
+          onPress={() => void AppRouter.push('chat', { folderId: folder.folderId })}
         >
           <View style={styles.drawing}>
             <AppAssetWidget name="pdf.svg" height={scale.h(64)} fit="contain" />

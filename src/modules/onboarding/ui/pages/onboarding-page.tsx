@@ -6,7 +6,6 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
@@ -18,14 +17,13 @@ import { AppText } from '@/core/widgets/app-text';
 import { ONBOARDING_ITEMS } from '@/modules/onboarding/enums/onboarding-item';
 import { OnboardingItemView } from '@/modules/onboarding/ui/widgets/onboarding-item-view';
 import { PageIndicator } from '@/modules/onboarding/ui/widgets/page-indicator';
-import { LazyAuthPage, LazyHomePage } from '@/modules/splash/lazy-first-screens';
 
 function complete() {
   void EventLogger.logEvent('onboarding_completed');
   LocalStorage.setAppOpenCount(LocalStorage.appOpenCount + 1).catch((error: unknown) =>
     DebugLog.write('Error: counting the start failed: ', String(error)),
   );
-  AppRouter.replace(LocalStorage.accessToken !== '' ? page(LazyHomePage) : page(LazyAuthPage));
+  AppRouter.replace(LocalStorage.accessToken !== '' ? 'home' : 'auth');
 }
 
 /** The introduction of the first start: three swipeable pages, then "Get Started". */

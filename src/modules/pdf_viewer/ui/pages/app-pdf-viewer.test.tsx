@@ -3,15 +3,15 @@ import { View } from 'react-native';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppState } from '@/modules/app_state/app-state';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { OpenChats } from '@/modules/chat/providers/open-chats';
 import { Folder } from '@/modules/history/models/folder';
-import { AppPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
-import { showFolderFilesFromChat } from '@/modules/pdf_viewer/ui/pages/show-folder-files-from-chat';
+import { SharedPdfViewer } from '@/modules/pdf_viewer/ui/pages/app-pdf-viewer';
+import { showFolderFilesFromChat } from '@/modules/pdf_viewer/ui/widgets/show-folder-files-from-chat';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { HttpTestServer } from '@/test/http-test-server';
 import { fileMap, folderMap } from '@/test/library-maps';
@@ -36,12 +36,15 @@ function folderWith(...names: string[]) {
   });
 }
 
+/** Opens the viewer over a chat screen's stand-in whose chat state it shares. */
 async function openViewer(folder: Folder, state = new AppState()) {
   const chat = new ChatProvider();
-  await state.pdf.init(folder);
+  state.documents.folders = [folder];
   renderWithApp(<View testID="below" />, { state });
   await screen.findByTestId('below');
-  await act(async () => void AppRouter.push(page(AppPdfViewer, { folder, chat })));
+  const chatKey = AppRouter.currentScreenKey!;
+  OpenChats.hold(chatKey, chat);
+  await act(async () => void AppRouter.push('viewer', { folderId: folder.folderId, chatKey }));
   await screen.findByTestId('pdf-control-bar');
   return { state, chat };
 }
@@ -161,10 +164,12 @@ describe('AppPdfViewer', () => {
   it('the chat form: no eye, and any tile opens the viewer on that file', async () => {
     const state = new AppState();
     const folder = folderWith('a.pdf', 'b.pdf');
+    state.documents.folders = [folder];
     renderWithApp(<View testID="chat" />, { state });
     await screen.findByTestId('chat');
+    const chatKey = AppRouter.currentScreenKey!;
     await act(
-      async () => void showFolderFilesFromChat({ folder, chatProvider: new ChatProvider(), pdf: state.pdf }),
+      async () => void showFolderFilesFromChat({ folder, chatProvider: new ChatProvider(), chatKey }),
     );
     await screen.findByTestId('view-folder-sheet');
     expect(screen.queryByTestId('file-tile-eye')).toBeNull();
@@ -183,7 +188,7 @@ describe('AppPdfViewer', () => {
     await mockFiles.write(path, new TextEncoder().encode('%PDF-1.4 shared'));
     const sharedFiles = [{ uri: path, name: 'report.pdf' }];
     state.pdf.initSharedFiles(sharedFiles);
-    renderWithApp(<AppPdfViewer sharedFiles={sharedFiles} />, { state });
+    renderWithApp(<SharedPdfViewer />, { state });
     await screen.findByTestId('pdf-control-bar');
     expect(screen.getByTestId('pdf-document-name')).toHaveTextContent('report.pdf');
     expect(screen.queryByTestId('pdf-gpt4-switch')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,20 @@ import { useAppState, usePdfState } from '@/modules/app_state/app-state-context'
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
+import { AppRouter } from '@/core/router/app-router';
+import { type AppScreens } from '@/core/router/app-screens';
+import { LocalStorage } from '@/core/utils/local-storage';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/core/utils/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';
 import { LoadingDots } from '@/core/widgets/loading-dots';
-import { type Reference } from '@/modules/chat/models/reference';
-import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { Reference } from '@/modules/chat/models/reference';
+import { ChatProvider } from '@/modules/chat/providers/chat-provider';
+import { OpenChats } from '@/modules/chat/providers/open-chats';
 import { type Folder } from '@/modules/history/models/folder';
+import { leaveForMissingFolder, useLibraryRecord } from '@/modules/history/ui/use-library-record';
 import { MAX_ZOOM, nextPage, nextZoom, prevPage, prevZoom } from '@/modules/pdf_viewer/logic/viewer-steps';
 import { type LoadedPdf } from '@/modules/pdf_viewer/models/loaded-pdf';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
@@ -27,7 +32,7 @@ import { PdfTitleBar } from '@/modules/pdf_viewer/ui/widgets/pdf-title-bar';
 import { PdfViewController } from '@/modules/pdf_viewer/ui/widgets/pdf-view-controller';
 import { StartAiChatButton } from '@/modules/pdf_viewer/ui/widgets/start-ai-chat-button';
 
-export interface AppPdfViewerProps {
+interface ViewerProps {
   reference?: Reference;
   folder?: Folder;
   sharedFiles?: readonly LocalFile[];
@@ -45,8 +50,55 @@ interface Opened {
 
 type DocumentState = { phase: 'reading' } | { phase: 'failed' } | ({ phase: 'open' } & Opened);
 
+/**
+ * The document viewer on a folder's file, opened by ids: the folder, the file (else the first), the
+ * citation to show and the chat screen whose chat state it shares (a chat state of its own when that
+ * screen is gone, as after a reload).
+ */
+export function AppPdfViewer({ folderId, fileName, citation, chatKey }: AppScreens['viewer']) {
+  const { documents, pdf } = useAppState();
+  const folder = useLibraryRecord(
+    folderId,
+    () => documents.folderAtHand(folderId),
+    () => documents.findFolder(folderId),
+  );
+  const [prepared, setPrepared] = useState<Folder>();
+  const [chat] = useState(() => OpenChats.get(chatKey) ?? new ChatProvider());
+  const ownChat = OpenChats.get(chatKey) !== chat;
+  const reference = useMemo(() => (citation ? new Reference(citation) : undefined), [citation]);
+
+  useEffect(() => (ownChat ? () => chat.dispose() : undefined), [chat, ownChat]);
+  useEffect(() => {
+    if (folder.state === 'missing' || (folder.state === 'found' && folder.record.files.length === 0)) {
+      leaveForMissingFolder();
+      return;
+    }
+    if (folder.state !== 'found') return;
+    // The viewer state follows the screen: the file it was opened on, whoever opened it.
+    const file = folder.record.files.find((candidate) => candidate.fileName === fileName);
+    void pdf.init(folder.record, file);
+    setPrepared(folder.record);
+    // Prepared once per folder found.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [folder.state]);
+
+  if (!prepared) return <View testID="pdf-viewer-opening" style={styles.page} />;
+  return <DocumentViewer folder={prepared} reference={reference} chat={chat} />;
+}
+
+/** The viewer on the files shared into the app, as the viewer state holds them. */
+export function SharedPdfViewer() {
+  const sharedFiles = usePdfState((state) => state.sharedFiles);
+  useEffect(() => {
+    // Nothing shared here (Forward after the run that had the files): the way in instead.
+    if (!sharedFiles) AppRouter.replace(LocalStorage.accessToken ? 'home' : 'auth');
+  }, [sharedFiles]);
+  if (!sharedFiles) return <View style={styles.page} />;
+  return <DocumentViewer sharedFiles={sharedFiles} />;
+}
+
 /** The document viewer: one page at a time, zoom and page steps, and the citation it was opened on. */
-export function AppPdfViewer({ reference, folder, sharedFiles, chat }: AppPdfViewerProps) {
+function DocumentViewer({ reference, folder, sharedFiles, chat }: ViewerProps) {
   const scale = useLayoutScale();
   const insets = useSafeAreaInsets();
   const strings = useStrings();

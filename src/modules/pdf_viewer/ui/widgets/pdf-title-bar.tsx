@@ -4,7 +4,6 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { LocalStorage } from '@/core/utils/local-storage';
@@ -15,10 +14,8 @@ import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
-import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
-import { LazyAuthPage, LazyHomePage } from '@/modules/splash/lazy-first-screens';
 
 interface PdfTitleBarProps {
   sharedMode: boolean;
@@ -32,7 +29,7 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
   const strings = useStrings();
   const back = () => {
     if (!sharedMode) return AppRouter.pop();
-    AppRouter.replace(LocalStorage.accessToken ? page(LazyHomePage) : page(LazyAuthPage));
+    AppRouter.replace(LocalStorage.accessToken ? 'home' : 'auth');
   };
   const startFresh = async () => {
     void EventLogger.logEvent('start_fresh');
@@ -41,7 +38,7 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
       content: <StartNewChatSheet />,
       testID: 'start-new-chat-bottom-sheet',
     });
-    if (yes && folder) AppRouter.replace(page(LazyChatPage, { folder }));
+    if (yes && folder) AppRouter.replace('chat', { folderId: folder.folderId });
   };
   return (
     <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>

@@ -4,7 +4,6 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
@@ -12,12 +11,11 @@ import { AppFilledButton } from '@/core/widgets/app-filled-button';
 import { AppText } from '@/core/widgets/app-text';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { uploadSharedFiles } from '@/modules/upload_file/ui/pages/upload-shared-files';
-import { LazyAuthPage } from '@/modules/splash/lazy-first-screens';
 
 /** Shared files become an upload; without a session the sign-in comes first. */
 function startAiChat(sharedFiles: readonly LocalFile[]): void {
   if (!LocalStorage.accessToken) {
-    void AppRouter.push(page(LazyAuthPage));
+    void AppRouter.push('auth');
     return;
   }
   void uploadSharedFiles(sharedFiles);

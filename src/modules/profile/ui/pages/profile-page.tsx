@@ -7,7 +7,6 @@ import { type AppStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
@@ -20,14 +19,13 @@ import { AppMaterialIcons } from '@/core/widgets/app-material-icons';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { LazyChatHistoryPage } from '@/modules/history/ui/pages/lazy-chat-history-page';
 import {
   PROFILE_OPTIONS,
   ProfileOption,
   ProfileOptionExtension,
 } from '@/modules/profile/enums/profile-option';
 import { ProfileCard } from '@/modules/profile/ui/widgets/profile-card';
-import { LazySettingsPage } from '@/modules/settings/ui/pages/lazy-settings-page';
+import { LazySettingsPage } from '@/modules/settings/ui/lazy-settings-page';
 
 const location = 'profile_page' as const;
 
@@ -40,7 +38,7 @@ function onOptionTap(option: ProfileOption, strings: AppStrings): void {
   AppHaptic.heavyImpact();
   switch (option) {
     case ProfileOption.chatHistory:
-      void AppRouter.push(page(LazyChatHistoryPage));
+      void AppRouter.push('chatHistory');
       void EventLogger.logEvent('chat_history', { location });
       return;
     case ProfileOption.privacyPolicy:

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { routeSessionExpiryToSignIn } from '@/app/route-session-expiry';
 import { AppState } from '@/modules/app_state/app-state';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
@@ -142,6 +143,16 @@ describe('where the splash leads', () => {
       'sharedFiles.getSharedPdfUris',
       'sharedFiles.onShared',
     ]);
+  });
+
+  it('an expired session at start lands on sign-in, not on an empty home', async () => {
+    routeSessionExpiryToSignIn();
+    server.handler = (_req, res) => json(res, 401, { error: { type: 'TOKEN_EXPIRED', message: 'expired' } });
+    await startWith({ count: 1, token: 'old-token', shared: [] });
+    await advance(1000);
+    expect(screen.getByTestId('auth-page')).toBeTruthy();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(LocalStorage.appOpenCount).toBe(2);
   });
 
   it('addresses that cannot be read, or never answer, are dropped with a log line; the rest open', async () => {

@@ -3,18 +3,17 @@ import { useEffect, useState } from 'react';
 import { type AppState } from '@/modules/app_state/app-state';
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
-import { page } from '@/core/router/app-page';
+import { screenAtStartAddress } from '@/core/router/app-linking';
 import { AppRouter } from '@/core/router/app-router';
+import { ScreenTable } from '@/core/router/screen-table';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
 import { DebugLog } from '@/core/utils/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
-import { loadFirstScreens } from '@/modules/splash/first-screens-piece';
+import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 import { getSharedPdfs } from '@/modules/splash/get-shared-pdfs';
-import { LazyAuthPage, LazyHomePage, LazyOnboardingPage } from '@/modules/splash/lazy-first-screens';
 import { openSharesWhileRunning } from '@/modules/splash/shares-while-running';
 import { SplashFrame } from '@/modules/splash/ui/widgets/splash-frame';
 
@@ -36,7 +35,7 @@ async function attempt(what: string, step: () => Promise<void>): Promise<void> {
 async function start(state: AppState): Promise<void> {
   // The next screens' piece, asked for by the start script, arrives while the splash shows; a failure
   // is retried by the screen itself.
-  const nextScreens = attempt('loading the next screens', () => loadFirstScreens().then(() => undefined));
+  const nextScreens = attempt('loading the next screens', () => ScreenTable.preload('home'));
   await attempt('opening the local store', () => LocalStorage.initialize());
   await attempt('reading the package information', () => AppPackageInfo.init());
   const { files, tooMany } = await getSharedPdfs();
@@ -53,21 +52,32 @@ async function start(state: AppState): Promise<void> {
   const openCount = LocalStorage.appOpenCount;
   if (openCount === 0) {
     // Shared files wait: the introduction comes first, and the counter moves only when it is completed.
-    AppRouter.replace(page(LazyOnboardingPage));
+    AppRouter.replace('onboarding');
     openSharesWhileRunning(state);
     return;
   }
-  if (files.length > 0) {
-    state.pdf.initSharedFiles(files);
-    AppRouter.replace(page(LazyAppPdfViewer, { sharedFiles: files }));
-  } else {
-    AppRouter.replace(signedIn ? page(LazyHomePage) : page(LazyAuthPage));
-    if (tooMany) {
-      AppToast.show(currentStrings().pdfMaxLimitWarning, { appToastType: AppToastType.error });
-    }
-  }
+  // A request of the loads above may have left the splash already (an expired session shows sign-in).
+  if (AppRouter.currentScreen === 'splash') lead(state, files, tooMany, signedIn);
   await attempt('counting the start', () => LocalStorage.setAppOpenCount(openCount + 1));
   openSharesWhileRunning(state);
+}
+
+function lead(state: AppState, files: readonly LocalFile[], tooMany: boolean, signedIn: boolean): void {
+  if (files.length > 0) {
+    state.pdf.initSharedFiles(files);
+    AppRouter.replace('sharedViewer');
+    return;
+  }
+  const addressed = signedIn && !tooMany ? screenAtStartAddress() : undefined;
+  if (addressed) {
+    // A reload on a screen that can be made again: back to it, with home under it.
+    AppRouter.restore([{ name: 'home' }, addressed]);
+    return;
+  }
+  AppRouter.replace(signedIn ? 'home' : 'auth');
+  if (tooMany) {
+    AppToast.show(currentStrings().pdfMaxLimitWarning, { appToastType: AppToastType.error });
+  }
 }
 
 /** The first screen of every run: the splash animation while the start finishes, then the way in. */

@@ -112,7 +112,7 @@ describe('the source picker', () => {
     expect(await screen.findByTestId('your-documents-page')).toBeTruthy();
     expect(screen.queryByTestId('file-picker-sheet')).toBeNull();
     expect(uploadEvents()).toEqual([{ method: 'history' }]);
-    expect(push.mock.calls[0]![0].element.props).toEqual({ initialPrompt: 'What are the key takeaways?' });
+    expect(push.mock.calls[0]).toEqual(['yourDocuments', { initialPrompt: 'What are the key takeaways?' }]);
     push.mockRestore();
   });
 });

@@ -5,7 +5,6 @@ import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppFilePicker } from '@/core/utils/app-file-picker';
@@ -17,7 +16,6 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { LazyYourDocumetsPage } from '@/modules/history/ui/pages/lazy-your-documets-page';
 import { UPLOAD_TYPES, UploadType } from '@/modules/upload_file/enums/upload-type';
 import { showFilePickerUrlSheet } from '@/modules/upload_file/ui/pages/file-picker-url-sheet';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
@@ -43,7 +41,7 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
     closeSheet();
     void EventLogger.logEvent('upload_file', { method: 'history' });
     documents.resetDeleteOptions();
-    void AppRouter.push(page(LazyYourDocumetsPage, { initialPrompt }));
+    void AppRouter.push('yourDocuments', { initialPrompt });
   };
 
   const pickFromDevice = async () => {

@@ -6,7 +6,6 @@ import { translate as t } from '@/config/lang/app-localization';
 import { AppRouter } from '@/core/router/app-router';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
-import { type ChatPageProps } from '@/modules/chat/ui/page/chat-page';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
 import { withCompanionServer } from '@/test/companion-server';
@@ -67,12 +66,13 @@ describe('the upload sheet, against the companion server', () => {
 
     await start();
     expect(await screen.findByTestId('chat-page')).toBeTruthy();
-    const props = push.mock.calls.at(-1)![0].element.props as ChatPageProps;
-    expect(props.initialPrompt).toBe('Summarize this document');
-    expect(props.folder).toMatchObject({ name: 'report.pdf', ocr: true, private: false });
-    expect(props.folder.files.map((file) => file.publicName)).toEqual(['report.pdf']);
+    const [name, props] = push.mock.calls.at(-1)! as [string, { folderId: string; initialPrompt?: string }];
+    expect([name, props.initialPrompt]).toEqual(['chat', 'Summarize this document']);
     // The documents were refreshed from the server and the chat is on the new one.
-    expect(state.documents.folders[0]?.folderId).toBe(props.folder.folderId);
+    const folder = state.documents.folderAtHand(props.folderId);
+    expect(folder).toMatchObject({ name: 'report.pdf', ocr: true, private: false });
+    expect(folder?.files.map((file) => file.publicName)).toEqual(['report.pdf']);
+    expect(state.documents.folders[0]?.folderId).toBe(props.folderId);
     expect(startEvents()).toEqual([{ no_of_files: 1, scanned: true, private: false }]);
     push.mockRestore();
   });

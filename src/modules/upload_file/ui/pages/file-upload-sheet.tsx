@@ -7,7 +7,6 @@ import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { describeError } from '@/core/services/api/api-request';
@@ -21,7 +20,6 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
-import { LazyChatPage } from '@/modules/chat/ui/page/lazy-chat-page';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
 import { uploadFolderName } from '@/modules/upload_file/repos/upload-folder-name';
@@ -79,7 +77,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
       // The new folder, found by its id: the first of the list only if the refresh brought it.
       const folder = documents.folders.find((candidate) => candidate.folderId === folderId);
       if (folder) {
-        void AppRouter.push(page(LazyChatPage, { folder, initialPrompt }));
+        void AppRouter.push('chat', { folderId: folder.folderId, initialPrompt });
       } else {
         DebugLog.write('Uploaded folder not in the refreshed list: ', folderId);
         AppToast.show(name, {

@@ -1,9 +1,6 @@
-import { page } from '@/core/router/app-page';
 import { AppRouter } from '@/core/router/app-router';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { type Folder } from '@/modules/history/models/folder';
-import { type PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';
-import { LazyAppPdfViewer } from '@/modules/pdf_viewer/ui/pages/lazy-app-pdf-viewer';
 import { openFolderSheet } from '@/modules/pdf_viewer/ui/widgets/open-folder-sheet';
 
 /**
@@ -13,13 +10,15 @@ import { openFolderSheet } from '@/modules/pdf_viewer/ui/widgets/open-folder-she
 export async function showFolderFilesFromChat(options: {
   folder: Folder;
   chatProvider: ChatProvider;
-  pdf: PdfProvider;
+  /** The chat screen's key: the viewer shares its chat state. */
+  chatKey: string;
 }): Promise<void> {
-  const { folder, chatProvider, pdf } = options;
+  const { folder, chatProvider, chatKey } = options;
   for (;;) {
     const choice = await openFolderSheet({ folder, fromChat: true, chatProvider });
     if (!choice) return;
-    void pdf.init(folder, choice.file);
-    await AppRouter.push(page(LazyAppPdfViewer, { folder, chat: chatProvider }));
+    await AppRouter.push('viewer', { folderId: folder.folderId, fileName: choice.file.fileName, chatKey });
+    // Back on the chat only: a new chat may have taken its place meanwhile.
+    if (AppRouter.currentScreenKey !== chatKey) return;
   }
 }

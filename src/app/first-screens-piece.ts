@@ -1,4 +1,4 @@
-import type * as FirstScreensModule from '@/modules/splash/first-screens';
+import type * as FirstScreensModule from '@/app/first-screens';
 
 let pending: Promise<typeof FirstScreensModule> | undefined;
 
@@ -7,7 +7,7 @@ let pending: Promise<typeof FirstScreensModule> | undefined;
  * again (each screen retries on its own). The start script asks for it first, beside the splash.
  */
 export function loadFirstScreens(): Promise<typeof FirstScreensModule> {
-  pending ??= import('@/modules/splash/first-screens').catch((error: unknown) => {
+  pending ??= import('@/app/first-screens').catch((error: unknown) => {
     pending = undefined;
     throw error;
   });
