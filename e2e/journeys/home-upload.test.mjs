@@ -80,8 +80,9 @@ async function journey(page, host) {
   await page.getByTestId('upload-start').click();
   await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
 
-  // Back home (a fresh start of the app): the grid holds the new folder.
-  await page.reload();
+  // Back home (a fresh start of the app at its own address; a reload would come back to the chat):
+  // the grid holds the new folder.
+  await page.goto(process.env.FOLVIO_APP_URL);
   await page.getByTestId('your-documents-grid').waitFor({ timeout: 30_000 });
   await page.getByTestId('home-add-folder').waitFor();
   assert.equal(await page.getByTestId('empty-home').count(), 0);
@@ -118,7 +119,7 @@ async function journey(page, host) {
   await page.getByTestId('upload-start').click();
   await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
 
-  await page.reload();
+  await page.goto(process.env.FOLVIO_APP_URL);
   await page.getByTestId('your-documents-grid').waitFor({ timeout: 30_000 });
   const cells = page.getByTestId('your-documents-grid').getByRole('button');
   assert.equal(await cells.count(), 3);

@@ -123,7 +123,12 @@ test('a citation opens its page with its lines highlighted, and the copy is used
     guideFile.publicUrl,
   );
 
+  // A reload comes back to the viewer on that file (its address names it); back leads home.
   await page.reload();
+  await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('pdf-document-name').textContent(), 'guide.pdf');
+  assert.equal(downloads.length, 1, 'the viewer made again reads the local copy');
+  await page.getByTestId('pdf-back-button').click();
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await openViewer(page, folder, reference);
   await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });

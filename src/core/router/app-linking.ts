@@ -20,6 +20,8 @@ function pathParams(path: string): { name: string; optional: boolean }[] {
   return [...path.matchAll(/:(\w+)(\?)?/g)].map(([, name = '', mark]) => ({ name, optional: mark === '?' }));
 }
 
+const isScreen = (name: string): name is ScreenName => (ScreenTable.names as string[]).includes(name);
+
 function config(): Config {
   const screens = Object.fromEntries(
     ScreenTable.names.map((name) => [name, { path: ScreenTable.entry(name).path, exact: true }]),
@@ -35,8 +37,8 @@ function addressState(state: State): State {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   while (routes.length > 1 && routes.at(-1)?.name === SHEET_ROUTE) routes.pop();
   const top = routes.at(-1);
-  if (!top) return state;
-  const names = pathParams(ScreenTable.entry(top.name as ScreenName).path).map((param) => param.name);
+  if (!top || !isScreen(top.name)) return state;
+  const names = pathParams(ScreenTable.entry(top.name).path).map((param) => param.name);
   const given = (top.params ?? {}) as Record<string, unknown>;
   const params = Object.fromEntries(
     names.filter((name) => given[name] !== undefined).map((name) => [name, given[name]]),
@@ -62,8 +64,9 @@ export function appLinking(): LinkingOptions<RootStackParams> {
     getPathFromState: (state, options) => {
       const address = addressState(state);
       const top = address.routes[0];
-      // The first screen's address is the site's own ('' has no parts to build a path from).
-      if (top && ScreenTable.entry(top.name as ScreenName).path === '') return '/';
+      // A sheet's place alone (its own link, not the page's) has no address of its own; the first
+      // screen's address is the site's own ('' has no parts to build a path from).
+      if (!top || !isScreen(top.name) || ScreenTable.entry(top.name).path === '') return '/';
       return getPathFromState(address, options);
     },
   };
@@ -84,8 +87,8 @@ export function screenAtAddress(path: string): { name: ScreenName; params: objec
     return undefined;
   }
   if (!route) return undefined;
-  const name = route.name as ScreenName;
-  if (!ScreenTable.names.includes(name) || !ScreenTable.entry(name).restorable) return undefined;
+  const name = route.name;
+  if (!isScreen(name) || !ScreenTable.entry(name).restorable) return undefined;
   const params = (route.params ?? {}) as Record<string, unknown>;
   const complete = pathParams(ScreenTable.entry(name).path).every(
     (param) => param.optional || (typeof params[param.name] === 'string' && params[param.name] !== ''),

@@ -146,6 +146,8 @@ describe('addresses', () => {
       '/viewer/F1/a.pdf',
     ],
     ['a sheet over home: home', [{ name: 'home' }, { name: 'sheet', params: { sheetId: 3 } }], '/home'],
+    // The link the stack makes for the place under a sheet opened over another sheet.
+    ["a sheet's place alone", [{ name: 'sheet', params: { sheetId: 3 } }], '/'],
   ])('%s', (_case, routes, path) => {
     expect(pathOf(routes)).toBe(path);
   });
