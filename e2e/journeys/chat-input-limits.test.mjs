@@ -43,12 +43,11 @@ test('a 9,000-character paste stops at the limit with a counter, and is answered
 });
 
 test('the counter in German', async (t) => {
-  const { page, folderId } = await openChatOnNewFolder(t, { name: 'Harbour lantern survey', files: [PDF] });
+  const { page } = await openChatOnNewFolder(t, { name: 'Harbour lantern survey', files: [PDF] });
   await page.evaluate(() => localStorage.setItem('locale', 'de_DE'));
+  // A reload comes back to the chat, now in German.
   await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-  await page.getByTestId(`home-folder-${folderId}`).click({ timeout: 30_000 });
-  await page.getByTestId('chat-page').waitFor();
+  await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await paste(page, 'y'.repeat(9000));
   await page.getByTestId('chat-input-counter').waitFor();

@@ -84,8 +84,9 @@ test('files opened with the app while home shows open the upload sheet; more tha
     await page.getByTestId('upload-start').click();
     await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
 
-    // Six at once: refused by their count, with the app's own message, and no sheet.
-    await page.reload();
+    // Six at once: refused by their count, with the app's own message, and no sheet. (Home by the
+    // app's own address: a reload would come back to the chat.)
+    await page.goto(process.env.FOLVIO_APP_URL);
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await settle(page);
     const six = await Promise.all(
