@@ -1,8 +1,10 @@
-/** A citation the viewer opens on: its passage, 1-based page and the cited file's storage name. */
+/** A citation the viewer opens on: its passage, 1-based page, the cited file's storage name and lines. */
 interface CitationParams {
   text: string;
   source: string;
   fileId: string;
+  /** Where the cited lines stand on the page, in the page's units. */
+  lines?: readonly { index: number; text: string; x: number; y: number; width: number; height: number }[];
 }
 
 /**

@@ -21,7 +21,12 @@ export function installViewerJourneyHook(): void {
       void AppRouter.push('viewer', {
         folderId: folder.folderId,
         fileName: file?.fileName,
-        citation: reference && { text: reference.text, source: reference.source, fileId: reference.fileId },
+        citation: reference && {
+          text: reference.text,
+          source: reference.source,
+          fileId: reference.fileId,
+          lines: reference.lines,
+        },
       });
     },
   });

@@ -23,6 +23,11 @@ export function openDocumentViewer(options: {
     folderId: folder.folderId,
     fileName: file?.fileName,
     chatKey,
-    citation: reference && { text: reference.text, source: reference.source, fileId: reference.fileId },
+    citation: reference && {
+      text: reference.text,
+      source: reference.source,
+      fileId: reference.fileId,
+      lines: reference.lines,
+    },
   });
 }
