@@ -93,6 +93,7 @@ describe('bad input is refused with its status and a clear message, and changes 
         ['POST', '/web/pdfchat/folders'],
         ['DELETE', '/web/pdfchat/folders'],
         ['POST', '/web/pdfchat'],
+        ['POST', '/web/pdfchat/stopped'],
         ['POST', '/user/getPaginatedUserChatHistory'],
       ] as const
     ).map(([method, route]) => ({

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { ANSWER_HISTORY_MESSAGES, type AnswerRun } from '../answers/answer-engine';
 import { requestLanguage } from '../answers/answer-language';
 import { ModelUnavailableError } from '../answers/model-engine';
-import { accountGone, SIGNED_IN_READS_USER, signedInUid } from '../auth/authenticate';
+import { accountGone, SIGNED_IN, SIGNED_IN_READS_USER, signedInUid, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
 import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
@@ -32,6 +32,19 @@ const questionBody = z.object({
   chatId: identifier.nullable(),
   mode: z.literal('PDF_CHAT', { error: 'must be "PDF_CHAT"' }),
   model: z.enum(['GPT 3', 'GPT 4'], { error: 'must be "GPT 3" or "GPT 4"' }),
+});
+
+// What the stores' length column holds.
+const MAX_SHOWN_CHARS = 2_147_483_647;
+
+const stoppedBody = z.object({
+  chatId: identifier,
+  messageId: identifier,
+  length: z
+    .number()
+    .int('must be a whole number')
+    .min(0, 'must be 0 or more')
+    .max(MAX_SHOWN_CHARS, `must be at most ${MAX_SHOWN_CHARS}`),
 });
 
 type Question = {
@@ -64,6 +77,16 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     } finally {
       release();
     }
+  });
+
+  // A stop reaches the stream only as a closed connection, after pieces the user never saw: the app
+  // then says how much of the answer was shown, in UTF-16 units, and that is what is kept.
+  app.post('/web/pdfchat/stopped', SIGNED_IN, async (request) => {
+    const { chatId, messageId, length } = validate(stoppedBody, request.body, 'body');
+    if (!(await context.store.capAnswer(userOf(request).uid, chatId, messageId, length))) {
+      throw ApiError.notFound(`Answer ${messageId} of conversation ${chatId} was not found.`);
+    }
+    return { data: {} };
   });
 }
 

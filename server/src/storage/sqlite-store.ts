@@ -124,6 +124,9 @@ export class SqliteStore implements Store {
   async updateMessageContent(messageId: string, content: string, updatedAt: number) {
     this.chats.updateMessageContent(messageId, content, updatedAt);
   }
+  async capAnswer(userId: string, chatId: string, messageId: string, length: number) {
+    return this.chats.capAnswer(userId, chatId, messageId, length);
+  }
   async listChats(userId: string, offset: number, limit: number, thread: ThreadBound) {
     return this.chats.list(userId, offset, limit, thread);
   }

@@ -111,7 +111,13 @@ export interface Store {
     question: MessageRecord,
     answer: MessageRecord,
   ): Promise<void>;
+  /** Stores an answer's text so far; an answer its user stopped keeps at most the length it was shown at. */
   updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void>;
+  /**
+   * The user stopped the answer when `length` UTF-16 units of it were shown: it is cut to them, now
+   * and in every later save. False when the user has no such answer in that conversation.
+   */
+  capAnswer(userId: string, chatId: string, messageId: string, length: number): Promise<boolean>;
   /**
    * The user's conversations, newest first, each with its latest messages: at most `thread.messages`,
    * and only those that fit, newest first, in `thread.bytes` (see MESSAGE_OVERHEAD_BYTES), though

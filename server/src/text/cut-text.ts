@@ -13,3 +13,10 @@ export function cutText(text: string, max: number): string {
   }
   return text.slice(0, end);
 }
+
+/** At most `max` UTF-16 units of `text`, one less where the cut would part a surrogate pair. */
+export function cutUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = max > 0 && /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}

@@ -126,6 +126,11 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // The length an answer was shown at when its user stopped it; no later save stores more.
+    version: 5,
+    sql: `ALTER TABLE messages ADD COLUMN shown_chars INTEGER;`,
+  },
 ];
 
 /** Any fixed number: the lock that lets one starting instance migrate while the others wait. */

@@ -33,6 +33,7 @@ import {
   type ThreadBound,
   type UploadClaim,
 } from '../store';
+import { cutUnits } from '../../text/cut-text';
 import { migrate } from './migrations';
 
 const LINES_PER_SLICE = 5000;
@@ -501,11 +502,39 @@ export class PgStore implements Store {
   }
 
   async updateMessageContent(messageId: string, content: string, updatedAt: number): Promise<void> {
-    await this.pool.query('UPDATE messages SET content = $1, updated_at = $2 WHERE id = $3', [
-      content,
-      updatedAt,
+    // One round trip while the answer runs; one more once its user has stopped it.
+    const [row] = await this.rows(
+      `UPDATE messages SET content = CASE WHEN shown_chars IS NULL THEN $1 ELSE content END, updated_at = $2
+       WHERE id = $3 RETURNING shown_chars`,
+      [content, updatedAt, messageId],
+    );
+    const shown = row?.shown_chars;
+    if (typeof shown !== 'number') return;
+    // A cap changed in between has cut the text itself.
+    await this.pool.query('UPDATE messages SET content = $1 WHERE id = $2 AND shown_chars = $3', [
+      cutUnits(content, shown),
       messageId,
+      shown,
     ]);
+  }
+
+  async capAnswer(userId: string, chatId: string, messageId: string, length: number): Promise<boolean> {
+    return this.transaction(async (client) => {
+      const [row] = (
+        await client.query(
+          `SELECT m.content FROM messages m JOIN chats c ON c.chat_id = m.chat_id
+           WHERE m.id = $1 AND m.chat_id = $2 AND c.user_id = $3 AND m.role = 'assistant' FOR UPDATE OF m`,
+          [messageId, chatId, userId],
+        )
+      ).rows as Row[];
+      if (!row) return false;
+      await client.query('UPDATE messages SET shown_chars = $1, content = $2 WHERE id = $3', [
+        length,
+        cutUnits(text(row.content), length),
+        messageId,
+      ]);
+      return true;
+    });
   }
 
   async listChats(

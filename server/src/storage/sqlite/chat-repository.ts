@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { type ChatRecord, type ChatWithMessages, type MessageRecord } from '../records';
 import { MESSAGE_OVERHEAD_BYTES, type ThreadBound } from '../store';
-import { toChat, toMessage, type Row } from './rows';
+import { cutUnits } from '../../text/cut-text';
+import { text, toChat, toMessage, type Row } from './rows';
 
 /** Conversations and their messages. */
 export class ChatRepository {
@@ -52,6 +53,40 @@ export class ChatRepository {
   }
 
   updateMessageContent(messageId: string, content: string, updatedAt: number): void {
+    this.db
+      .transaction(() => {
+        const row = this.db.prepare('SELECT shown_chars FROM messages WHERE id = ?').get(messageId) as
+          Row | undefined;
+        const shown = row?.shown_chars;
+        this.writeContent(
+          messageId,
+          typeof shown === 'number' ? cutUnits(content, shown) : content,
+          updatedAt,
+        );
+      })
+      .immediate();
+  }
+
+  capAnswer(userId: string, chatId: string, messageId: string, length: number): boolean {
+    return this.db
+      .transaction(() => {
+        const row = this.db
+          .prepare(
+            `SELECT m.content, m.updated_at FROM messages m JOIN chats c ON c.chat_id = m.chat_id
+           WHERE m.id = ? AND m.chat_id = ? AND c.user_id = ? AND m.role = 'assistant'`,
+          )
+          .get(messageId, chatId, userId) as Row | undefined;
+        if (!row) return false;
+        this.db.prepare('UPDATE messages SET shown_chars = ? WHERE id = ?').run(length, messageId);
+        const content = text(row.content);
+        const cut = cutUnits(content, length);
+        if (cut !== content) this.writeContent(messageId, cut, Number(row.updated_at));
+        return true;
+      })
+      .immediate();
+  }
+
+  private writeContent(messageId: string, content: string, updatedAt: number): void {
     this.db
       .prepare(
         `UPDATE messages SET content = @content, updated_at = @updatedAt,

@@ -145,6 +145,11 @@ const MIGRATIONS: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    // The length an answer was shown at when its user stopped it; no later save stores more.
+    version: 6,
+    sql: `ALTER TABLE messages ADD COLUMN shown_chars INTEGER;`,
+  },
 ];
 
 /** Brings the database up to the newest schema, each step in its own transaction. */
