@@ -1,5 +1,6 @@
 import { type ServerResponse } from 'node:http';
 
+import { DebugLog } from '@/core/utils/debug-log';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { CreatedAt } from '@/modules/history/models/created-at';
@@ -66,7 +67,9 @@ async function until(condition: () => boolean) {
 }
 
 const sentBodies = () =>
-  server.requests.filter((r) => r.url.startsWith('/web/pdfchat')).map((r) => jsonBody(r) as SentBody);
+  server.requests.filter((r) => r.url.startsWith('/web/pdfchat?')).map((r) => jsonBody(r) as SentBody);
+const stops = () =>
+  server.requests.filter((r) => r.url.startsWith('/web/pdfchat/stopped?')).map((r) => jsonBody(r));
 const summary = (chat: ChatProvider) =>
   [...chat.messages].reverse().map((m) => [m.id, m.parentId, m.content, m.state, m.isAssistant]);
 
@@ -182,6 +185,48 @@ describe('ChatProvider', () => {
       'Half of',
       'loaded',
     ]);
+  });
+
+  it('a stop tells the backend how much of the answer was shown; its failure loses nothing', async () => {
+    const lines: string[] = [];
+    DebugLog.setSink((line) => lines.push(line));
+    try {
+      for (const [status, ids, pieces] of [
+        [200, ['C1', 'U1', 'A1'], ['Half ', 'of ', '🌊']],
+        [500, ['C1', 'U2', 'A2'], ['Another']],
+      ] as const) {
+        const shown = pieces.join('');
+        const stopsBefore = stops().length;
+        server.handler = async (req: RecordedRequest, res: ServerResponse) => {
+          if (req.url.startsWith('/web/pdfchat/stopped?')) return json(res, status, {});
+          res.writeHead(200, { 'content-type': 'text/event-stream' });
+          res.flushHeaders();
+          res.write(settings(...ids));
+          for (const piece of pieces) res.write(chunk(piece));
+          await new Promise((resolve) => res.on('close', resolve));
+        };
+        const chat = new ChatProvider();
+        await chat.askQuestion('q', folder);
+        await until(() => chat.messages[0]!.content === shown);
+        chat.stopChat();
+        // The stop itself is instant; the request goes out behind it.
+        expect([chat.isLoading, chat.messages[0]!.state, chat.messages[0]!.content]).toEqual([
+          false,
+          'loaded',
+          shown,
+        ]);
+        await until(() => stops().length > stopsBefore);
+        expect(stops().at(-1)).toEqual({ chatId: 'C1', messageId: ids[2], length: shown.length });
+        if (status !== 200) await until(() => lines.some((line) => line.includes('kept longer than shown')));
+        expect([chat.isLoading, chat.messages[0]!.state, chat.messages[0]!.content]).toEqual([
+          false,
+          'loaded',
+          shown,
+        ]);
+      }
+    } finally {
+      DebugLog.setSink(null);
+    }
   });
 
   it('each chat owns its stream: a stop ends only its own answer, and a dropped chat stops streaming', async () => {

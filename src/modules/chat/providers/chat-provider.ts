@@ -13,6 +13,7 @@ import { greetingMessage } from '@/modules/chat/models/greeting-message';
 import { Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { type Reference } from '@/modules/chat/models/reference';
+import { ChatRepo } from '@/modules/chat/repos/chat-repo';
 import { scheduleChunkNotice } from '@/modules/chat/providers/chunk-notice';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
@@ -42,8 +43,10 @@ export class ChatProvider extends ChangeNotifier {
   private chunkNoticePending = false;
   /** The stream of the answer being written, if any: this conversation's own. */
   private stream?: AnswerStream;
+  /** The backend's id of the answer being written, once the stream has named it. */
+  private answerId?: string;
 
-  constructor() {
+  constructor(private readonly repo: ChatRepo = new ChatRepo()) {
     super();
     const strings = currentStrings();
     this.questions = [strings.aboutPrompt, strings.summarizePrompt, strings.takeawaysPrompt];
@@ -91,6 +94,7 @@ export class ChatProvider extends ChangeNotifier {
       references: [],
     });
     this.append(sent);
+    this.answerId = undefined;
     this.isLoading = true;
     this.notifyListeners();
     this.append(
@@ -235,6 +239,7 @@ export class ChatProvider extends ChangeNotifier {
     if (answer) {
       answer.parentId = userMessageId;
       answer.id = assistantMessageId;
+      this.answerId = assistantMessageId;
     }
     this.notifyListeners();
   }
@@ -259,11 +264,23 @@ export class ChatProvider extends ChangeNotifier {
     if (this.conversation.length === 2) void AppReview.requestReview();
   }
 
+  /**
+   * The stream only sees a closed connection, after pieces that never arrived here: the backend
+   * is told how much of the answer was on screen at the stop. Nothing waits for it.
+   */
+  private keepAsShown(answer: Message): void {
+    if (this.chatId === undefined || answer.id !== this.answerId) return;
+    void this.repo.answerStopped(this.chatId, answer.id, answer.content.length);
+  }
+
   private onError(error: string): void {
     const newest = this.newest;
     if (error.includes(STREAM_CLOSED_ERROR)) {
       // A stop the user asked for: keep what has arrived; stopChat has cleared isLoading.
-      if (newest) newest.state = MessageState.loaded;
+      if (newest) {
+        newest.state = MessageState.loaded;
+        this.keepAsShown(newest);
+      }
     } else {
       if (newest) {
         newest.state = MessageState.error;

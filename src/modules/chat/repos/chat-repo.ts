@@ -1,0 +1,18 @@
+import { ApiService } from '@/core/services/api-service';
+import { RequestType } from '@/core/services/api/request-type';
+import { DebugLog } from '@/core/utils/debug-log';
+
+/** The conversation's calls beside its answer stream. */
+export class ChatRepo {
+  /**
+   * Tells the backend how much of a stopped answer was shown, in UTF-16 units as strings count,
+   * so that it keeps no more. Never rejects: the stop has already happened on screen, so a failure
+   * is only logged.
+   */
+  async answerStopped(chatId: string, messageId: string, length: number): Promise<void> {
+    const [error] = await ApiService.send('/web/pdfchat/stopped', RequestType.post, {
+      body: { chatId, messageId, length },
+    });
+    if (error !== undefined) DebugLog.write('The stopped answer may be kept longer than shown: ', error);
+  }
+}
