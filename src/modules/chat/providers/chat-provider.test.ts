@@ -201,7 +201,7 @@ describe('ChatProvider', () => {
           if (req.url.startsWith('/web/pdfchat/stopped?')) return json(res, status, {});
           res.writeHead(200, { 'content-type': 'text/event-stream' });
           res.flushHeaders();
-          res.write(settings(...ids));
+          res.write(settings(ids[0], ids[1], ids[2]));
           for (const piece of pieces) res.write(chunk(piece));
           await new Promise((resolve) => res.on('close', resolve));
         };
