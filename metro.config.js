@@ -19,6 +19,13 @@ const inlined = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`);
 config.cacheVersion = [config.cacheVersion ?? '', __dirname, ...inlined].join('\n');
 
+// Expo's import() helper first requires the piece's module on the web, before the piece has been
+// fetched, for pieces an HTML page may already have loaded; this app's pages load none, so every first
+// import failed ("Requiring unknown module") and the failure went to the app's error handler before the
+// piece was fetched. Metro's own helper fetches the piece (once, through the same loader) and then
+// requires it, on every platform.
+config.transformer.asyncRequireModulePath = 'metro-runtime/modules/asyncRequire';
+
 // zod re-exports, from its index, all of its message languages, its JSON Schema conversion and its
 // schema compiler, which the bundler cannot leave out on its own. The app calls none of them (it sets
 // English from its own file), so those modules are replaced by an empty one.

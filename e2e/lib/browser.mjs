@@ -41,6 +41,10 @@ export async function openApp(t, { beforeLoad, userAgent, waitUntil = 'load' } =
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  // A piece required before it arrived is caught and reported to the log, not thrown to the page.
+  page.on('console', (message) => {
+    if (message.text().includes('Requiring unknown module')) errors.push(message.text());
+  });
   await page.goto(process.env.FOLVIO_APP_URL, { waitUntil });
   return { page, errors };
 }
