@@ -77,6 +77,19 @@ describe('scanned pages read by OCR', () => {
     assert.match(notFound.text, /^This was not found in this document/);
   });
 
+  it("says in the asker's language that no text could be read from a blank scan", async () => {
+    const folderId = await register(session.api, await makePdf([[]]), true);
+    await server.context.ocr.drained();
+    const english = await ask(session.api, 'What does the survey cover?', { folderId });
+    assert.equal(
+      english.text,
+      'No text could be read in this document, so there is nothing to answer from. ' +
+        'Its pages hold no text that could be read, not even by text recognition.',
+    );
+    const german = await ask(session.api, 'Was steht in dem Bericht?', { folderId, language: 'de-DE' });
+    assert.match(german.text, /^In diesem Dokument konnte kein Text gelesen werden/);
+  });
+
   it('a folder deleted while its scan is read leaves no page waiting, and reading goes on', async () => {
     const folderId = await register(session.api, mixed, true);
     dataOf(await session.api.delete('/web/pdfchat/folders', { folderIds: [folderId] }));
@@ -97,6 +110,10 @@ describe('scanned pages read by OCR', () => {
     const folderId = await register(user.api, await makePdf(SURVEY), true);
     const early = await ask(user.api, 'When was the eastern pier rebuilt?', { folderId });
     assert.match(early.text, /2 pages of this document are still being read/);
+    // The note comes in the app's language, like the rest of the answer's own words.
+    const german = await ask(user.api, 'Wann wurde die Ostmole neu gebaut?', { folderId, language: 'de-DE' });
+    assert.match(german.text, /2 Seiten dieses Dokuments werden noch gelesen/);
+    assert.doesNotMatch(german.text, /still being read/);
     await first.close();
 
     const second = await startTestServer({}, dataDir);

@@ -20,6 +20,13 @@ export type FramingTexts = {
   askTerm: string;
   askMore: string;
   askCell: string;
+  /** OCR's pages still to read, one and many. */
+  stillReadOne: string;
+  stillReadMany: string;
+  /** The closing note while pages are still being read; {pending} is one of the two above. */
+  readSoFar: string;
+  nothingReadYet: string;
+  nothingReadable: string;
 };
 
 export type AnswerLanguage = keyof typeof FRAMING;
@@ -43,6 +50,12 @@ const en: FramingTexts = {
   askTerm: 'What is meant by {term}?',
   askMore: 'What else is said about {topic}?',
   askCell: 'What is the {column} of {row}?',
+  stillReadOne: '1 page of this document is still being read',
+  stillReadMany: '{n} pages of this document are still being read',
+  readSoFar: '{pending}; this answer comes from the pages read so far.',
+  nothingReadYet: 'No text has been read from this document yet: {pending}. Ask again in a moment.',
+  nothingReadable:
+    'No text could be read in this document, so there is nothing to answer from. Its pages hold no text that could be read, not even by text recognition.',
 };
 
 export const FRAMING = {
@@ -65,6 +78,12 @@ export const FRAMING = {
     askTerm: '{term} का क्या अर्थ है?',
     askMore: '{topic} के बारे में और क्या कहा गया है?',
     askCell: '{row} का {column} क्या है?',
+    stillReadOne: 'इस दस्तावेज़ का 1 पृष्ठ अभी पढ़ा जा रहा है',
+    stillReadMany: 'इस दस्तावेज़ के {n} पृष्ठ अभी पढ़े जा रहे हैं',
+    readSoFar: '{pending}; यह उत्तर अब तक पढ़े गए पृष्ठों से है।',
+    nothingReadYet: 'इस दस्तावेज़ से अभी तक कोई पाठ नहीं पढ़ा गया है: {pending}। थोड़ी देर बाद फिर पूछें।',
+    nothingReadable:
+      'इस दस्तावेज़ में कोई पाठ नहीं पढ़ा जा सका, इसलिए उत्तर देने के लिए कुछ नहीं है। इसके पृष्ठों पर ऐसा कोई पाठ नहीं है जिसे पढ़ा जा सके, पाठ पहचान से भी नहीं।',
   },
   ru: {
     alsoSays: 'В документе также сказано:',
@@ -85,6 +104,13 @@ export const FRAMING = {
     askTerm: 'Что означает {term}?',
     askMore: 'Что ещё сказано о {topic}?',
     askCell: 'Каково значение «{column}» для {row}?',
+    stillReadOne: '1 страница этого документа ещё распознаётся',
+    stillReadMany: 'Страниц этого документа, которые ещё распознаются: {n}',
+    readSoFar: '{pending}; этот ответ основан на уже прочитанных страницах.',
+    nothingReadYet:
+      'Из этого документа пока не прочитано ни строчки: {pending}. Спросите ещё раз чуть позже.',
+    nothingReadable:
+      'В этом документе не удалось прочитать текст, поэтому отвечать не на чем. На его страницах нет текста, который можно прочитать, даже с помощью распознавания текста.',
   },
   vi: {
     alsoSays: 'Tài liệu cũng nói:',
@@ -104,6 +130,12 @@ export const FRAMING = {
     askTerm: '{term} nghĩa là gì?',
     askMore: 'Còn điều gì khác được nói về {topic}?',
     askCell: '{column} của {row} là bao nhiêu?',
+    stillReadOne: '1 trang của tài liệu này vẫn đang được đọc',
+    stillReadMany: '{n} trang của tài liệu này vẫn đang được đọc',
+    readSoFar: '{pending}; câu trả lời này dựa trên các trang đã đọc đến nay.',
+    nothingReadYet: 'Chưa đọc được văn bản nào từ tài liệu này: {pending}. Hãy hỏi lại sau giây lát.',
+    nothingReadable:
+      'Không đọc được văn bản nào trong tài liệu này, nên không có gì để trả lời. Các trang của nó không có văn bản nào đọc được, kể cả bằng nhận dạng văn bản.',
   },
   es: {
     alsoSays: 'El documento también dice:',
@@ -124,6 +156,13 @@ export const FRAMING = {
     askTerm: '¿Qué significa {term}?',
     askMore: '¿Qué más se dice sobre {topic}?',
     askCell: '¿Cuál es el valor de {column} para {row}?',
+    stillReadOne: '1 página de este documento todavía se está leyendo',
+    stillReadMany: '{n} páginas de este documento todavía se están leyendo',
+    readSoFar: '{pending}; esta respuesta se basa en las páginas leídas hasta ahora.',
+    nothingReadYet:
+      'Todavía no se ha leído texto de este documento: {pending}. Vuelva a preguntar en un momento.',
+    nothingReadable:
+      'No se pudo leer texto en este documento, así que no hay nada de qué responder. Sus páginas no contienen texto legible, ni siquiera con el reconocimiento de texto.',
   },
   ar: {
     alsoSays: 'ويذكر المستند أيضًا:',
@@ -143,6 +182,12 @@ export const FRAMING = {
     askTerm: 'ما المقصود بـ {term}؟',
     askMore: 'ماذا يُقال أيضًا عن {topic}؟',
     askCell: 'ما قيمة {column} لـ {row}؟',
+    stillReadOne: 'لا تزال صفحة واحدة من هذا المستند قيد القراءة',
+    stillReadMany: 'لا تزال {n} صفحات من هذا المستند قيد القراءة',
+    readSoFar: '{pending}؛ هذه الإجابة مأخوذة من الصفحات المقروءة حتى الآن.',
+    nothingReadYet: 'لم يُقرأ أي نص من هذا المستند بعد: {pending}. اسأل مرة أخرى بعد قليل.',
+    nothingReadable:
+      'تعذّرت قراءة أي نص في هذا المستند، لذا لا يوجد ما يُجاب منه. لا تحتوي صفحاته على نص يمكن قراءته، ولا حتى بالتعرّف على النص.',
   },
   zh: {
     alsoSays: '文档还提到：',
@@ -162,6 +207,12 @@ export const FRAMING = {
     askTerm: '{term} 是什么意思？',
     askMore: '关于 {topic} 还说了什么？',
     askCell: '{row} 的 {column} 是多少？',
+    stillReadOne: '本文档还有 1 页正在读取',
+    stillReadMany: '本文档还有 {n} 页正在读取',
+    readSoFar: '{pending}；此回答基于目前已读取的页面。',
+    nothingReadYet: '尚未从本文档读取到任何文本：{pending}。请稍后再问。',
+    nothingReadable:
+      '本文档中无法读取任何文本，因此没有可作答的内容。其页面不含可读取的文本，文字识别也无法读取。',
   },
   zht: {
     alsoSays: '文件還提到：',
@@ -181,6 +232,12 @@ export const FRAMING = {
     askTerm: '{term} 是什麼意思？',
     askMore: '關於 {topic} 還說了什麼？',
     askCell: '{row} 的 {column} 是多少？',
+    stillReadOne: '本文件還有 1 頁正在讀取',
+    stillReadMany: '本文件還有 {n} 頁正在讀取',
+    readSoFar: '{pending}；此回答依據目前已讀取的頁面。',
+    nothingReadYet: '尚未從本文件讀取到任何文字：{pending}。請稍後再問。',
+    nothingReadable:
+      '本文件中無法讀取任何文字，因此沒有可作答的內容。其頁面不含可讀取的文字，文字辨識也無法讀取。',
   },
   cs: {
     alsoSays: 'Dokument dále uvádí:',
@@ -200,6 +257,13 @@ export const FRAMING = {
     askTerm: 'Co znamená {term}?',
     askMore: 'Co dalšího se píše o {topic}?',
     askCell: 'Jaká je hodnota {column} pro {row}?',
+    stillReadOne: '1 stránka tohoto dokumentu se ještě čte',
+    stillReadMany: 'Stránky tohoto dokumentu, které se ještě čtou: {n}',
+    readSoFar: '{pending}; tato odpověď vychází ze stránek přečtených dosud.',
+    nothingReadYet:
+      'Z tohoto dokumentu zatím nebyl přečten žádný text: {pending}. Zeptejte se znovu za chvíli.',
+    nothingReadable:
+      'V tomto dokumentu nešlo přečíst žádný text, takže není z čeho odpovědět. Jeho stránky neobsahují žádný čitelný text, ani pomocí rozpoznávání textu.',
   },
   da: {
     alsoSays: 'Dokumentet siger også:',
@@ -221,6 +285,12 @@ export const FRAMING = {
     askTerm: 'Hvad betyder {term}?',
     askMore: 'Hvad siges der ellers om {topic}?',
     askCell: 'Hvad er {column} for {row}?',
+    stillReadOne: '1 side i dette dokument bliver stadig læst',
+    stillReadMany: '{n} sider i dette dokument bliver stadig læst',
+    readSoFar: '{pending}; dette svar bygger på de sider, der er læst indtil nu.',
+    nothingReadYet: 'Der er endnu ikke læst tekst fra dette dokument: {pending}. Spørg igen om et øjeblik.',
+    nothingReadable:
+      'Der kunne ikke læses tekst i dette dokument, så der er intet at svare ud fra. Dets sider indeholder ingen tekst, der kan læses, heller ikke med tekstgenkendelse.',
   },
   nl: {
     alsoSays: 'Het document zegt ook:',
@@ -241,6 +311,13 @@ export const FRAMING = {
     askTerm: 'Wat wordt bedoeld met {term}?',
     askMore: 'Wat wordt er verder gezegd over {topic}?',
     askCell: 'Wat is de {column} van {row}?',
+    stillReadOne: '1 pagina van dit document wordt nog gelezen',
+    stillReadMany: "{n} pagina's van dit document worden nog gelezen",
+    readSoFar: "{pending}; dit antwoord komt uit de pagina's die tot nu toe zijn gelezen.",
+    nothingReadYet:
+      'Er is nog geen tekst uit dit document gelezen: {pending}. Vraag het over een ogenblik opnieuw.',
+    nothingReadable:
+      "Er kon geen tekst in dit document worden gelezen, dus er is niets om uit te antwoorden. De pagina's bevatten geen leesbare tekst, ook niet met tekstherkenning.",
   },
   fr: {
     alsoSays: 'Le document dit aussi :',
@@ -261,6 +338,13 @@ export const FRAMING = {
     askTerm: 'Que signifie {term} ?',
     askMore: 'Que dit-on d’autre sur {topic} ?',
     askCell: 'Quelle est la valeur de {column} pour {row} ?',
+    stillReadOne: '1 page de ce document est encore en cours de lecture',
+    stillReadMany: '{n} pages de ce document sont encore en cours de lecture',
+    readSoFar: '{pending} ; cette réponse provient des pages lues jusqu’à présent.',
+    nothingReadYet:
+      'Aucun texte n’a encore été lu dans ce document : {pending}. Reposez la question dans un instant.',
+    nothingReadable:
+      'Aucun texte n’a pu être lu dans ce document, il n’y a donc rien à partir de quoi répondre. Ses pages ne contiennent aucun texte lisible, pas même par la reconnaissance de texte.',
   },
   de: {
     alsoSays: 'Das Dokument sagt außerdem:',
@@ -282,6 +366,13 @@ export const FRAMING = {
     askTerm: 'Was bedeutet {term}?',
     askMore: 'Was wird noch über {topic} gesagt?',
     askCell: 'Welchen Wert hat {column} bei {row}?',
+    stillReadOne: '1 Seite dieses Dokuments wird noch gelesen',
+    stillReadMany: '{n} Seiten dieses Dokuments werden noch gelesen',
+    readSoFar: '{pending}; diese Antwort stammt aus den bisher gelesenen Seiten.',
+    nothingReadYet:
+      'Aus diesem Dokument wurde noch kein Text gelesen: {pending}. Fragen Sie gleich noch einmal.',
+    nothingReadable:
+      'In diesem Dokument konnte kein Text gelesen werden, daher gibt es nichts, woraus sich antworten lässt. Seine Seiten enthalten keinen lesbaren Text, auch nicht per Texterkennung.',
   },
   hu: {
     alsoSays: 'A dokumentum azt is írja:',
@@ -302,6 +393,13 @@ export const FRAMING = {
     askTerm: 'Mit jelent a(z) {term}?',
     askMore: 'Mi mást írnak még erről: {topic}?',
     askCell: 'Mennyi a(z) {column} értéke ennél: {row}?',
+    stillReadOne: 'A dokumentum 1 oldalának olvasása még folyamatban van',
+    stillReadMany: 'A dokumentum {n} oldalának olvasása még folyamatban van',
+    readSoFar: '{pending}; ez a válasz az eddig beolvasott oldalakon alapul.',
+    nothingReadYet:
+      'Ebből a dokumentumból még nem sikerült szöveget beolvasni: {pending}. Kérdezzen újra egy kis idő múlva.',
+    nothingReadable:
+      'Ebben a dokumentumban nem lehetett szöveget olvasni, így nincs miből válaszolni. Oldalain nincs olvasható szöveg, még szövegfelismeréssel sem.',
   },
   idn: {
     alsoSays: 'Dokumen ini juga menyebutkan:',
@@ -323,6 +421,12 @@ export const FRAMING = {
     askTerm: 'Apa yang dimaksud dengan {term}?',
     askMore: 'Apa lagi yang dikatakan tentang {topic}?',
     askCell: 'Berapa {column} untuk {row}?',
+    stillReadOne: '1 halaman dokumen ini masih dibaca',
+    stillReadMany: '{n} halaman dokumen ini masih dibaca',
+    readSoFar: '{pending}; jawaban ini berasal dari halaman yang sudah dibaca sejauh ini.',
+    nothingReadYet: 'Belum ada teks yang terbaca dari dokumen ini: {pending}. Tanyakan lagi sebentar lagi.',
+    nothingReadable:
+      'Tidak ada teks yang dapat dibaca dalam dokumen ini, jadi tidak ada yang bisa dijadikan jawaban. Halamannya tidak memuat teks yang dapat dibaca, bahkan dengan pengenalan teks.',
   },
   it: {
     alsoSays: 'Il documento dice anche:',
@@ -343,6 +447,13 @@ export const FRAMING = {
     askTerm: 'Che cosa si intende per {term}?',
     askMore: 'Che altro si dice su {topic}?',
     askCell: 'Qual è il valore di {column} per {row}?',
+    stillReadOne: '1 pagina di questo documento è ancora in lettura',
+    stillReadMany: '{n} pagine di questo documento sono ancora in lettura',
+    readSoFar: '{pending}; questa risposta si basa sulle pagine lette finora.',
+    nothingReadYet:
+      'Da questo documento non è stato ancora letto alcun testo: {pending}. Chiedi di nuovo tra un momento.',
+    nothingReadable:
+      'In questo documento non è stato possibile leggere alcun testo, quindi non c’è nulla da cui rispondere. Le sue pagine non contengono testo leggibile, nemmeno con il riconoscimento del testo.',
   },
   ja: {
     alsoSays: '文書には次のようにも書かれています：',
@@ -362,6 +473,13 @@ export const FRAMING = {
     askTerm: '{term} とは何ですか？',
     askMore: '{topic} について他に何が書かれていますか？',
     askCell: '{row} の {column} はいくつですか？',
+    stillReadOne: 'この文書の 1 ページはまだ読み取り中です',
+    stillReadMany: 'この文書の {n} ページはまだ読み取り中です',
+    readSoFar: '{pending}。この回答はこれまでに読み取ったページに基づいています。',
+    nothingReadYet:
+      'この文書からはまだテキストを読み取れていません：{pending}。しばらくしてからもう一度質問してください。',
+    nothingReadable:
+      'この文書からはテキストを読み取れなかったため、回答の元になるものがありません。ページには、文字認識でも読み取れるテキストがありません。',
   },
   ko: {
     alsoSays: '문서에는 다음 내용도 있습니다:',
@@ -381,6 +499,12 @@ export const FRAMING = {
     askTerm: '{term}은 무슨 뜻인가요?',
     askMore: '{topic}에 대해 또 무엇이 나와 있나요?',
     askCell: '{row}의 {column}은 얼마인가요?',
+    stillReadOne: '이 문서의 1페이지를 아직 읽는 중입니다',
+    stillReadMany: '이 문서의 {n}페이지를 아직 읽는 중입니다',
+    readSoFar: '{pending}. 이 답변은 지금까지 읽은 페이지를 바탕으로 합니다.',
+    nothingReadYet: '이 문서에서 아직 읽은 텍스트가 없습니다: {pending}. 잠시 후 다시 질문해 주세요.',
+    nothingReadable:
+      '이 문서에서 텍스트를 읽을 수 없어 답변할 내용이 없습니다. 페이지에 텍스트 인식으로도 읽을 수 있는 텍스트가 없습니다.',
   },
   no: {
     alsoSays: 'Dokumentet sier også:',
@@ -401,6 +525,12 @@ export const FRAMING = {
     askTerm: 'Hva menes med {term}?',
     askMore: 'Hva sies ellers om {topic}?',
     askCell: 'Hva er {column} for {row}?',
+    stillReadOne: '1 side i dette dokumentet blir fortsatt lest',
+    stillReadMany: '{n} sider i dette dokumentet blir fortsatt lest',
+    readSoFar: '{pending}; dette svaret bygger på sidene som er lest så langt.',
+    nothingReadYet: 'Ingen tekst er lest fra dette dokumentet ennå: {pending}. Spør igjen om et øyeblikk.',
+    nothingReadable:
+      'Ingen tekst kunne leses i dette dokumentet, så det er ingenting å svare ut fra. Sidene inneholder ingen tekst som kan leses, heller ikke med tekstgjenkjenning.',
   },
   pl: {
     alsoSays: 'Dokument mówi też:',
@@ -422,6 +552,12 @@ export const FRAMING = {
     askTerm: 'Co oznacza {term}?',
     askMore: 'Co jeszcze mówi się o {topic}?',
     askCell: 'Jaka jest wartość {column} dla {row}?',
+    stillReadOne: '1 strona tego dokumentu jest jeszcze odczytywana',
+    stillReadMany: 'Strony tego dokumentu, które są jeszcze odczytywane: {n}',
+    readSoFar: '{pending}; ta odpowiedź pochodzi ze stron odczytanych do tej pory.',
+    nothingReadYet: 'Z tego dokumentu nie odczytano jeszcze tekstu: {pending}. Zapytaj ponownie za chwilę.',
+    nothingReadable:
+      'W tym dokumencie nie udało się odczytać żadnego tekstu, więc nie ma z czego odpowiedzieć. Jego strony nie zawierają czytelnego tekstu, nawet przy rozpoznawaniu tekstu.',
   },
   pt: {
     alsoSays: 'O documento também diz:',
@@ -443,6 +579,13 @@ export const FRAMING = {
     askTerm: 'O que significa {term}?',
     askMore: 'Que mais se diz sobre {topic}?',
     askCell: 'Qual é o valor de {column} para {row}?',
+    stillReadOne: '1 página deste documento ainda está sendo lida',
+    stillReadMany: '{n} páginas deste documento ainda estão sendo lidas',
+    readSoFar: '{pending}; esta resposta vem das páginas lidas até agora.',
+    nothingReadYet:
+      'Ainda não foi lido nenhum texto deste documento: {pending}. Pergunte novamente daqui a pouco.',
+    nothingReadable:
+      'Não foi possível ler nenhum texto neste documento, então não há nada a partir do qual responder. Suas páginas não têm texto legível, nem mesmo com o reconhecimento de texto.',
   },
   ro: {
     alsoSays: 'Documentul mai spune:',
@@ -463,6 +606,13 @@ export const FRAMING = {
     askTerm: 'Ce înseamnă {term}?',
     askMore: 'Ce se mai spune despre {topic}?',
     askCell: 'Care este valoarea {column} pentru {row}?',
+    stillReadOne: '1 pagină a acestui document este încă în curs de citire',
+    stillReadMany: 'Pagini ale acestui document încă în curs de citire: {n}',
+    readSoFar: '{pending}; acest răspuns provine din paginile citite până acum.',
+    nothingReadYet:
+      'Încă nu s-a citit niciun text din acest document: {pending}. Întrebați din nou peste câteva momente.',
+    nothingReadable:
+      'În acest document nu s-a putut citi niciun text, așa că nu există nimic din care să se răspundă. Paginile sale nu conțin text lizibil, nici măcar prin recunoașterea textului.',
   },
   th: {
     alsoSays: 'เอกสารยังระบุว่า:',
@@ -482,6 +632,12 @@ export const FRAMING = {
     askTerm: '{term} หมายถึงอะไร',
     askMore: 'มีอะไรอีกบ้างที่กล่าวถึง {topic}',
     askCell: '{column} ของ {row} เป็นเท่าใด',
+    stillReadOne: 'ยังอ่านเอกสารนี้ไม่เสร็จอีก 1 หน้า',
+    stillReadMany: 'ยังอ่านเอกสารนี้ไม่เสร็จอีก {n} หน้า',
+    readSoFar: '{pending} คำตอบนี้มาจากหน้าที่อ่านแล้วจนถึงตอนนี้',
+    nothingReadYet: 'ยังไม่ได้อ่านข้อความใดจากเอกสารนี้: {pending} โปรดถามอีกครั้งในอีกสักครู่',
+    nothingReadable:
+      'ไม่สามารถอ่านข้อความใดในเอกสารนี้ได้ จึงไม่มีอะไรให้ตอบ หน้าของเอกสารไม่มีข้อความที่อ่านได้ แม้ด้วยการรู้จำข้อความ',
   },
   tr: {
     alsoSays: 'Belgede ayrıca şöyle deniyor:',
@@ -501,6 +657,12 @@ export const FRAMING = {
     askTerm: '{term} ne demek?',
     askMore: '{topic} hakkında başka ne deniyor?',
     askCell: '{row} için {column} nedir?',
+    stillReadOne: 'Bu belgenin 1 sayfası hâlâ okunuyor',
+    stillReadMany: 'Bu belgenin {n} sayfası hâlâ okunuyor',
+    readSoFar: '{pending}; bu yanıt şimdiye kadar okunan sayfalardan geliyor.',
+    nothingReadYet: 'Bu belgeden henüz hiç metin okunmadı: {pending}. Birazdan yeniden sorun.',
+    nothingReadable:
+      'Bu belgede hiç metin okunamadı, bu yüzden yanıt verilecek bir şey yok. Sayfalarında metin tanıma ile bile okunabilen bir metin yok.',
   },
   uk: {
     alsoSays: 'У документі також сказано:',
@@ -520,6 +682,13 @@ export const FRAMING = {
     askTerm: 'Що означає {term}?',
     askMore: 'Що ще сказано про {topic}?',
     askCell: 'Яке значення «{column}» для {row}?',
+    stillReadOne: '1 сторінка цього документа ще розпізнається',
+    stillReadMany: 'Сторінок цього документа, які ще розпізнаються: {n}',
+    readSoFar: '{pending}; цю відповідь дано за вже прочитаними сторінками.',
+    nothingReadYet:
+      'З цього документа ще не прочитано жодного тексту: {pending}. Запитайте ще раз трохи згодом.',
+    nothingReadable:
+      'У цьому документі не вдалося прочитати текст, тож немає з чого відповідати. На його сторінках немає тексту, який можна прочитати, навіть за допомогою розпізнавання тексту.',
   },
 } satisfies Record<string, FramingTexts>;
 

@@ -31,6 +31,9 @@ export class ModelEngine implements AnswerEngine {
     // Nothing to write from: the offline engine's honest "not found" needs no model.
     if (cited.length === 0) return this.fallback.start(input, signal);
 
+    const texts =
+      FRAMING[answerLanguage(input.question, this.quickPrompts.languageOf(input.question, input.language))];
+
     // One answer has a total time, and a time between pieces; either ends it.
     const total = AbortSignal.timeout(this.settings.timeoutMs);
     const idle = new IdleTimer(this.settings.idleTimeoutMs);
@@ -46,17 +49,10 @@ export class ModelEngine implements AnswerEngine {
       });
       return {
         references: citations(retrieval).map((entry) => toReference(entry, input.knowledge)),
-        questions: followUps(
-          retrieval,
-          input.knowledge,
-          input.question,
-          FRAMING[
-            answerLanguage(input.question, this.quickPrompts.languageOf(input.question, input.language))
-          ],
-        ),
+        questions: followUps(retrieval, input.knowledge, input.question, texts),
         pieces: withNote(
           withTimeouts(first, pieces, failure, idle),
-          readingNote(input.knowledge.pendingPages),
+          readingNote(input.knowledge.pendingPages, texts),
           signal,
         ),
       };

@@ -53,11 +53,10 @@ function compose(retrieval: Retrieval, knowledge: FolderKnowledge, texts: Framin
   const pending = knowledge.pendingPages;
   if (retrieval.kind === 'empty') {
     return pending > 0
-      ? `No text has been read from this document yet: ${pagesStillRead(pending)}. Ask again in a moment.`
-      : 'No text could be read in this document, so there is nothing to answer from. ' +
-          'Its pages hold no text that could be read, not even by text recognition.';
+      ? framed(texts.nothingReadYet, { pending: pagesStillRead(pending, texts) })
+      : texts.nothingReadable;
   }
-  return `${composeFound(retrieval, knowledge.documentCount > 1, texts)}${readingNote(pending) ?? ''}`;
+  return `${composeFound(retrieval, knowledge.documentCount > 1, texts)}${readingNote(pending, texts) ?? ''}`;
 }
 
 function composeFound(
