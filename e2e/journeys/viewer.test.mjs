@@ -142,11 +142,14 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   for (let i = 0; i < 5; i++) await page.getByTestId('pdf-zoom-in').click();
   await waitForText(page, 'pdf-zoom-text', '100%');
   assert.equal(await page.getByTestId('pdf-zoom-in-dimmed').count(), 1);
-  await page.getByTestId('pdf-zoom-in').click();
+  // Dimmed and disabled: a press does nothing.
+  assert.equal(await page.getByTestId('pdf-zoom-in').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('pdf-zoom-in').click({ force: true });
   await page.waitForTimeout(200);
   assert.equal(await zoomText.textContent(), '100%');
   await screenshot(page, 'viewer-zoomed');
-  for (let i = 0; i < 6; i++) await page.getByTestId('pdf-zoom-out').click();
+  for (let i = 0; i < 5; i++) await page.getByTestId('pdf-zoom-out').click();
+  await page.getByTestId('pdf-zoom-out').click({ force: true });
   assert.equal(await page.getByTestId('pdf-zoom-in-enabled').count(), 1);
   await waitForText(page, 'pdf-zoom-text', '0%');
   assert.equal(await page.getByTestId('pdf-zoom-out-dimmed').count(), 1);
@@ -178,7 +181,7 @@ test('a citation opens its page with its lines highlighted, and the copy is used
   for (let p = cited; p < 4; p++) await page.getByTestId('pdf-next-page').click();
   await waitForText(page, 'pdf-page-text', '4/4');
   assert.equal(await page.getByTestId('pdf-next-page-dimmed').count(), 1);
-  await page.getByTestId('pdf-next-page').click();
+  await page.getByTestId('pdf-next-page').click({ force: true });
   await page.waitForTimeout(300);
   assert.equal(await pageText(page), '4/4');
   const canvases = await page.locator('[data-testid="pdf-page-canvas"]').count();

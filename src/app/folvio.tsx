@@ -26,8 +26,9 @@ export function FOLVIO({ firstPage }: { firstPage?: () => ReactElement }) {
       onReady={() => observer(AppRouter.navigatorKey.getRootState())}
       onStateChange={observer}
     >
-      <AppNavigator firstPage={firstPage} />
-      <AppOverlayHost />
+      <AppOverlayHost>
+        <AppNavigator firstPage={firstPage} />
+      </AppOverlayHost>
     </NavigationContainer>
   );
 }

@@ -6,8 +6,8 @@ type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<CamelCase<Tail>>}`
   : S;
 
-/** Keys read into the table; "item_selected" takes an argument and is translated when shown. */
-type AppStringKey = Exclude<TranslationKey, 'item_selected'>;
+/** Keys read into the table; those that take arguments are translated when shown. */
+type AppStringKey = Exclude<TranslationKey, 'item_selected' | 'page_of' | 'source_label'>;
 
 /** The table's reading order. */
 export const APP_STRING_KEYS = [
@@ -151,6 +151,15 @@ export const APP_STRING_KEYS = [
   'you_label',
   'document_deleted',
   'greeting',
+  'send',
+  'stop',
+  'voice_input',
+  'copy_message',
+  'zoom_in',
+  'zoom_out',
+  'previous_page',
+  'answer_ready',
+  'select',
 ] as const satisfies readonly AppStringKey[];
 
 // A key of the base file that the reading order leaves out fails the type check here.
@@ -162,6 +171,10 @@ void everyKeyIsRead;
 export type AppStrings = { readonly [K in AppStringKey as CamelCase<K>]: string } & {
   /** "item_selected" with its "num" argument, e.g. "3 selected". */
   itemSelected(num: number): string;
+  /** "page_of", e.g. "Page 2 of 5". */
+  pageOf(page: number, count: number): string;
+  /** "source_label": what a citation opens, e.g. "Source 1: guide.pdf, page 3". */
+  sourceLabel(num: number, file: string, page: number | string): string;
 };
 
 type Translate = (key: TranslationKey, args?: Record<string, unknown>) => string;
@@ -175,6 +188,10 @@ export function buildAppStrings(translateKey: Translate): AppStrings {
   const table: Record<string, unknown> = {};
   for (const key of APP_STRING_KEYS) table[stringPropertyName(key)] = translateKey(key);
   table.itemSelected = (num: number) => translateKey('item_selected', { num: String(num) });
+  table.pageOf = (page: number, count: number) =>
+    translateKey('page_of', { page: String(page), count: String(count) });
+  table.sourceLabel = (num: number, file: string, page: number | string) =>
+    translateKey('source_label', { num: String(num), file, page: String(page) });
   return Object.freeze(table) as AppStrings;
 }
 

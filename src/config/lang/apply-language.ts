@@ -11,7 +11,8 @@ export function isRightToLeft(language: AppLanguage): boolean {
 
 /** Lays the interface out in the direction of the language in force (at start and after each change). */
 export function applyLanguageDirection(): Promise<void> {
-  return textDirection.apply(isRightToLeft(currentLanguage()));
+  const language = currentLanguage();
+  return textDirection.apply(isRightToLeft(language), language.tag);
 }
 
 /** Makes the language current and remembered, then turns the layout to its direction. */

@@ -24,12 +24,21 @@ describe('translation files', () => {
   );
 
   it.each(AppLanguage.values.map((language) => [language.tag]))(
-    '%s has {{num}} in "item_selected" and no other placeholder anywhere',
+    '%s has the arguments of "item_selected", "page_of" and "source_label" and no other placeholder',
     (tag) => {
       const placeholders = Object.entries(translations[tag]!).flatMap(([key, text]) =>
         [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => `${key}:${match[1]}`),
       );
-      expect(placeholders).toEqual(['item_selected:num']);
+      expect(placeholders.sort()).toEqual(
+        [
+          'item_selected:num',
+          'page_of:page',
+          'page_of:count',
+          'source_label:num',
+          'source_label:file',
+          'source_label:page',
+        ].sort(),
+      );
     },
   );
 

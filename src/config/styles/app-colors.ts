@@ -5,8 +5,12 @@ export const AppColors = {
   surface: '#191919',
   transparent: 'transparent',
   grey: '#6B6B6C',
+  /** `grey` for text: the nearest shade that reads at 4.5:1 on `black` and on `surface`. */
+  greyText: '#818181',
   pink: '#FF9BFB',
   secondaryText: '#8A8A8A',
+  /** `secondaryText` on a `white` card: the nearest shade that reads at 4.5:1 there. */
+  secondaryTextOnLight: '#747474',
   card: '#222124',
   green: '#98FF7B',
   red: '#FF6363',

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { currentStrings } from '@/config/lang/app-strings';
 import { DebugLog } from '@/core/utils/debug-log';
@@ -10,6 +11,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { AppToastView } from '@/core/widgets/app-toast-view';
 import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
+import { hiddenFromAssistiveTech } from '@/core/widgets/hidden-from-assistive-tech';
 
 const LOADER_AFTER_MS = 150;
 
@@ -57,17 +59,29 @@ function Sheets() {
   return Layer ? <Layer /> : null;
 }
 
+/** The pages: out of reach of the keyboard and screen readers while a sheet covers them. */
+function Pages({ children }: { children: ReactNode }) {
+  const covered = useWatch(AppSheetStack, (stack) => stack.sheets.length > 0);
+  return (
+    <View style={styles.pages} {...hiddenFromAssistiveTech(covered)}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * Mounted once at the root, above the pages: the sheets, then the toast over them, then the loader
- * over everything. Children, if any, are drawn underneath.
+ * over everything. Children, if any, are the pages drawn underneath.
  */
 export function AppOverlayHost({ children }: { children?: ReactNode }) {
   return (
     <>
-      {children}
+      {children ? <Pages>{children}</Pages> : null}
       <Sheets />
       <AppToastView />
       <AppLoaderView />
     </>
   );
 }
+
+const styles = StyleSheet.create({ pages: { flex: 1 } });

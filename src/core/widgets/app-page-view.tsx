@@ -3,9 +3,12 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   View,
 } from 'react-native';
+
+import { hiddenFromAssistiveTech } from '@/core/widgets/hidden-from-assistive-tech';
 
 interface AppPageViewProps {
   /** The page to show; a change scrolls there with an animation. */
@@ -15,6 +18,11 @@ interface AppPageViewProps {
   children: ReactNode;
   testID?: string;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /**
+   * Names pages that hold no control of their own; the web then gives them a Tab stop, from which
+   * the arrow keys scroll them.
+   */
+  accessibilityLabel?: string;
 }
 
 // Offsets within this many pixels of a page's start count as resting on that page.
@@ -27,6 +35,7 @@ export function AppPageView({
   children,
   testID,
   keyboardShouldPersistTaps,
+  accessibilityLabel,
 }: AppPageViewProps) {
   const scroller = useRef<ScrollView>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -77,10 +86,18 @@ export function AppPageView({
       onMomentumScrollEnd={onScroll}
       onLayout={onLayout}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'group' : undefined}
+      tabIndex={accessibilityLabel && Platform.OS === 'web' ? 0 : undefined}
       style={{ flex: 1 }}
     >
       {pages.map((child, position) => (
-        <View key={position} style={width ? { width, height: size.height } : { flex: 1 }}>
+        // A page out of view is out of the Tab order too: tabbing into it would slide it in.
+        <View
+          key={position}
+          style={width ? { width, height: size.height } : { flex: 1 }}
+          {...hiddenFromAssistiveTech(position !== index)}
+        >
           {child}
         </View>
       ))}

@@ -4,24 +4,74 @@ import {
   BottomSheetModal,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
+import { dialogFocus } from '@/core/platform/dialog-focus';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppSheetStack, type OpenSheet } from '@/core/widgets/app-sheet-stack';
+import { hiddenFromAssistiveTech } from '@/core/widgets/hidden-from-assistive-tech';
 import { SheetCloseContext } from '@/core/widgets/sheet-close-context';
 
+// The dimmed screen closes the sheet on a tap; keyboards and screen readers close it with Escape
+// or back, so it is no control of its own.
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
+      accessible={false}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
       opacity={0.6}
     />
+  );
+}
+
+// The library's own background calls itself an adjustable "Bottom Sheet"; this one is only a surface.
+function Background({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View pointerEvents="none" style={style} />;
+}
+
+/** The sheet's content as a modal dialog named by its title, holding the focus while on top. */
+function SheetDialog({
+  sheet,
+  onEscape,
+  children,
+}: {
+  sheet: OpenSheet;
+  onEscape: () => void;
+  children: ReactNode;
+}) {
+  const view = useRef<View>(null);
+  const strings = useStrings();
+  const name = typeof sheet.title === 'function' ? sheet.title(strings) : sheet.title;
+  const onTop = useWatch(AppSheetStack, (stack) => stack.sheets.at(-1)?.id === sheet.id);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+
+  useEffect(() => {
+    const held = dialogFocus.hold(view.current, {
+      opener: sheet.opener,
+      onEscape: () => escape.current(),
+    });
+    return () => held.release();
+  }, [sheet.opener]);
+
+  return (
+    <View
+      ref={view}
+      role="dialog"
+      aria-modal
+      aria-label={name}
+      tabIndex={-1}
+      {...hiddenFromAssistiveTech(!onTop)}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -70,6 +120,8 @@ export function AppSheetPresenter({ sheet }: { sheet: OpenSheet }) {
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={Backdrop}
+      backgroundComponent={Background}
+      accessible={false}
       backgroundStyle={{
         backgroundColor: sheet.backgroundColor,
         borderTopLeftRadius: scale.r(16),
@@ -89,7 +141,9 @@ export function AppSheetPresenter({ sheet }: { sheet: OpenSheet }) {
           overflow: 'hidden',
         }}
       >
-        <SheetCloseContext.Provider value={close}>{sheet.render(close)}</SheetCloseContext.Provider>
+        <SheetDialog sheet={sheet} onEscape={() => close(undefined)}>
+          <SheetCloseContext.Provider value={close}>{sheet.render(close)}</SheetCloseContext.Provider>
+        </SheetDialog>
       </BottomSheetView>
     </BottomSheetModal>
   );

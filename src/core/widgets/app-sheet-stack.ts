@@ -1,13 +1,19 @@
 import { type ReactNode } from 'react';
 
 import { AppRouter } from '@/core/router/app-router';
+import { dialogFocus } from '@/core/platform/dialog-focus';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
+import { type SheetTitle } from '@/core/widgets/app-bottom-sheet';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 
 export interface OpenSheet {
   id: number;
   backgroundColor: string;
   render: (close: CloseSheet) => ReactNode;
+  /** The sheet's name for assistive technology: its title. */
+  title?: SheetTitle;
+  /** The control that had the focus when the sheet was asked for; it gets the focus back. */
+  opener?: unknown;
   testID?: string;
 }
 
@@ -27,11 +33,16 @@ class SheetStack extends ChangeNotifier {
     return this.pending.map((entry) => entry.sheet);
   }
 
-  open<T>(sheet: Omit<OpenSheet, 'id'>): Promise<T | undefined> {
+  open<T>(sheet: Omit<OpenSheet, 'id' | 'opener'>): Promise<T | undefined> {
     this.nextId += 1;
     const id = this.nextId;
+    // Taken now: the sheets load and animate in before they can take the focus.
+    const opener = dialogFocus.current();
     return new Promise<T | undefined>((resolve) => {
-      this.pending = [...this.pending, { sheet: { ...sheet, id }, settle: (value) => resolve(value as T) }];
+      this.pending = [
+        ...this.pending,
+        { sheet: { ...sheet, id, opener }, settle: (value) => resolve(value as T) },
+      ];
       this.notifyListeners();
       AppRouter.sheetOpened(id, () => this.requestClose(id));
     });

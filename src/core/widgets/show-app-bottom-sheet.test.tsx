@@ -67,7 +67,8 @@ describe('showAppBottomSheet', () => {
 
   it('a tap outside dismisses it with nothing', async () => {
     const { result } = await open(() => showAppBottomSheet<string>({ title: 'Upload' }));
-    fireEvent.press(await screen.findByTestId(/-backdrop$/));
+    // The dimmed screen is no control for assistive technology, only for a tap.
+    fireEvent.press(await screen.findByTestId(/-backdrop$/, { includeHiddenElements: true }));
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Upload')).toBeNull();

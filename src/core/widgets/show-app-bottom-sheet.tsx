@@ -6,7 +6,10 @@ import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 
 export interface ShowAppBottomSheetOptions<T> {
-  /** A text, or a choice among the texts for a sheet that stays open across a language switch. */
+  /**
+   * A text, or a choice among the texts for a sheet that stays open across a language switch. The
+   * standard body's title, and the sheet's name for assistive technology (with a builder too).
+   */
   title?: SheetTitle;
   content?: ReactNode;
   titleIcon?: ReactNode;
@@ -32,6 +35,7 @@ export function showAppBottomSheet<T = unknown>({
 }: ShowAppBottomSheetOptions<T> = {}): Promise<T | undefined> {
   return AppSheetStack.open<T>({
     backgroundColor,
+    title,
     testID,
     render: (close) =>
       builder ? (

@@ -73,7 +73,12 @@ describe('the settings sheet', () => {
     expect(await preferences.getItem('locale')).toBe('de_DE');
     await press('language-tile-ar');
     await press('language-tile-en');
-    expect(deviceCalls.to('textDirection').map((call) => call.args[0])).toEqual([false, true, false]);
+    // The document's language follows as well.
+    expect(deviceCalls.to('textDirection').map((call) => call.args)).toEqual([
+      [false, 'de-DE'],
+      [true, 'ar-SA'],
+      [false, 'en-US'],
+    ]);
   });
 
   it('logout asks, then leaves no token, user or cached document and ends alone on the sign-in page', async () => {

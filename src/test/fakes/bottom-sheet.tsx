@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 // The sheet library's worklets capture all of react-native under Jest and cannot run there. This is
 // its published mock, with a modal that appears on present() and reports onDismiss like the real one.
@@ -34,14 +34,15 @@ class BottomSheetModal extends Component<ModalProps, { presented: boolean }> {
 
   override render() {
     if (!this.state.presented) return null;
+    // Each sheet in a container of its own, as the real one portals it.
     return (
-      <>
+      <View>
         {/* A tap outside the sheet, where the real backdrop closes it. */}
         {this.props.backdropComponent ? (
           <Pressable testID={`${this.props.name ?? 'sheet'}-backdrop`} onPress={() => this.dismiss()} />
         ) : null}
         {this.props.children}
-      </>
+      </View>
     );
   }
 }

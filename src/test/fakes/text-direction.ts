@@ -2,7 +2,7 @@ import { type TextDirection } from '@/core/platform/text-direction/types';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 export const textDirection: TextDirection = {
-  apply: async (rightToLeft) => {
-    deviceCalls.record('textDirection', 'apply', [rightToLeft]);
+  apply: async (rightToLeft, languageTag) => {
+    deviceCalls.record('textDirection', 'apply', [rightToLeft, languageTag]);
   },
 };

@@ -1,4 +1,7 @@
 export interface TextDirection {
-  /** Lays the interface out right to left or left to right; resolves once the change is in force. */
-  apply(rightToLeft: boolean): Promise<void>;
+  /**
+   * Lays the interface out right to left or left to right, in the language of the tag ("ar-SA");
+   * resolves once the change is in force.
+   */
+  apply(rightToLeft: boolean, languageTag: string): Promise<void>;
 }

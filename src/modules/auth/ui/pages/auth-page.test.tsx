@@ -214,7 +214,7 @@ describe('the password-reset sheet', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(button()).toHaveProp('accessibilityLabel', 'Send again (27)');
 
-    fireEvent.press(screen.getByTestId(/-backdrop$/));
+    fireEvent.press(screen.getByTestId(/-backdrop$/, { includeHiddenElements: true }));
     await waitUntilGone('forgot-pw-send');
     fireEvent.press(screen.getByTestId('forgot-pw'));
     expect(await screen.findByTestId('forgot-pw-email')).toHaveProp('value', '');

@@ -123,7 +123,8 @@ export function AuthPage() {
   const runAuth = (type: AppAuthType) => void onAuth(type);
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    // A tap beside the fields puts the keyboard away; the screen itself is no control.
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View testID="auth-page" style={styles.page}>
         <View style={styles.background} pointerEvents="none">
           <AppAssetWidget name={AppAssets.authBg} height={scale.h(101)} width={scale.w(360)} fit="fill" />

@@ -44,7 +44,7 @@ function Tabs({ controller }: { controller: TabController }) {
             weight="medium"
             style={{
               fontSize: scale.sp(16),
-              color: position === index ? AppColors.white : AppColors.grey,
+              color: position === index ? AppColors.white : AppColors.greyText,
             }}
           >
             {label}

@@ -90,7 +90,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         value={text}
         onChangeText={(next) => (controller.text = next)}
         placeholder={hintText}
-        placeholderTextColor={AppColors.grey}
+        placeholderTextColor={AppColors.greyText}
         accessibilityLabel={hintText}
         secureTextEntry={hidden}
         // The visible-password keyboard would show the text on Android, so it is asked for only when shown.

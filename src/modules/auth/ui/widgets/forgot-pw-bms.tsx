@@ -62,7 +62,7 @@ export function ForgotPwBMS() {
             auth.onForgotPwChanged(next);
           }}
           placeholder={strings.email}
-          placeholderTextColor={AppColors.grey}
+          placeholderTextColor={AppColors.greyText}
           accessibilityLabel={strings.email}
           keyboardType="email-address"
           autoCapitalize="none"

@@ -51,7 +51,7 @@ export function LogInForm({ onAuth }: AuthFormProps) {
         }}
         style={{ alignSelf: 'flex-end', marginTop: scale.h(12) }}
       >
-        <AppText style={{ color: AppColors.grey, fontSize: scale.sp(12) }}>{strings.forgotPw}</AppText>
+        <AppText style={{ color: AppColors.greyText, fontSize: scale.sp(12) }}>{strings.forgotPw}</AppText>
       </Pressable>
       <AuthFormFooter
         onAuth={onAuth}

@@ -23,7 +23,7 @@ export function TermsAndPrivacyDisclaimer() {
   return (
     <AppText
       style={{
-        color: AppColors.grey,
+        color: AppColors.greyText,
         fontSize: scale.sp(12),
         textAlign: 'center',
         marginHorizontal: scale.w(16),

@@ -17,6 +17,7 @@ import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { type Message } from '@/modules/chat/models/message';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { OpenChats } from '@/modules/chat/providers/open-chats';
+import { AnswerAnnouncer } from '@/modules/chat/ui/widgets/answer-announcer';
 import { ChatBottomBar } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatMessage } from '@/modules/chat/ui/widgets/chat-message';
 import { ChatMessageList } from '@/modules/chat/ui/widgets/chat-message-list';
@@ -164,6 +165,7 @@ function ChatConversation({ folder, history, initialPrompt }: ConversationProps)
         />
         <ChatBottomBar chat={chat} folder={folder} />
       </KeyboardAvoidingArea>
+      <AnswerAnnouncer chat={chat} />
     </View>
   );
 }

@@ -1,9 +1,18 @@
-import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { type AppStrings } from '@/config/lang/app-strings';
 import { useStrings } from '@/core/extensions/use-strings';
 import { EventLogger } from '@/core/services/event-logger';
 import { useWatch } from '@/core/utils/use-watch';
@@ -30,6 +39,22 @@ const ACTION_ASSET: Record<Action, string> = {
   voice: AppAssets.waveform,
   stop: AppAssets.stopCircle,
 };
+
+const ACTION_LABEL: Record<Action, (strings: AppStrings) => string> = {
+  send: (strings) => strings.send,
+  voice: (strings) => strings.voiceInput,
+  stop: (strings) => strings.stop,
+};
+
+/** On the web Enter sends and Shift+Enter starts a new line, as in a browser's chat; not while composing. */
+function isSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  if (Platform.OS !== 'web' || event.nativeEvent.key !== 'Enter') return false;
+  const keys = event.nativeEvent as TextInputKeyPressEventData & {
+    shiftKey?: boolean;
+    isComposing?: boolean;
+  };
+  return !keys.shiftKey && !keys.isComposing;
+}
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 5;
@@ -71,6 +96,13 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
           value={text}
           onChangeText={(next) => chat.setMessage(next)}
           maxLength={QUESTION_MAX_LENGTH}
+          accessibilityLabel={strings.askAnything}
+          onKeyPress={(event) => {
+            if (!isSendKey(event)) return;
+            event.preventDefault();
+            // The field keeps the focus, ready for the next question.
+            if (action === 'send') void chat.askQuestion(chat.message, folder);
+          }}
           placeholder={`${strings.askAnything}...`}
           placeholderTextColor={AppColors.secondaryText}
           multiline
@@ -96,6 +128,7 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
           filled
           backgroundColor={AppColors.surface}
           size={44}
+          accessibilityLabel={ACTION_LABEL[action](strings)}
           onPress={() => void onAction()}
         />
       </View>

@@ -98,6 +98,7 @@ const MessageTitle = memo(function MessageTitle({
         <Pressable
           testID="chat-message-copy"
           accessibilityRole="button"
+          accessibilityLabel={strings.copyMessage}
           hitSlop={scale.w(8)}
           onPress={onCopy}
         >
@@ -141,6 +142,12 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
     [folder, chatKey],
   );
 
+  const fileNameOf = useCallback(
+    (reference: Reference) =>
+      folder.files.find((candidate) => candidate.fileName === reference.fileId)?.publicName ?? folder.name,
+    [folder],
+  );
+
   return (
     <View
       testID={isAssistant ? 'chat-message-assistant' : 'chat-message-user'}
@@ -159,7 +166,9 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
               color={textColor(messageState, isGpt4, isAssistant)}
               bold={!isAssistant}
             />
-            {references.length > 0 ? <SourcesRow references={references} onOpen={openReference} /> : null}
+            {references.length > 0 ? (
+              <SourcesRow references={references} onOpen={openReference} fileNameOf={fileNameOf} />
+            ) : null}
           </>
         )}
       </View>

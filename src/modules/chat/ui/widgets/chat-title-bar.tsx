@@ -3,17 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
 import { EventLogger } from '@/core/services/event-logger';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppBackButton } from '@/core/widgets/app-back-button';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
+import { GPT4_LABEL } from '@/modules/chat/logic/gpt4-label';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 
 /** Back on the left; "GPT-4" with its switch, a divider and the new-chat button on the right. */
 export function ChatTitleBar({ chat, onNewChat }: { chat: ChatProvider; onNewChat: () => void }) {
   const scale = useLayoutScale();
+  const strings = useStrings();
   const isGpt4 = useWatch(chat, (holder) => holder.isGpt4);
   return (
     <View
@@ -23,10 +26,11 @@ export function ChatTitleBar({ chat, onNewChat }: { chat: ChatProvider; onNewCha
       <AppBackButton />
       <View style={styles.spacer} />
       <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
-        GPT-4
+        {GPT4_LABEL}
       </AppText>
       <AppSwitch
         testID="chat-gpt4-switch"
+        accessibilityLabel={GPT4_LABEL}
         value={isGpt4}
         onChange={(on) => {
           chat.setGpt4(on);
@@ -34,7 +38,12 @@ export function ChatTitleBar({ chat, onNewChat }: { chat: ChatProvider; onNewCha
         }}
       />
       <View style={[styles.divider, { height: scale.h(24) }]} />
-      <AppIconButton testID="chat-new-chat" assetName={AppAssets.edit} onPress={onNewChat} />
+      <AppIconButton
+        testID="chat-new-chat"
+        assetName={AppAssets.edit}
+        accessibilityLabel={strings.startNewChat}
+        onPress={onNewChat}
+      />
     </View>
   );
 }

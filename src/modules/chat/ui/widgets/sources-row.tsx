@@ -13,9 +13,12 @@ import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
 export const SourcesRow = memo(function SourcesRow({
   references,
   onOpen,
+  fileNameOf,
 }: {
   references: readonly Reference[];
   onOpen: (reference: Reference) => void;
+  /** The cited file's name, for the chip's spoken label. */
+  fileNameOf: (reference: Reference) => string;
 }) {
   const scale = useLayoutScale();
   const strings = useStrings();
@@ -35,6 +38,7 @@ export const SourcesRow = memo(function SourcesRow({
             key={index}
             testID="citation-chip"
             accessibilityRole="button"
+            accessibilityLabel={strings.sourceLabel(index + 1, fileNameOf(reference), reference.source)}
             onPress={() => onOpen(reference)}
             style={({ pressed }) => [
               styles.chip,

@@ -5,6 +5,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { accessibleActions } from '@/core/widgets/accessible-actions';
 import { AppText } from '@/core/widgets/app-text';
 import { type Folder } from '@/modules/history/models/folder';
 import { localDayOf } from '@/modules/history/ui/dates/calendar-day';
@@ -37,6 +38,10 @@ export function FolderRow({ folder, isSelecting, ticked, onTick, onOpen, onLongP
         accessibilityRole="button"
         onPress={onOpen}
         onLongPress={onLongPress}
+        // The long press, for keyboards and screen readers.
+        {...accessibleActions([
+          { name: 'longpress', label: strings.select, webKey: 'Shift+F10', run: onLongPress },
+        ])}
         style={[styles.tile, { padding: scale.w(16), borderRadius: scale.r(12) }]}
       >
         <View style={[styles.line, { gap: scale.w(8) }]}>

@@ -6,6 +6,8 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { useStrings } from '@/core/extensions/use-strings';
+import { accessibleActions } from '@/core/widgets/accessible-actions';
 import { AppText } from '@/core/widgets/app-text';
 import { useGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 import { type History } from '@/modules/history/models/history';
@@ -24,6 +26,7 @@ interface HistoryTileProps {
 /** One earlier conversation: tap to continue it, swipe from the start edge to delete it. */
 export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
   const scale = useLayoutScale();
+  const strings = useStrings();
   // The history's piece brings the gesture libraries along; until they are here the tile is tap-only.
   const ReanimatedSwipeable = useGestureKit()?.ReanimatedSwipeable;
   const swipeable = useRef<SwipeableMethods>(null);
@@ -43,6 +46,10 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
     <Pressable
       testID="history-tile"
       accessibilityRole="button"
+      // The swipe, for keyboards and screen readers.
+      {...accessibleActions([
+        { name: 'delete', label: strings.delete, webKey: 'Delete', run: () => void onDelete(history.chatId) },
+      ])}
       onPress={() => {
         if (!swiping.current) onTap(history);
       }}

@@ -36,7 +36,12 @@ export function OnboardingPage() {
 
   return (
     <View testID="onboarding-page" style={styles.page}>
-      <AppPageView testID="onboarding-pages" index={index} onPageSettled={setIndex}>
+      <AppPageView
+        testID="onboarding-pages"
+        index={index}
+        onPageSettled={setIndex}
+        accessibilityLabel={`${strings.welcomeTo} ${strings.folvioTitle}`}
+      >
         {ONBOARDING_ITEMS.map((item) => (
           <OnboardingItemView key={item} item={item} />
         ))}

@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
 
 const WIDE = 44;
 const NARROW = 12;
@@ -29,14 +30,17 @@ function Bar({ selected }: { selected: boolean }) {
   );
 }
 
-/** One bar per page; the page in view has the long one. */
+/** One bar per page; the page in view has the long one. Read as "page N of M". */
 export function PageIndicator({ count, index }: { count: number; index: number }) {
   const scale = useLayoutScale();
+  const strings = useStrings();
+  const label = strings.pageOf(index + 1, count);
   return (
     <View
       testID="page-indicator"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: count, now: index + 1, text: label }}
       style={{ flexDirection: 'row', gap: scale.w(4) }}
     >
       {Array.from({ length: count }, (_, position) => (

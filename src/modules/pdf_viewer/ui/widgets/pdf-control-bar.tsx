@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
+import { useStrings } from '@/core/extensions/use-strings';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppLabelledText } from '@/core/widgets/app-labelled-text';
 import { AppText } from '@/core/widgets/app-text';
 import { controlsEnabled, pageText, zoomPercentText } from '@/modules/pdf_viewer/logic/viewer-steps';
 import { ControlIcon, type ControlIconName } from '@/modules/pdf_viewer/ui/widgets/control-icons';
@@ -23,7 +25,10 @@ interface PdfControlBarProps {
 /** Zoom on the left, pages on the right; a control that cannot act is drawn grey. */
 export function PdfControlBar(props: PdfControlBarProps) {
   const scale = useLayoutScale();
+  const strings = useStrings();
   const enabled = controlsEnabled(props.zoomLevel, props.page, props.pageCount);
+  // Dimmed zoom out still acts below zoom 1 (a pinch went there): it brings the zoom back to 1.
+  const zoomOutActs = enabled.zoomOut || props.zoomLevel < 1;
   const text = { fontSize: scale.sp(14), minWidth: scale.w(44), textAlign: 'center' as const };
   return (
     <View
@@ -31,12 +36,23 @@ export function PdfControlBar(props: PdfControlBarProps) {
       testID="pdf-control-bar"
     >
       <View style={styles.group}>
-        <Control testID="pdf-zoom-in" icon="plus" enabled={enabled.zoomIn} onPress={props.onZoomIn} />
+        <Control
+          testID="pdf-zoom-in"
+          label={strings.zoomIn}
+          icon="plus"
+          enabled={enabled.zoomIn}
+          onPress={props.onZoomIn}
+        />
         <AppText testID="pdf-zoom-text" weight="medium" style={text}>
           {zoomPercentText(props.zoomLevel)}
         </AppText>
-        {/* Zoom out at 1 stays pressable: it sets the zoom to 1 again. */}
-        <Control testID="pdf-zoom-out" enabled={enabled.zoomOut} onPress={props.onZoomOut}>
+        <Control
+          testID="pdf-zoom-out"
+          label={strings.zoomOut}
+          enabled={enabled.zoomOut}
+          acts={zoomOutActs}
+          onPress={props.onZoomOut}
+        >
           <AppAssetWidget
             name={AppAssets.subtract}
             width={scale.w(24)}
@@ -48,15 +64,21 @@ export function PdfControlBar(props: PdfControlBarProps) {
       <View style={styles.group}>
         <Control
           testID="pdf-prev-page"
+          label={strings.previousPage}
           icon="arrowUp"
           enabled={enabled.prevPage}
           onPress={props.onPrevPage}
         />
-        <AppText testID="pdf-page-text" weight="medium" style={text}>
-          {pageText(props.page, props.pageCount)}
-        </AppText>
+        <AppLabelledText
+          testID="pdf-page-text"
+          weight="medium"
+          style={text}
+          text={pageText(props.page, props.pageCount)}
+          label={strings.pageOf(props.page, props.pageCount)}
+        />
         <Control
           testID="pdf-next-page"
+          label={strings.nextPage}
           icon="arrowDown"
           enabled={enabled.nextPage}
           onPress={props.onNextPage}
@@ -66,16 +88,21 @@ export function PdfControlBar(props: PdfControlBarProps) {
   );
 }
 
+/** A control drawn grey when it cannot act; one that does nothing then is disabled as well. */
 function Control({
   testID,
+  label,
   icon,
   enabled,
+  acts = enabled,
   onPress,
   children,
 }: {
   testID: string;
+  label: string;
   icon?: ControlIconName;
   enabled: boolean;
+  acts?: boolean;
   onPress: () => void;
   children?: ReactNode;
 }) {
@@ -85,9 +112,11 @@ function Control({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !acts }}
+      disabled={!acts}
       onPress={() => {
         AppHaptic.heavyImpact();
-        // The screen's own step decides whether a dimmed control still acts (zoom out at 1 does).
         onPress();
       }}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}

@@ -13,6 +13,7 @@ import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppSwitch } from '@/core/widgets/app-switch';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { GPT4_LABEL } from '@/modules/chat/logic/gpt4-label';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { StartNewChatSheet } from '@/modules/chat/ui/widgets/start-new-chat-sheet';
 import { type Folder } from '@/modules/history/models/folder';
@@ -46,11 +47,16 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
       {!sharedMode && chat ? (
         <View style={[styles.right, { gap: scale.w(8) }]}>
           <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
-            GPT-4
+            {GPT4_LABEL}
           </AppText>
           <Gpt4Switch chat={chat} />
           <View style={{ width: 1, height: scale.h(24), backgroundColor: AppColors.grey }} />
-          <AppIconButton testID="pdf-new-chat" assetName={AppAssets.edit} onPress={() => void startFresh()} />
+          <AppIconButton
+            testID="pdf-new-chat"
+            assetName={AppAssets.edit}
+            accessibilityLabel={strings.startNewChat}
+            onPress={() => void startFresh()}
+          />
         </View>
       ) : null}
     </View>
@@ -62,6 +68,7 @@ function Gpt4Switch({ chat }: { chat: ChatProvider }) {
   return (
     <AppSwitch
       testID="pdf-gpt4-switch"
+      accessibilityLabel={GPT4_LABEL}
       value={isGpt4}
       onChange={(on) => {
         chat.setGpt4(on);

@@ -38,7 +38,7 @@ export function ProfileCard() {
           <AppText
             testID="profile-email"
             numberOfLines={1}
-            style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}
+            style={{ color: AppColors.secondaryTextOnLight, fontSize: scale.sp(12) }}
           >
             {user.email ?? ''}
           </AppText>

@@ -19,6 +19,8 @@ export function DeleteAccountSheet() {
           testID="delete-account-sheet-confirm"
           label={strings.delAcc}
           backgroundColor={AppColors.red}
+          // White on red reads at 2.8:1; the palette's text for light buttons reads at 7.2:1.
+          labelColor={AppColors.black}
           icon={<AppAssetWidget name={AppAssets.bag} width={scale.w(22)} height={scale.w(22)} />}
           onPress={answer}
         />

@@ -1,0 +1,16 @@
+// Android: TalkBack's focus moves to the sheet when it opens; the pages behind are hidden from it
+// meanwhile (AppOverlayHost), and the back button closes the sheet (AppSheetPresenter).
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import { type DialogFocus } from '@/core/platform/dialog-focus/types';
+
+export const dialogFocus: DialogFocus = {
+  // TalkBack does not tell an app which view it is on, so there is no opener to hand the focus back to.
+  current: () => undefined,
+
+  hold(view) {
+    const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    return { release: () => undefined };
+  },
+};

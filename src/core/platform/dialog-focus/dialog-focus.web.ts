@@ -1,0 +1,35 @@
+// Web: focus-trap keeps Tab inside the open sheet (stacked sheets pause the ones below) and gives
+// the focus back to the control that opened it.
+import { createFocusTrap } from 'focus-trap';
+
+import { type DialogFocus } from '@/core/platform/dialog-focus/types';
+
+export const dialogFocus: DialogFocus = {
+  current() {
+    if (typeof document === 'undefined') return undefined;
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body ? active : undefined;
+  },
+
+  hold(view, { opener, onEscape }) {
+    if (!(view instanceof HTMLElement)) return { release: () => undefined };
+    const trap = createFocusTrap(view, {
+      // The dialog itself first, so that a screen reader says its name and role before its content.
+      initialFocus: view,
+      fallbackFocus: view,
+      escapeDeactivates: () => {
+        onEscape();
+        // The sheet closes with its animation and releases the trap when it is gone.
+        return false;
+      },
+      // A tap on the dimmed screen closes the sheet through its own handler.
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+      setReturnFocus: (before) =>
+        opener instanceof HTMLElement && opener.isConnected ? opener : (before ?? false),
+      preventScroll: true,
+    });
+    trap.activate();
+    return { release: () => void trap.deactivate() };
+  },
+};

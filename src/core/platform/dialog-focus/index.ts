@@ -1,0 +1,1 @@
+export { dialogFocus } from '@/core/platform/dialog-focus/dialog-focus';

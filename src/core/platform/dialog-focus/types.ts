@@ -1,0 +1,16 @@
+interface DialogFocusOptions {
+  /** What had the focus before the dialog opened, from `current()`; it gets the focus back. */
+  opener?: unknown;
+  /** Escape on the dialog (the web's keyboard); the top dialog alone hears it. */
+  onEscape: () => void;
+}
+
+export interface DialogFocus {
+  /** What has the focus now (the control that is opening a dialog), or undefined. */
+  current(): unknown;
+  /**
+   * Moves the focus into the dialog's view (the drawn element behind a React Native view), keeps
+   * it there while the dialog is on top, and hands it back to the opener on release.
+   */
+  hold(view: unknown, options: DialogFocusOptions): { release(): void };
+}
