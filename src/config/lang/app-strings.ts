@@ -173,8 +173,8 @@ export type AppStrings = { readonly [K in AppStringKey as CamelCase<K>]: string 
   itemSelected(num: number): string;
   /** "page_of", e.g. "Page 2 of 5". */
   pageOf(page: number, count: number): string;
-  /** "source_label": what a citation opens, e.g. "Source 1: guide.pdf, page 3". */
-  sourceLabel(num: number, file: string, page: number | string): string;
+  /** "source_label": what a citation opens, e.g. "Source 01: guide.pdf, page 3". */
+  sourceLabel(num: string, file: string, page: string): string;
 };
 
 type Translate = (key: TranslationKey, args?: Record<string, unknown>) => string;
@@ -190,8 +190,8 @@ export function buildAppStrings(translateKey: Translate): AppStrings {
   table.itemSelected = (num: number) => translateKey('item_selected', { num: String(num) });
   table.pageOf = (page: number, count: number) =>
     translateKey('page_of', { page: String(page), count: String(count) });
-  table.sourceLabel = (num: number, file: string, page: number | string) =>
-    translateKey('source_label', { num: String(num), file, page: String(page) });
+  table.sourceLabel = (num: string, file: string, page: string) =>
+    translateKey('source_label', { num, file, page });
   return Object.freeze(table) as AppStrings;
 }
 

@@ -121,7 +121,10 @@ export function AppSheetPresenter({ sheet }: { sheet: OpenSheet }) {
       handleComponent={null}
       backdropComponent={Backdrop}
       backgroundComponent={Background}
+      // The library would call the sheet an adjustable "Bottom Sheet"; SheetDialog names it instead.
       accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel=""
       backgroundStyle={{
         backgroundColor: sheet.backgroundColor,
         borderTopLeftRadius: scale.r(16),

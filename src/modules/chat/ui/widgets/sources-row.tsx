@@ -38,7 +38,12 @@ export const SourcesRow = memo(function SourcesRow({
             key={index}
             testID="citation-chip"
             accessibilityRole="button"
-            accessibilityLabel={strings.sourceLabel(index + 1, fileNameOf(reference), reference.source)}
+            accessibilityLabel={strings.sourceLabel(
+              // The chip's own number, so that the name holds what is seen ("01").
+              citationNumber(index),
+              fileNameOf(reference),
+              reference.source,
+            )}
             onPress={() => onOpen(reference)}
             style={({ pressed }) => [
               styles.chip,
