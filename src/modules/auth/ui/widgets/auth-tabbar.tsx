@@ -31,7 +31,7 @@ function Tabs({ controller }: { controller: TabController }) {
           key={label}
           testID={`auth-tab-${position}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: position === index }}
+          aria-selected={position === index}
           onPress={() => {
             AppHaptic.heavyImpact();
             Keyboard.dismiss();

@@ -21,7 +21,7 @@ export function FolderCheckBox({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       hitSlop={scale.w(8)}
       onPress={() => {
         AppHaptic.heavyImpact();

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePdfState } from '@/modules/app_state/app-state-context';
 import { AppAssets } from '@/config/constants/app-assets';
@@ -54,7 +54,9 @@ export function FileTile(props: FileTileProps) {
     <Pressable
       testID={`file-tile-${name}`}
       accessibilityRole="button"
+      // The file in view: "selected" for TalkBack, "current" on the web, where a button has no selection.
       accessibilityState={{ selected: isShown }}
+      {...(Platform.OS === 'web' ? { 'aria-current': isShown } : {})}
       onPress={onPress}
       style={[
         styles.tile,

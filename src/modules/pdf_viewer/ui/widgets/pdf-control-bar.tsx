@@ -113,7 +113,7 @@ function Control({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !acts }}
+      aria-disabled={!acts}
       disabled={!acts}
       onPress={() => {
         AppHaptic.heavyImpact();
