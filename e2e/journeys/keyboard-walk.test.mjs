@@ -110,24 +110,27 @@ test('with the keys alone: log in, open a chat, ask, open a citation, go back, a
     await page.getByTestId('chat-page').waitFor();
   });
 
-  await t.test('a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
-    await tabTo(page, 'chat-new-chat');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('start-new-chat-sheet').waitFor();
-    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
-    assert.equal(await focusInDialog(page), 'Start fresh');
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      assert.equal(await focusInDialog(page), 'Start fresh', `Tab ${i + 1} stays in the sheet`);
-    }
-    await page.keyboard.press('Shift+Tab');
-    assert.equal(await focusInDialog(page), 'Start fresh', 'Shift+Tab stays in the sheet');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'keyboard-sheet');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('start-new-chat-sheet').waitFor({ state: 'detached' });
-    assert.equal(await focusedTestId(page), 'chat-new-chat');
-  });
+  await t.test(
+    'a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
+    async () => {
+      await tabTo(page, 'chat-new-chat');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('start-new-chat-sheet').waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+      assert.equal(await focusInDialog(page), 'Start fresh');
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await focusInDialog(page), 'Start fresh', `Tab ${i + 1} stays in the sheet`);
+      }
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focusInDialog(page), 'Start fresh', 'Shift+Tab stays in the sheet');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'keyboard-sheet');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('start-new-chat-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focusedTestId(page), 'chat-new-chat');
+    },
+  );
 
   assert.deepEqual(errors, []);
 });
