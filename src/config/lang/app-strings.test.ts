@@ -4,9 +4,11 @@ import { translations } from '@/test/all-translations';
 const en = translations['en-US']!;
 
 describe('AppStrings', () => {
-  it('reads distinct keys, which with "item_selected" are every key of the base file, the first in file order', () => {
+  it('reads distinct keys, which with the three that take arguments are every key of the base file, the first in file order', () => {
     expect(new Set(APP_STRING_KEYS).size).toBe(APP_STRING_KEYS.length);
-    expect([...APP_STRING_KEYS, 'item_selected'].sort()).toEqual(Object.keys(en).sort());
+    expect([...APP_STRING_KEYS, 'item_selected', 'page_of', 'source_label'].sort()).toEqual(
+      Object.keys(en).sort(),
+    );
     expect([APP_STRING_KEYS[0], APP_STRING_KEYS[17]]).toEqual(['folvio_title', 'auth_error']);
   });
 
@@ -25,5 +27,13 @@ describe('AppStrings', () => {
       '<speech_recog_not_available>',
     ]);
     expect(Object.isFrozen(strings)).toBe(true);
+  });
+
+  it('the texts with arguments put each argument in its place', () => {
+    const strings = buildAppStrings((key, args) => `${key} ${JSON.stringify(args ?? {})}`);
+    expect([strings.pageOf(2, 5), strings.sourceLabel('01', 'guide.pdf', '3')]).toEqual([
+      'page_of {"page":"2","count":"5"}',
+      'source_label {"num":"01","file":"guide.pdf","page":"3"}',
+    ]);
   });
 });

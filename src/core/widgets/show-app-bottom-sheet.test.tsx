@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
@@ -105,5 +105,64 @@ describe('showAppBottomSheet', () => {
     fireEvent.press(await screen.findByTestId('twice'));
     await settle();
     await expect(result).resolves.toBe('first');
+  });
+
+  describe('as a modal dialog', () => {
+    /** The open dialog a screen reader can reach with that name (a dialog is a group, not one element). */
+    const dialogNamed = (name: string) => {
+      const named = screen.queryByLabelText(name);
+      return named?.props.role === 'dialog' ? named : null;
+    };
+    const findDialog = async (name: string) => {
+      await screen.findByLabelText(name);
+      const dialog = dialogNamed(name);
+      expect(dialog).not.toBeNull();
+      return dialog!;
+    };
+
+    it('is named by its title and hides the page behind it until it closes', async () => {
+      const { result } = await open(() => showAppBottomSheet<string>({ title: 'Upload files' }));
+      expect(await findDialog('Upload files')).toHaveProp('aria-modal', true);
+      expect(screen.queryByText('page')).toBeNull();
+      expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+
+      await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.getByText('page')).toBeTruthy();
+    });
+
+    it('a sheet made by a builder is named by the title it is given', async () => {
+      await open(() =>
+        showAppBottomSheet({ title: 'Add documents', builder: () => <Text>From your device</Text> }),
+      );
+      await findDialog('Add documents');
+    });
+
+    it('moves the screen reader to each sheet as it opens', async () => {
+      await open(() => showAppBottomSheet({ title: 'Settings' }));
+      await findDialog('Settings');
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      // React Native's own mock keeps the calls of earlier tests.
+      focus.mockClear();
+      await open(() => showAppBottomSheet({ title: 'Select language' }));
+      await findDialog('Select language');
+      // The view it was sent to: the dialog, by its props.
+      const sent = focus.mock.calls.map(([view, kind]) => {
+        const { role, 'aria-label': label } = (view as unknown as { props: Record<string, unknown> }).props;
+        return { kind, role, label };
+      });
+      expect(sent).toEqual([{ kind: 'focus', role: 'dialog', label: 'Select language' }]);
+    });
+
+    it('only the top sheet is within reach; the one below returns when the top one closes', async () => {
+      await open(() => showAppBottomSheet({ title: 'Settings' }));
+      await open(() => showAppBottomSheet({ title: 'Log out?' }));
+      await findDialog('Log out?');
+      expect(dialogNamed('Settings')).toBeNull();
+
+      await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+      await findDialog('Settings');
+      expect(dialogNamed('Log out?')).toBeNull();
+    });
   });
 });

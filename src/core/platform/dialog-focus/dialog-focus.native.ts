@@ -1,6 +1,6 @@
 // Android: TalkBack's focus moves to the sheet when it opens; the pages behind are hidden from it
 // meanwhile (AppOverlayHost), and the back button closes the sheet (AppSheetPresenter).
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import { type DialogFocus } from '@/core/platform/dialog-focus/types';
 
@@ -9,8 +9,7 @@ export const dialogFocus: DialogFocus = {
   current: () => undefined,
 
   hold(view) {
-    const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
     return { release: () => undefined };
   },
 };

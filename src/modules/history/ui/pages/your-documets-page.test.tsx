@@ -42,7 +42,7 @@ describe('the documents screen', () => {
 
     fireEvent(screen.getAllByTestId('folder-tile')[1]!, 'longPress');
     expect(screen.getByText(strings.itemSelected(1))).toBeTruthy();
-    expect(checkBoxes().map((box) => box.props['aria-checked'])).toEqual([false, true, false]);
+    expect(checkBoxes().map((box) => box.props.accessibilityState.checked)).toEqual([false, true, false]);
     // A second long press while selecting changes nothing.
     fireEvent(screen.getAllByTestId('folder-tile')[0]!, 'longPress');
     expect(screen.getByText(strings.itemSelected(1))).toBeTruthy();
