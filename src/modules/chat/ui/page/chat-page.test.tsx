@@ -313,6 +313,57 @@ describe('ChatPage', () => {
   });
 });
 
+describe('ChatPage for screen readers and keyboards', () => {
+  const actionName = () => screen.getByTestId(/^chat-action-/).props.accessibilityLabel;
+  const announced = () => screen.getByTestId('chat-answer-announcer').props.children;
+
+  it('names the one action button in each of its states, the field, new chat and the GPT-4 switch', async () => {
+    const answer = stream([]);
+    await openChat();
+    expect(screen.getByLabelText(t('ask_anything'))).toBe(screen.getByTestId('chat-input'));
+    expect(screen.getByRole('button', { name: t('start_new_chat') })).toBeTruthy();
+    const gpt4 = () => screen.getByLabelText('GPT-4');
+    expect(gpt4()).toBe(screen.getByTestId('chat-gpt4-switch'));
+    // Android's switch tells TalkBack its own state ("on").
+    expect(gpt4().props).toMatchObject({ accessibilityRole: 'switch', on: false });
+    fireEvent(gpt4(), 'valueChange', true);
+    expect(gpt4().props.on).toBe(true);
+
+    expect(actionName()).toBe(t('voice_input'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'What is due?');
+    expect(actionName()).toBe(t('send'));
+    fireEvent.press(screen.getByTestId('chat-action-send'));
+    await screen.findByTestId('loading-chat');
+    expect(actionName()).toBe(t('stop'));
+    await answer.release();
+    await screen.findByTestId('chat-action-voice');
+  });
+
+  it('says politely when an answer has arrived, once per answer', async () => {
+    const first = stream([chunk('The rent is due.')]);
+    await openChat();
+    const region = screen.getByTestId('chat-answer-announcer');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(announced()).toBe('');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'When?');
+    fireEvent.press(screen.getByTestId('chat-action-send'));
+    await screen.findByText('The rent is due.');
+    // Still on its way: nothing to say yet.
+    expect(announced()).toBe('');
+    await first.release();
+    await screen.findByTestId('chat-action-voice');
+    expect(announced()).toBe(t('answer_ready'));
+
+    stream([chunk('On Monday.')], []);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Which day?');
+    fireEvent.press(screen.getByTestId('chat-action-send'));
+    await screen.findByText('On Monday.');
+    expect(announced()).toBe('');
+    fireEvent.press(screen.getByTestId('chat-action-stop'));
+    await screen.findByTestId('chat-action-voice');
+  });
+});
+
 describe('the input bar action', () => {
   it.each([
     ['', false, false, 'voice'],

@@ -209,4 +209,14 @@ describe('link schemes', () => {
   ])('%s opens: %s', (address, opens) => {
     expect(isOpenableLink(address)).toBe(opens);
   });
+
+  it('for a screen reader: copy is named, and each chip says which source, file and page it opens', async () => {
+    await draw(message({ references: [reference('u1/b.pdf', '7'), reference('u1/gone.pdf', '2')] }));
+    expect(screen.getByRole('button', { name: t('copy_message') })).toBeTruthy();
+    expect(screen.getAllByTestId('citation-chip').map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Source 01: b.pdf, page 7',
+      // A citation of a file the folder no longer lists falls back to the folder's name.
+      'Source 02: Papers, page 2',
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentStrings } from '@/config/lang/app-strings';
 import { DebugLog } from '@/core/utils/debug-log';
@@ -104,6 +104,17 @@ describe('the chat history screen', () => {
     fireEvent(screen.getByTestId(`history-tile-${next}`), 'swipeableOpen', 'left');
     await waitFor(() => expect(screen.getByText(strings.chatDeleteFailure)).toBeTruthy(), SOON);
     expect(screen.getByTestId(`history-tile-${next}`)).toBeTruthy();
+  });
+
+  it('TalkBack offers the swipe as a "delete" action, which deletes the conversation', async () => {
+    await openHistory();
+    // The newest conversation left: earlier cases deleted some.
+    const chatId = [...chats].reverse().find((id) => screen.queryByTestId(`history-tile-${id}`))!;
+    const tile = within(screen.getByTestId(`history-tile-${chatId}`)).getByTestId('history-tile');
+    expect(tile.props.accessibilityActions).toEqual([{ name: 'delete', label: strings.delete }]);
+    fireEvent(tile, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await waitFor(() => expect(screen.getByText(strings.chatDeleteSuccess)).toBeTruthy(), SOON);
+    expect(screen.queryByTestId(`history-tile-${chatId}`)).toBeNull();
   });
 
   it('a tap opens the chat on the conversation', async () => {

@@ -77,6 +77,16 @@ describe('the documents screen', () => {
     await new HistoryRepo().deleteFolders([ids[0]!]);
   });
 
+  it('TalkBack offers the long press as "select", which starts selecting with that document ticked', async () => {
+    const { ids } = await openDocuments(['one', 'two']);
+    const tile = screen.getAllByTestId('folder-tile')[1]!;
+    expect(tile.props.accessibilityActions).toEqual([{ name: 'longpress', label: strings.select }]);
+    fireEvent(tile, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByText(strings.itemSelected(1))).toBeTruthy();
+    expect(checkBoxes().map((box) => box.props.accessibilityState.checked)).toEqual([false, true]);
+    await new HistoryRepo().deleteFolders(ids);
+  });
+
   it('a tap while selecting opens the chat with the initial prompt', async () => {
     const { ids } = await openDocuments(['report.final.pdf']);
     fireEvent(screen.getByTestId('folder-tile'), 'longPress');
