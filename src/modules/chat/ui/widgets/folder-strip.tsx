@@ -31,6 +31,7 @@ export function FolderStrip({
     >
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
+        accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
         weight="medium"

@@ -17,6 +17,7 @@ export function LibraryAppBar({ title, trailing }: { title: string; trailing?: R
         <AppBackButton />
       </View>
       <AppText
+        accessibilityRole="header"
         family="display"
         weight="medium"
         numberOfLines={1}

@@ -32,7 +32,12 @@ export function OnboardingItemView({ item }: { item: OnboardingItemName }) {
         <View style={[styles.line, { flex: 1, height: lineHeight }]} />
       </View>
       <View style={[styles.panel, { height: scale.h(322), padding: scale.w(16) }]}>
-        <AppText style={{ fontSize: titleSize, fontFamily: fontFace.display.semiBold }}>{headline}</AppText>
+        <AppText
+          accessibilityRole="header"
+          style={{ fontSize: titleSize, fontFamily: fontFace.display.semiBold }}
+        >
+          {headline}
+        </AppText>
         <GradientText
           text={highlight}
           colors={AppColors.brandGradient}

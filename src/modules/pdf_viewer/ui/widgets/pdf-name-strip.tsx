@@ -33,6 +33,7 @@ export function PdfNameStrip({
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
         testID="pdf-document-name"
+        accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
         weight="medium"

@@ -116,7 +116,12 @@ export function ProfilePage() {
     <SafeAreaView testID="profile-page" style={styles.page}>
       <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>
         <AppBackButton />
-        <AppText family="display" weight="semiBold" style={[styles.title, { fontSize: scale.sp(18) }]}>
+        <AppText
+          accessibilityRole="header"
+          family="display"
+          weight="semiBold"
+          style={[styles.title, { fontSize: scale.sp(18) }]}
+        >
           {strings.profile}
         </AppText>
         <AppIconButton
