@@ -19,9 +19,11 @@ export function AppLabelledText({ text, label, ...props }: AppLabelledTextProps)
     );
   }
   // A label on a plain element is not read on the web: the words stand in the text, out of sight.
+  // The test id stays with what is drawn.
+  const { testID, ...outer } = props;
   return (
-    <AppText {...props}>
-      <AppText family={props.family} weight={props.weight} aria-hidden>
+    <AppText {...outer}>
+      <AppText testID={testID} family={props.family} weight={props.weight} aria-hidden>
         {text}
       </AppText>
       <AppText style={styles.offscreen}>{label}</AppText>
