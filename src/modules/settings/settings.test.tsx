@@ -68,8 +68,10 @@ describe('the settings sheet', () => {
     // the open picker redraws in the new language at once, its title and the settings sheet's too
     expect(await screen.findByText('Wähle die Sprache der App.')).toBeTruthy();
     expect(screen.getByText(translations['de-DE']!.select_lang)).toBeTruthy();
-    expect(screen.getByText(translations['de-DE']!.settings)).toBeTruthy();
-    expect(screen.queryByText('Settings')).toBeNull();
+    // The settings sheet lies under the picker, out of a screen reader's reach, but redrawn all the same.
+    const underneath = { includeHiddenElements: true };
+    expect(screen.getByText(translations['de-DE']!.settings, underneath)).toBeTruthy();
+    expect(screen.queryByText('Settings', underneath)).toBeNull();
     expect(await preferences.getItem('locale')).toBe('de_DE');
     await press('language-tile-ar');
     await press('language-tile-en');

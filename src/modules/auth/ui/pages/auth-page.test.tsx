@@ -71,14 +71,29 @@ function type(testID: string, text: string) {
 }
 
 describe('the form check', () => {
+  it("only the shown tab's page is in a screen reader's reach, and the tabs say which one is selected", async () => {
+    await renderAuthPage();
+    expect(screen.getByTestId('login-email')).toBeTruthy();
+    expect(screen.queryByTestId('signup-name')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Log in' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Sign up' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('auth-tab-1'));
+    expect(await screen.findByTestId('signup-name')).toBeTruthy();
+    expect(screen.queryByTestId('login-email')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Sign up' })).toBeSelected();
+  });
+
   it('each form scrolls its focused field above the keyboard', async () => {
     await renderAuthPage();
+    // The sign-up page, out of view, is out of a screen reader's reach.
+    const outOfView = { includeHiddenElements: true };
     for (const [form, field] of [
       ['login-form', 'login-email'],
       ['sign-up-form', 'signup-name'],
     ] as const) {
-      const scroll = screen.getByTestId(form);
-      expect(within(scroll).getByTestId(field)).toBeTruthy();
+      const scroll = screen.getByTestId(form, outOfView);
+      expect(within(scroll).getByTestId(field, outOfView)).toBeTruthy();
       expect(scroll.props.bottomOffset).toBeGreaterThan(0);
     }
   });

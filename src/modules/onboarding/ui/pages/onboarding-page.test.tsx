@@ -30,9 +30,12 @@ it('shows the three pages with their fixed texts', async () => {
   expect(screen.getByText('Chat with')).toBeTruthy();
   expect(screen.getByLabelText('any document')).toBeTruthy();
   expect(screen.getByText('legal docs, lecture PPTs, reports, books ')).toBeTruthy();
-  expect(screen.getByText('Power your')).toBeTruthy();
-  expect(screen.getByText('Do it all')).toBeTruthy();
-  expect(screen.getByText('Folvio.')).toBeTruthy();
+  // The pages out of view are there, out of a screen reader's reach until they slide in.
+  const outOfView = { includeHiddenElements: true };
+  expect(screen.queryByText('Power your')).toBeNull();
+  expect(screen.getByText('Power your', outOfView)).toBeTruthy();
+  expect(screen.getByText('Do it all', outOfView)).toBeTruthy();
+  expect(screen.getByText('Folvio.', outOfView)).toBeTruthy();
 });
 
 it('the arrow steps through the pages; the last shows "Get Started", and swiping back brings the arrow', async () => {
@@ -43,7 +46,14 @@ it('the arrow steps through the pages; the last shows "Get Started", and swiping
   swipeTo(pages, 2);
   expect(screen.queryByTestId('onboarding-next')).toBeNull();
   expect(screen.getByText('Get Started')).toBeTruthy();
-  expect(screen.getByTestId('page-indicator')).toHaveProp('accessibilityValue', { min: 1, max: 3, now: 3 });
+  expect(screen.getByTestId('page-indicator')).toHaveProp('accessibilityValue', {
+    min: 1,
+    max: 3,
+    now: 3,
+    text: 'Page 3 of 3',
+  });
+  expect(screen.getByTestId('page-indicator')).toHaveProp('accessibilityLabel', 'Page 3 of 3');
+  expect(screen.getByText('Do it all')).toBeTruthy();
 
   swipeTo(pages, 1);
   expect(screen.getByTestId('onboarding-next')).toBeTruthy();
