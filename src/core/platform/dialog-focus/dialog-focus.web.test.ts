@@ -84,6 +84,22 @@ describe('the web dialog focus', () => {
     heldLower.release();
   });
 
+  it('a screen the sheet led to keeps the focus its title took as the sheet closed', async () => {
+    const opener = button('Open folder');
+    opener.focus();
+    const { view } = dialog('guide.pdf');
+    const held = dialogFocus.hold(view, { opener: dialogFocus.current(), onEscape: () => undefined });
+    await focusReaches(view);
+    held.release();
+    view.remove();
+    const title = document.createElement('h1');
+    title.tabIndex = -1;
+    document.body.appendChild(title);
+    title.focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(title);
+  });
+
   it('nothing had the focus: there is no opener to remember', () => {
     (document.activeElement as HTMLElement | null)?.blur();
     expect(dialogFocus.current()).toBeUndefined();

@@ -25,8 +25,15 @@ export const dialogFocus: DialogFocus = {
       // A tap on the dimmed screen closes the sheet through its own handler.
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
-      setReturnFocus: (before) =>
-        opener instanceof HTMLElement && opener.isConnected ? opener : (before ?? false),
+      setReturnFocus: (before) => {
+        // A screen the sheet led to has taken the focus already (its title): it keeps it. A sheet
+        // below taking it back as it comes on top again does not count.
+        const active = document.activeElement;
+        const onPage = active && active !== document.body && !active.closest('[role="dialog"]');
+        if (onPage) return false;
+        const target = opener instanceof HTMLElement && opener.isConnected ? opener : before;
+        return target instanceof HTMLElement && target.isConnected ? target : false;
+      },
       preventScroll: true,
     });
     trap.activate();
