@@ -18,6 +18,13 @@ const focusInDialog = (page) =>
     return dialog ? dialog.getAttribute('aria-label') : null;
   });
 
+/** The focused element's role and text: a screen's title is a heading with the focus after a navigation. */
+const focusedHeading = (page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('role') === 'heading' ? focused.textContent : null;
+  });
+
 /** Presses Tab until the control with the test id has the focus; the keyboard alone moves it. */
 async function tabTo(page, testId, { backwards = false, max = 40 } = {}) {
   const seen = [];
@@ -48,6 +55,7 @@ test('with the keys alone: log in, open a chat, ask, open a citation, go back, a
   await page.waitForTimeout(600);
 
   await t.test('the log-in tab: the screen is no stop, the hidden sign-up page is out of reach', async () => {
+    assert.equal(await page.title(), 'Log in – Folvio');
     const stops = await tabTo(page, 'auth-main-button');
     assert.ok(!stops.includes('auth-page'), `the screen is no Tab stop: ${stops.join(', ')}`);
     assert.ok(!stops.some((id) => id?.startsWith('signup-')), `no sign-up field: ${stops.join(', ')}`);
@@ -68,12 +76,17 @@ test('with the keys alone: log in, open a chat, ask, open a citation, go back, a
     await page.keyboard.press('Enter');
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.getByTestId(`home-folder-${folderId}`).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.title === 'Folvio');
+    assert.equal(await focusedHeading(page), 'Folvio');
   });
 
   await t.test('open the chat and send a question with Enter', async () => {
     await tabTo(page, `home-folder-${folderId}`);
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-page').waitFor();
+    // The new screen: its title has the focus and names the browser tab.
+    await page.waitForFunction(() => document.title === 'Lighthouse notes – Folvio');
+    assert.equal(await focusedHeading(page), 'Lighthouse notes');
     await tabTo(page, 'chat-input');
     await page.keyboard.type('When was the Brannock lighthouse built?');
     await page.keyboard.press('Enter');
@@ -104,10 +117,14 @@ test('with the keys alone: log in, open a chat, ask, open a citation, go back, a
     await page.keyboard.press('Enter');
     await page.getByTestId('pdf-viewer-page').waitFor();
     await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => document.title === 'notes.pdf – Folvio');
+    assert.equal(await focusedHeading(page), 'notes.pdf');
     await tabTo(page, 'pdf-back-button', { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByTestId('pdf-viewer-page').waitFor({ state: 'detached' });
     await page.getByTestId('chat-page').waitFor();
+    await page.waitForFunction(() => document.title === 'Lighthouse notes – Folvio');
+    assert.equal(await focusedHeading(page), 'Lighthouse notes');
   });
 
   await t.test(

@@ -22,7 +22,8 @@ export function FOLVIO({ firstPage }: { firstPage?: () => ReactElement }) {
       theme={appTheme.darkTheme}
       linking={linking}
       initialState={FIRST_STATE}
-      documentTitle={{ formatter: () => 'Folvio' }}
+      // Each screen names itself through its heading (useScreenTitle).
+      documentTitle={{ formatter: (options) => (options?.title ? `${options.title} – Folvio` : 'Folvio') }}
       onReady={() => observer(AppRouter.navigatorKey.getRootState())}
       onStateChange={observer}
     >

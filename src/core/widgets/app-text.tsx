@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentRef } from 'react';
+import { type ComponentProps, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
@@ -11,6 +11,8 @@ export interface AppTextProps extends ComponentProps<typeof Text> {
   /** DMSans unless a text asks for the display face. */
   family?: keyof typeof fontFace;
   weight?: FontWeightName;
+  /** The drawn text, e.g. a screen's title that takes the focus. */
+  ref?: Ref<AppTextElement>;
 }
 
 /** The one text control: every text carries one of the app's own faces, never the system font. */

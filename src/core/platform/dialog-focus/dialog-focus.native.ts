@@ -9,7 +9,11 @@ export const dialogFocus: DialogFocus = {
   current: () => undefined,
 
   hold(view) {
-    if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
+    dialogFocus.moveTo(view);
     return { release: () => undefined };
+  },
+
+  moveTo(view) {
+    if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
   },
 };

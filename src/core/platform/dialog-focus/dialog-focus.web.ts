@@ -39,4 +39,11 @@ export const dialogFocus: DialogFocus = {
     trap.activate();
     return { release: () => void trap.deactivate() };
   },
+
+  moveTo(view) {
+    if (!(view instanceof HTMLElement)) return;
+    // A title is no Tab stop; it takes the focus only when told to.
+    if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
+    view.focus({ preventScroll: true });
+  },
 };

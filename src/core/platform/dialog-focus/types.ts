@@ -13,4 +13,6 @@ export interface DialogFocus {
    * it there while the dialog is on top, and hands it back to the opener on release.
    */
   hold(view: unknown, options: DialogFocusOptions): { release(): void };
+  /** Moves the focus (TalkBack's on Android) to the view, e.g. the title of a screen just shown. */
+  moveTo(view: unknown): void;
 }

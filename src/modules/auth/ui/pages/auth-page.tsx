@@ -16,7 +16,8 @@ import { AppBackButton } from '@/core/widgets/app-back-button';
 import { AppFilledButton } from '@/core/widgets/app-filled-button';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppPageView } from '@/core/widgets/app-page-view';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
@@ -64,6 +65,7 @@ export function AuthPage() {
   const isLogin = useAuthState((holder) => holder.isLogin);
   const [controller, setController] = useState<TabController>();
   const [canGoBack] = useState(() => AppRouter.stackSize > 1);
+  const title = useScreenTitle<AppTextElement>(isLogin ? strings.logIn : strings.signUp);
 
   useEffect(() => {
     const tabs = new TabController(2, 0);
@@ -136,6 +138,7 @@ export function AuthPage() {
             </View>
           ) : null}
           <AppText
+            ref={title}
             accessibilityRole="header"
             family="display"
             weight="bold"

@@ -5,7 +5,8 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { type Folder } from '@/modules/history/models/folder';
 
 /** The folder's icon and name, and the way into its document ("view_doc") or files ("view_folder"). */
@@ -21,6 +22,7 @@ export function FolderStrip({
   const scale = useLayoutScale();
   const strings = useStrings();
   const single = folder.files.length === 1;
+  const title = useScreenTitle<AppTextElement>(folder.name);
   return (
     <View
       testID="chat-folder-strip"
@@ -31,6 +33,7 @@ export function FolderStrip({
     >
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
+        ref={title}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -5,18 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppBackButton } from '@/core/widgets/app-back-button';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 
 /** The back button, a centred title and an optional control at the trailing end. */
 export function LibraryAppBar({ title, trailing }: { title: string; trailing?: ReactNode }) {
   const scale = useLayoutScale();
   const insets = useSafeAreaInsets();
+  const heading = useScreenTitle<AppTextElement>(title);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
       <View style={[styles.side, { paddingLeft: scale.w(4) }]}>
         <AppBackButton />
       </View>
       <AppText
+        ref={heading}
         accessibilityRole="header"
         family="display"
         weight="medium"

@@ -13,7 +13,8 @@ import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/core/utils/debug-log';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { AppTextButton } from '@/core/widgets/app-text-button';
 import { QUICK_PROMPTS, QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { EmptyHome } from '@/modules/home/ui/widgets/empty-home';
@@ -55,9 +56,12 @@ function HomeAppBar() {
   const scale = useLayoutScale();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
+  // The app's own name is the page's.
+  const title = useScreenTitle<AppTextElement>(undefined);
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
       <AppText
+        ref={title}
         family="display"
         weight="semiBold"
         accessibilityRole="header"

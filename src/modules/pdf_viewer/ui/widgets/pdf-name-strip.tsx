@@ -6,7 +6,8 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { AppTextButton } from '@/core/widgets/app-text-button';
 import { type Folder } from '@/modules/history/models/folder';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
@@ -26,6 +27,7 @@ export function PdfNameStrip({
   const sharedFile = usePdfState((state) => state.sharedFile);
   const name = sharedFiles ? (sharedFile ?? sharedFiles[0])?.name : (file ?? folder?.files[0])?.publicName;
   const choices = sharedFiles ? sharedFiles.length : (folder?.files.length ?? 0);
+  const title = useScreenTitle<AppTextElement>(name);
   return (
     <View
       style={[styles.strip, { paddingHorizontal: scale.w(16), paddingBottom: scale.h(12), gap: scale.w(8) }]}
@@ -33,6 +35,7 @@ export function PdfNameStrip({
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
         testID="pdf-document-name"
+        ref={title}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"

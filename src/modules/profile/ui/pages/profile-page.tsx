@@ -16,7 +16,8 @@ import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
 import { AppBackButton } from '@/core/widgets/app-back-button';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppMaterialIcons } from '@/core/widgets/app-material-icons';
-import { AppText } from '@/core/widgets/app-text';
+import { useScreenTitle } from '@/core/router/use-screen-title';
+import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
 import {
@@ -112,11 +113,13 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
 export function ProfilePage() {
   const scale = useLayoutScale();
   const strings = useStrings();
+  const title = useScreenTitle<AppTextElement>(strings.profile);
   return (
     <SafeAreaView testID="profile-page" style={styles.page}>
       <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>
         <AppBackButton />
         <AppText
+          ref={title}
           accessibilityRole="header"
           family="display"
           weight="semiBold"
