@@ -10,8 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { dialogFocus } from '@/core/platform/dialog-focus';
+import { dialogFocus, type DialogHold } from '@/core/platform/dialog-focus';
 import { useWatch } from '@/core/utils/use-watch';
+import { AppLoader } from '@/core/widgets/app-loader';
 import { AppSheetStack, type OpenSheet } from '@/core/widgets/app-sheet-stack';
 import { hiddenFromAssistiveTech } from '@/core/widgets/hidden-from-assistive-tech';
 import { SheetCloseContext } from '@/core/widgets/sheet-close-context';
@@ -53,13 +54,18 @@ function SheetDialog({
   const escape = useRef(onEscape);
   escape.current = onEscape;
 
+  const held = useRef<DialogHold>(null);
   useEffect(() => {
-    const held = dialogFocus.hold(view.current, {
+    const hold = dialogFocus.hold(view.current, {
       opener: sheet.opener,
       onEscape: () => escape.current(),
     });
-    return () => held.release();
+    held.current = hold;
+    return () => hold.release();
   }, [sheet.opener]);
+  // The loader is a modal of its own over the sheet, with its own hold on the focus.
+  const loading = useWatch(AppLoader, (loader) => loader.isShown);
+  useEffect(() => held.current?.setPaused(loading), [loading]);
 
   return (
     <View

@@ -10,7 +10,7 @@ export const dialogFocus: DialogFocus = {
 
   hold(view) {
     dialogFocus.moveTo(view);
-    return { release: () => undefined };
+    return { setPaused: () => undefined, release: () => undefined };
   },
 
   moveTo(view) {

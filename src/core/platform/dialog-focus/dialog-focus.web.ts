@@ -12,7 +12,7 @@ export const dialogFocus: DialogFocus = {
   },
 
   hold(view, { opener, onEscape }) {
-    if (!(view instanceof HTMLElement)) return { release: () => undefined };
+    if (!(view instanceof HTMLElement)) return { setPaused: () => undefined, release: () => undefined };
     const trap = createFocusTrap(view, {
       // The dialog itself first, so that a screen reader says its name and role before its content.
       initialFocus: view,
@@ -37,7 +37,10 @@ export const dialogFocus: DialogFocus = {
       preventScroll: true,
     });
     trap.activate();
-    return { release: () => void trap.deactivate() };
+    return {
+      setPaused: (paused) => void (paused ? trap.pause() : trap.unpause()),
+      release: () => void trap.deactivate(),
+    };
   },
 
   moveTo(view) {
