@@ -77,6 +77,10 @@ test('with the keys alone: log in, open a chat, ask, open a citation, go back, a
     await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
     await page.getByTestId(`home-folder-${folderId}`).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => document.title === 'Folvio');
+    // Once the loader that covered the sign-in has gone, the home screen's title has the focus.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', undefined, {
+      timeout: 5_000,
+    });
     assert.equal(await focusedHeading(page), 'Folvio');
   });
 

@@ -100,6 +100,26 @@ describe('the web dialog focus', () => {
     expect(document.activeElement).toBe(title);
   });
 
+  it("a screen's title takes the focus, and takes it back from a closing modal that drops it", async () => {
+    const app = document.createElement('div');
+    document.body.appendChild(app);
+    const title = document.createElement('h1');
+    app.appendChild(title);
+    const loader = button('', document.body);
+    dialogFocus.moveTo(title);
+    expect(document.activeElement).toBe(title);
+    expect(title.tabIndex).toBe(-1);
+    // The loader beside the app holds the focus, then goes away and drops it.
+    loader.focus();
+    loader.remove();
+    await focusReaches(title);
+    // A control inside the app the user moves to keeps it.
+    const next = button('Upload', app);
+    next.focus();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(document.activeElement).toBe(next);
+  });
+
   it('nothing had the focus: there is no opener to remember', () => {
     (document.activeElement as HTMLElement | null)?.blur();
     expect(dialogFocus.current()).toBeUndefined();

@@ -4,6 +4,8 @@ import { createFocusTrap } from 'focus-trap';
 
 import { type DialogFocus } from '@/core/platform/dialog-focus/types';
 
+const RECLAIM_MS = 3000;
+
 export const dialogFocus: DialogFocus = {
   current() {
     if (typeof document === 'undefined') return undefined;
@@ -47,6 +49,21 @@ export const dialogFocus: DialogFocus = {
     if (!(view instanceof HTMLElement)) return;
     // A title is no Tab stop; it takes the focus only when told to.
     if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
-    view.focus({ preventScroll: true });
+    const focus = () => view.focus({ preventScroll: true });
+    focus();
+    // A modal closing over the new screen (the loader after signing in, drawn in a layer of its own
+    // beside the app) holds the focus until it has gone, then drops it: the title takes it back.
+    let appRoot: HTMLElement = view;
+    while (appRoot.parentElement && appRoot.parentElement !== document.body) appRoot = appRoot.parentElement;
+    const until = Date.now() + RECLAIM_MS;
+    const watch = () => {
+      if (!view.isConnected || Date.now() > until) return;
+      const active = document.activeElement;
+      if (!active || active === document.body) focus();
+      // Moved on inside the app, by the user or to a sheet: it stays there.
+      else if (active !== view && appRoot.contains(active)) return;
+      setTimeout(watch, 50);
+    };
+    setTimeout(watch, 50);
   },
 };
