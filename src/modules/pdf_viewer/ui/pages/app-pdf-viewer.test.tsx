@@ -113,6 +113,12 @@ describe('AppPdfViewer', () => {
     await waitFor(() => expect(AppLoader.isShown).toBe(false));
     expect([state.pdf.file?.publicName, state.pdf.page]).toEqual(['menu.pdf', 1]);
     expect(screen.getByTestId('pdf-document-name')).toHaveTextContent('menu.pdf');
+    // The screen names the file shown, so that its address (and a reload) follows.
+    await waitFor(() =>
+      expect(AppRouter.navigatorKey.current?.getCurrentRoute()?.params).toMatchObject({
+        fileName: state.pdf.file?.fileName,
+      }),
+    );
   });
 
   it('a download is cached once loaded and read from the device the next time', async () => {

@@ -8,6 +8,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { type AppScreens } from '@/core/router/app-screens';
+import { useScreenKey } from '@/core/router/screen-key';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/core/utils/debug-log';
@@ -81,6 +82,15 @@ export function AppPdfViewer({ folderId, fileName, citation, chatKey }: AppScree
     // Prepared once per folder found.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [folder.state]);
+
+  // The address follows the file shown, so that a reload shows it again. The viewer state is shared,
+  // so only the viewer on top (sheets aside) writes it into its screen.
+  const screenKey = useScreenKey();
+  const shownName = usePdfState((state) => state.file?.fileName);
+  useEffect(() => {
+    if (!prepared || !shownName || shownName === (fileName ?? prepared.files[0]?.fileName)) return;
+    if (AppRouter.currentScreenKey === screenKey) AppRouter.setParams(screenKey, { fileName: shownName });
+  }, [prepared, shownName, fileName, screenKey]);
 
   if (!prepared) return <View testID="pdf-viewer-opening" style={styles.page} />;
   return <DocumentViewer folder={prepared} reference={reference} chat={chat} />;
