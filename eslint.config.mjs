@@ -72,8 +72,10 @@ export default tseslint.config(
     },
   },
   {
-    // The layers. core is what every feature stands on, so it knows no feature (their records
-    // aside); features never reach into the app's start-up and root; config knows no feature.
+    // The layers, lowest first. foundation (debug log, schema and records, the preferences, text
+    // direction and fonts that settings and strings stand on) knows nothing above it; config knows
+    // foundation only; core is what every feature stands on, so it knows no feature (their records
+    // aside); features never reach into the app's start-up and root.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
@@ -81,6 +83,16 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            {
+              target: './src/foundation/**/*',
+              from: ['./src/config/**/*', './src/core/**/*', './src/modules/**/*', './src/app/**/*'],
+              message: 'foundation is the lowest layer: it imports nothing above it.',
+            },
+            {
+              target: './src/config/**/*',
+              from: './src/core/**/*',
+              message: 'config never imports core: what both need lives in src/foundation.',
+            },
             {
               target: './src/core/**/*',
               from: './src/modules/**/*',

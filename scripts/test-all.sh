@@ -19,6 +19,7 @@ if [ -f server/package.json ]; then (cd server && npm run --silent typecheck); f
 
 echo "== Lint"
 npx eslint . --max-warnings=0
+node scripts/check-lint-layers.mjs
 node scripts/check-unused-exports.mjs
 
 echo "== Android prebuild (in a temporary copy) and its manifest checks"

@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { ProblemScreen } from '@/app/problem-screen';
 import { useStrings } from '@/core/extensions/use-strings';
 import { crashReports } from '@/core/platform/crash-reports';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 function SomethingWentWrong({ onBackToStart }: { onBackToStart: () => void }) {
   const strings = useStrings();

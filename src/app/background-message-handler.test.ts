@@ -1,5 +1,5 @@
 import { _firebaseMessagingBackgroundHandler } from '@/app/background-message-handler';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 it('a background push message only writes its id to the debug log', async () => {

@@ -1,5 +1,5 @@
 import { type PushMessage } from '@/core/platform/messaging';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** Runs in the messaging service's own background context: it touches nothing but the debug log. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -1,7 +1,7 @@
 import type * as StartedAppModule from '@/app/started-app';
 import { initializeFirebase } from '@/core/platform/firebase';
 import { loadWithRetry } from '@/core/router/load-with-retry';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { loadFirstScreens } from '@/app/first-screens-piece';
 
 type StartedApp = typeof StartedAppModule;

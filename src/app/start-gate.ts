@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 type StartStatus = 'starting' | 'open' | 'failed';
 

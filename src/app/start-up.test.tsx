@@ -4,7 +4,7 @@ import { AppRoot } from '@/app/app-root';
 import { startApp } from '@/app/start-app';
 import { StartGate } from '@/app/start-gate';
 import { makeStartUp } from '@/app/start-up';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 const STEPS = ['crashReports.enableCollection', 'appsflyer.start', 'orientation.lockPortrait'];

@@ -5,7 +5,7 @@ import { crashReports } from '@/core/platform/crash-reports';
 import { initializeFirebase } from '@/core/platform/firebase';
 import { orientation } from '@/core/platform/orientation';
 import { EventLogger } from '@/core/services/event-logger';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { routeErrorsToCrashReports } from '@/app/route-errors-to-crash-reports';
 
 interface StartStep {

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { ApiService } from '@/core/services/api-service';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { ChatRequest } from '@/modules/chat/models/chat-request';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/config/constants/app-settings';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { HttpTestServer } from '@/test/http-test-server';
 

@@ -1,6 +1,6 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { transformed } from '@/core/utils/record-fields';
+import { transformed } from '@/foundation/record-fields';
 
 /**
  * Build-time settings, read once from EXPO_PUBLIC_* variables. Metro inlines only literal

@@ -11,8 +11,8 @@ import {
 } from '@/config/lang/app-localization';
 import { currentStrings } from '@/config/lang/app-strings';
 import { translations } from '@/test/all-translations';
-import { preferences } from '@/core/platform/preferences';
-import { DebugLog } from '@/core/utils/debug-log';
+import { preferences } from '@/foundation/platform/preferences';
+import { DebugLog } from '@/foundation/debug-log';
 
 const de = translations['de-DE']!;
 const pt = translations['pt-PT']!;

@@ -4,8 +4,8 @@ import { initReactI18next } from 'react-i18next';
 import { AppLanguage, type AppLocale } from '@/config/lang/app-language';
 import { chooseStartLanguage, parseLocale } from '@/config/lang/locale-choice';
 import { BASE_TAG, baseTranslation, loadTranslation, type TranslationKey } from '@/config/lang/translations';
-import { preferences } from '@/core/platform/preferences';
-import { DebugLog } from '@/core/utils/debug-log';
+import { preferences } from '@/foundation/platform/preferences';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** Preference key of the chosen interface language, written as "hi_IN". */
 export const LOCALE_PREFERENCE_KEY = 'locale';

@@ -1,6 +1,6 @@
 import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage, currentLanguage } from '@/config/lang/app-localization';
-import { textDirection } from '@/core/platform/text-direction';
+import { textDirection } from '@/foundation/platform/text-direction';
 
 const RIGHT_TO_LEFT: ReadonlySet<AppLanguage> = new Set([AppLanguage.ar]);
 

@@ -2,7 +2,7 @@ import * as ExpoFont from 'expo-font';
 
 import { AppFontFiles, loadAppFonts } from '@/config/styles/app-font-files';
 import { AppFonts, fontFace } from '@/config/styles/app-fonts';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // The real loader runs; a test may make one load fail.
 jest.mock('expo-font', () => {

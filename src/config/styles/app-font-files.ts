@@ -8,8 +8,8 @@ import { Syne_600SemiBold } from '@expo-google-fonts/syne/600SemiBold';
 import { Syne_700Bold } from '@expo-google-fonts/syne/700Bold';
 
 import { fontFace } from '@/config/styles/app-fonts';
-import { fontRegistry } from '@/core/platform/fonts';
-import { DebugLog } from '@/core/utils/debug-log';
+import { fontRegistry } from '@/foundation/platform/fonts';
+import { DebugLog } from '@/foundation/debug-log';
 
 // The display family is drawn with Syne (SIL Open Font License), shipped under the family's own name.
 /** The font file behind each face name of `fontFace`; only these faces are bundled. */

@@ -1,5 +1,5 @@
 import { localNotificationService, type NotificationChannel } from '@/core/platform/local-notifications';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 const channel = (id: string, name: string, description: string): NotificationChannel => ({
   id,

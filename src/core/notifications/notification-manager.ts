@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@/core/notifications/local-notifications';
 import { messaging, type PushMessage } from '@/core/platform/messaging';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 const TOPICS = ['promotional', 'reminder', 'updates', 'others'] as const;
 const PERMISSION_LINES = {

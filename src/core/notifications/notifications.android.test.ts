@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@/core/notifications/local-notifications';
 import { NotificationManager } from '@/core/notifications/notification-manager';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { NOT_ASKED } from '@/test/native/notification-modules';
 import { deliver } from '@/test/native/react-native-firebase-messaging';

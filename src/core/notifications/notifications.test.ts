@@ -1,7 +1,7 @@
 import { LocalNotifications } from '@/core/notifications/local-notifications';
 import { NotificationManager } from '@/core/notifications/notification-manager';
 import { startNotifications } from '@/core/notifications/start-notifications';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { deliverInForeground } from '@/test/fakes/messaging';
 

@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@/core/notifications/local-notifications';
 import { NotificationManager } from '@/core/notifications/notification-manager';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** Started by each new home screen: local notifications first, then push messaging, neither awaited. */
 export function startNotifications(): void {

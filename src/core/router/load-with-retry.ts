@@ -1,4 +1,4 @@
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** One try more before a piece that did not arrive is given up (a dropped connection, a redeploy). */
 export async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {

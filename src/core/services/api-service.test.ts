@@ -3,7 +3,7 @@ import { AppSettings } from '@/config/constants/app-settings';
 import { AppRouter } from '@/core/router/app-router';
 import { ApiService } from '@/core/services/api-service';
 import { RequestType } from '@/core/services/api/request-type';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { header, json } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';

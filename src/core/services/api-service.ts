@@ -4,7 +4,7 @@ import { subscribeToSSE } from '@/core/services/api/answer-stream';
 import { decodeText } from '@/core/services/api/decode-text';
 import { type RequestType } from '@/core/services/api/request-type';
 import { SessionExpiry } from '@/core/services/api/session-expiry';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** (error text for the user, or nothing; the data object, or nothing). */
 export type ApiResult = readonly [error: string | undefined, data: JsonObject | undefined];

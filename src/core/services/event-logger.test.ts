@@ -1,5 +1,5 @@
 import { EventLogger } from '@/core/services/event-logger';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 describe('EventLogger.logEvent', () => {

@@ -3,7 +3,7 @@ import { facebookEvents } from '@/core/platform/facebook-events';
 import { firebaseAnalytics } from '@/core/platform/firebase-analytics';
 import { type AppEventArgs, type AppEventName, type AppEvents } from '@/core/services/app-events';
 import { type EventParameters, type FacebookEventParameters } from '@/core/services/event-logger-parameters';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 type Step = () => Promise<void>;
 

@@ -1,5 +1,5 @@
 import { haptics } from '@/core/platform/haptics';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 /** The press pulse of every control; the stored switch is read at each press, so a change applies at once. */

@@ -1,5 +1,5 @@
 import { AppReview } from '@/core/utils/app-review';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { deviceCalls } from '@/test/fakes/device-calls';
 

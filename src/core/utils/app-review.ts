@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { review } from '@/core/platform/review';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 const REVIEW_DELAY_MS = 2000;

@@ -1,6 +1,6 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { share, type ShareOutcome } from '@/core/platform/share';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 const SHARE_TEXT =
   "Hey,\nI found this awesome new app called Folvio.\n\nIt's a game-changer for reading and understanding research, and it's so easy to use. I just uploaded a PDF, asked few questions, and got quick answers. Give it a try here:\n\n";

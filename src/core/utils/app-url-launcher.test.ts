@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppReview } from '@/core/utils/app-review';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 describe('AppUrlLauncher.launchUrl', () => {

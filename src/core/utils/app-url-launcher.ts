@@ -1,5 +1,5 @@
 import { urlLauncher } from '@/core/platform/url-launcher';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // Addresses also come from answers and documents; other schemes (javascript:, intent:, file:) could run
 // code or open arbitrary apps, so only these are handed on.

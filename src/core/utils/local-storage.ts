@@ -1,6 +1,6 @@
-import { preferences } from '@/core/platform/preferences';
+import { preferences } from '@/foundation/platform/preferences';
 import { secureStore } from '@/core/platform/secure-store';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppUser, type AppUserMap } from '@/modules/profile/models/app-user';
 
 const Keys = {

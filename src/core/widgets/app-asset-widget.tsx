@@ -2,7 +2,7 @@ import { type ComponentType } from 'react';
 import { Image, type ImageResizeMode } from 'react-native';
 
 import { findAsset } from '@/config/constants/app-assets';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type AnimationProps } from '@/core/widgets/animations/animation-props';
 import { SplashAnimation } from '@/core/widgets/animations/splash-animation';
 import { StartUploadingAnimation } from '@/core/widgets/animations/start-uploading-animation';

@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentStrings } from '@/config/lang/app-strings';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppLoaderView } from '@/core/widgets/app-loader-view';

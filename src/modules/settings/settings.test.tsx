@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appState } from '@/modules/app_state/app-state';
 import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage, currentLanguage, translate as t } from '@/config/lang/app-localization';
-import { preferences } from '@/core/platform/preferences';
+import { preferences } from '@/foundation/platform/preferences';
 import { AppRouter } from '@/core/router/app-router';
 import { GENERIC_ERROR } from '@/core/services/api/api-texts';
 import { AppHaptic } from '@/core/utils/app-haptic';

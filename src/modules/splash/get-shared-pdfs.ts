@@ -1,5 +1,5 @@
 import { sharedFiles } from '@/core/platform/shared-files';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
 
 /** Longest wait for one shared address to become a file; a slower one is dropped so the splash moves on. */

@@ -2,7 +2,7 @@ import { type AppState } from '@/modules/app_state/app-state';
 import { currentStrings } from '@/config/lang/app-strings';
 import { sharedFiles } from '@/core/platform/shared-files';
 import { AppRouter } from '@/core/router/app-router';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';

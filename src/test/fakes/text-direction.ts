@@ -1,4 +1,4 @@
-import { type TextDirection } from '@/core/platform/text-direction/types';
+import { type TextDirection } from '@/foundation/platform/text-direction/types';
 import { deviceCalls } from '@/test/fakes/device-calls';
 
 export const textDirection: TextDirection = {

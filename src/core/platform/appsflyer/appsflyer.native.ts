@@ -3,7 +3,7 @@ import appsFlyerSdk from 'react-native-appsflyer';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { type AppsFlyer } from '@/core/platform/appsflyer/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // A build without a key has no AppsFlyer account to report to; its events go to the debug log.
 function devKey(): string | undefined {

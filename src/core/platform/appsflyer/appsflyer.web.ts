@@ -1,6 +1,6 @@
 // AppsFlyer has no web SDK for this app; events are written to the debug log.
 import { type AppsFlyer } from '@/core/platform/appsflyer/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 export const appsFlyer: AppsFlyer = {
   async start() {

@@ -1,6 +1,6 @@
 // The web build has no crash-report service: reports go to the debug log.
 import { type CrashReports } from '@/core/platform/crash-reports/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 export const crashReports: CrashReports = {
   async enableCollection() {

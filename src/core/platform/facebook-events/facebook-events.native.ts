@@ -3,7 +3,7 @@ import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { type FacebookEvents } from '@/core/platform/facebook-events/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // A build without an application id has no Facebook app to report to, and the SDK refuses to start
 // without one; its events go to the debug log instead.

@@ -1,6 +1,6 @@
 // Facebook App Events has no web SDK for this app; events are written to the debug log.
 import { type FacebookEvents } from '@/core/platform/facebook-events/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 export const facebookEvents: FacebookEvents = {
   async enableAdvertiserTracking() {

@@ -4,7 +4,7 @@ import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from '
 import { AppSettings } from '@/config/constants/app-settings';
 import { getFirebaseApp } from '@/core/platform/firebase/firebase-platform';
 import { type FirebaseAnalytics } from '@/core/platform/firebase-analytics/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 let instance: Promise<Analytics | undefined> | undefined;
 

@@ -3,7 +3,7 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { loadFirebaseWebPiece } from '@/core/platform/firebase/load-firebase-web-piece';
 import { type FirebaseAnalytics } from '@/core/platform/firebase-analytics/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 async function withAnalytics(
   call: (analytics: FirebaseAnalytics) => Promise<void>,

@@ -2,7 +2,7 @@
 // stored session, not on Firebase). Every call waits for the piece and the stored sign-in.
 import { loadFirebaseWebPiece } from '@/core/platform/firebase/load-firebase-web-piece';
 import { type FirebaseAuthService, type FirebasePlatform } from '@/core/platform/firebase/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 let ready: Promise<FirebaseAuthService> | undefined;
 

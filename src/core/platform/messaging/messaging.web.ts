@@ -1,7 +1,7 @@
 // The web build receives no push messages; only the notification permission exists here.
 import { localNotificationService } from '@/core/platform/local-notifications';
 import { type Messaging } from '@/core/platform/messaging/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 export const messaging: Messaging = {
   available: false,

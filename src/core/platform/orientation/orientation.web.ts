@@ -1,7 +1,7 @@
 // Browsers lock orientation only in full screen; elsewhere the request is refused and that is fine.
 // The browser's own call: the orientation package's web layer weighs more than the start-up can spare.
 import { type Orientation } from '@/core/platform/orientation/types';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // Older type libraries leave lock() out, and some browsers have no orientation at all.
 type LockableOrientation = { lock?: (orientation: 'portrait-primary') => Promise<void> };

@@ -1,4 +1,4 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 import { Reference } from '@/modules/chat/models/reference';
 

@@ -2,7 +2,7 @@ import { describeError, isJsonObject, type JsonObject, openRequest } from '@/cor
 import { parseAnswerEvent } from '@/core/services/api/answer-event';
 import { GENERIC_ERROR, STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
 import { LineSplitter } from '@/core/services/api/line-splitter';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type Reference } from '@/modules/chat/models/reference';
 
 export interface AnswerStreamCallbacks {

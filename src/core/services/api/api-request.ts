@@ -3,7 +3,7 @@ import { currentLanguage } from '@/config/lang/app-localization';
 import { http } from '@/core/platform/http';
 import { type HttpRequestInit, type HttpResponse } from '@/core/platform/http/types';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 export type JsonObject = Record<string, unknown>;

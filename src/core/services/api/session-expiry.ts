@@ -1,4 +1,4 @@
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 type Handler = () => void;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lazyPiece } from '@/core/router/lazy-piece';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import type * as GestureKitModule from '@/core/widgets/gestures/gesture-kit';
 
 type GestureKit = typeof GestureKitModule;

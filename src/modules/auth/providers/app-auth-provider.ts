@@ -3,7 +3,7 @@ import { type AuthCredential, firebaseAuth } from '@/core/platform/firebase';
 import { describeError } from '@/core/services/api/api-request';
 import { EventLogger } from '@/core/services/event-logger';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type TabController } from '@/core/utils/tab-controller';
 import { TextEditingController } from '@/core/utils/text-editing-controller';
 import { AppAuthType } from '@/modules/auth/enums/app-auth-type';

@@ -1,4 +1,4 @@
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AuthStatus } from '@/modules/auth/repos/auth-status';
 
 /** Failure codes in the order they are matched; the JS SDK prefixes them with "auth/". */

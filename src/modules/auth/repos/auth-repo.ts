@@ -1,11 +1,11 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 import { translate } from '@/config/lang/app-localization';
 import { type AuthCredential, firebaseAuth } from '@/core/platform/firebase';
 import { ApiService } from '@/core/services/api-service';
 import { describeError } from '@/core/services/api/api-request';
 import { RequestType } from '@/core/services/api/request-type';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 
 function tokenField(key: string) {

@@ -1,6 +1,6 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record, type RecordFields } from '@/core/utils/record';
+import { record, type RecordFields } from '@/foundation/record';
 
 /** The longest question the answer stream takes, in UTF-16 units as the server counts them. */
 export const QUESTION_MAX_LENGTH = 8000;

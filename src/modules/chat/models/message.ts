@@ -1,6 +1,6 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { mutableRecord } from '@/core/utils/record';
+import { mutableRecord } from '@/foundation/record';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { Reference } from '@/modules/chat/models/reference';
 

@@ -1,7 +1,7 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record } from '@/core/utils/record';
-import { textOrEmpty, transformed } from '@/core/utils/record-fields';
+import { record } from '@/foundation/record';
+import { textOrEmpty, transformed } from '@/foundation/record-fields';
 
 // One cited line: its place among the page's lines, its text and its bounds in the page's units.
 const citedLine = z.object({

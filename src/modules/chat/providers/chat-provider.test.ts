@@ -1,6 +1,6 @@
 import { type ServerResponse } from 'node:http';
 
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { MessageState } from '@/modules/chat/models/message-state';
 import { CreatedAt } from '@/modules/history/models/created-at';

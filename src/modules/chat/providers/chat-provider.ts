@@ -7,7 +7,7 @@ import { EventLogger } from '@/core/services/event-logger';
 import { AppReview } from '@/core/utils/app-review';
 import { AppUUID } from '@/core/utils/app-uuid';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { ChatRequest, QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
 import { greetingMessage } from '@/modules/chat/models/greeting-message';
 import { Message } from '@/modules/chat/models/message';

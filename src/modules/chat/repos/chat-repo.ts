@@ -1,6 +1,6 @@
 import { ApiService } from '@/core/services/api-service';
 import { RequestType } from '@/core/services/api/request-type';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 /** The conversation's calls beside its answer stream. */
 export class ChatRepo {

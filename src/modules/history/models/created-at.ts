@@ -1,7 +1,7 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record } from '@/core/utils/record';
-import { transformed } from '@/core/utils/record-fields';
+import { record } from '@/foundation/record';
+import { transformed } from '@/foundation/record-fields';
 
 const createdAtMap = z.object({
   _seconds: z.int(),

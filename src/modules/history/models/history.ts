@@ -1,7 +1,7 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record } from '@/core/utils/record';
-import { textOrEmpty, transformed } from '@/core/utils/record-fields';
+import { record } from '@/foundation/record';
+import { textOrEmpty, transformed } from '@/foundation/record-fields';
 import { Metadata } from '@/modules/history/models/metadata';
 import { ThreadMessage } from '@/modules/history/models/thread-message';
 

@@ -1,5 +1,5 @@
-import { record } from '@/core/utils/record';
-import { textOrEmpty, transformed } from '@/core/utils/record-fields';
+import { record } from '@/foundation/record';
+import { textOrEmpty, transformed } from '@/foundation/record-fields';
 
 /** What a conversation was held about. */
 export class Metadata extends record({ folderId: textOrEmpty }) {

@@ -1,7 +1,7 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record } from '@/core/utils/record';
-import { textOrEmpty, transformed } from '@/core/utils/record-fields';
+import { record } from '@/foundation/record';
+import { textOrEmpty, transformed } from '@/foundation/record-fields';
 import { Reference } from '@/modules/chat/models/reference';
 
 /** One message of an earlier conversation. */

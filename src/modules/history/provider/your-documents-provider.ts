@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';

@@ -1,9 +1,9 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 import { type ApiResult, ApiService } from '@/core/services/api-service';
 import { describeError, type JsonObject, openRequest, versionHeader } from '@/core/services/api/api-request';
 import { RequestType } from '@/core/services/api/request-type';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';

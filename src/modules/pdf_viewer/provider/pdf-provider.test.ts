@@ -1,5 +1,5 @@
-import { preferences } from '@/core/platform/preferences';
-import { DebugLog } from '@/core/utils/debug-log';
+import { preferences } from '@/foundation/platform/preferences';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Folder } from '@/modules/history/models/folder';
 import { PdfProvider } from '@/modules/pdf_viewer/provider/pdf-provider';

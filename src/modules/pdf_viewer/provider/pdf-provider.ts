@@ -1,6 +1,6 @@
 import { documentFiles, type DocumentFiles } from '@/core/platform/document-files';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';

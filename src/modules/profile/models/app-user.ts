@@ -1,5 +1,5 @@
-import { record, type RecordFields } from '@/core/utils/record';
-import { optionalText } from '@/core/utils/record-fields';
+import { record, type RecordFields } from '@/foundation/record';
+import { optionalText } from '@/foundation/record-fields';
 
 const appUserFields = { name: optionalText, email: optionalText, profileImage: optionalText };
 

@@ -1,6 +1,6 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
-import { record } from '@/core/utils/record';
+import { record } from '@/foundation/record';
 
 /** One picked or downloaded PDF, held whole in memory until the upload ends. */
 export class FileToUpload extends record({

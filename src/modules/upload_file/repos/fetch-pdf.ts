@@ -2,7 +2,7 @@ import { translate } from '@/config/lang/app-localization';
 import { type TranslationKey } from '@/config/lang/translations';
 import { http } from '@/core/platform/http';
 import { describeError } from '@/core/services/api/api-request';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { PdfAddress } from '@/modules/upload_file/repos/pdf-address';
 import { UploadError } from '@/modules/upload_file/repos/upload-error';

@@ -1,7 +1,7 @@
 import { translate } from '@/config/lang/app-localization';
 import { describeError } from '@/core/services/api/api-request';
 import { AppUUID } from '@/core/utils/app-uuid';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
 import { UploadFileRepo } from '@/modules/upload_file/repos/upload-file-repo';

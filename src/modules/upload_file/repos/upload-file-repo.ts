@@ -1,10 +1,10 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 import { http } from '@/core/platform/http';
 import { ApiService } from '@/core/services/api-service';
 import { type JsonObject } from '@/core/services/api/api-request';
 import { RequestType } from '@/core/services/api/request-type';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
 

@@ -8,7 +8,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { TabController } from '@/core/utils/tab-controller';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';

@@ -9,7 +9,7 @@ import { useScreenKey } from '@/core/router/screen-key';
 import { clipboard } from '@/core/platform/clipboard';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';

@@ -13,7 +13,7 @@ import { skippedOffScreen } from '@/config/styles/skipped-off-screen';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type LayoutScale } from '@/config/styles/layout-scale';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { isOpenableLink } from '@/modules/chat/logic/link-policy';
 import { grownMarkdownBlocks, markdownBlocksOf } from '@/modules/chat/logic/markdown-blocks';
 import { grownLastText, lastLeaf } from '@/modules/chat/logic/markdown-growth';

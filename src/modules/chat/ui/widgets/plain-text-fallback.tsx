@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { type TextProps } from 'react-native';
 
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { SelectableText } from '@/modules/chat/ui/widgets/selectable-text';
 
 interface Props {

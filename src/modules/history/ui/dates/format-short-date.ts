@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type CalendarDay } from '@/modules/history/ui/dates/calendar-day';
 
 const formatters = new Map<string, Intl.DateTimeFormat | null>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentStrings } from '@/config/lang/app-strings';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppToast } from '@/core/widgets/app-toast';
 import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/styles/app-colors';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { type History } from '@/modules/history/models/history';
 import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { ChatHistoryList } from '@/modules/history/ui/widgets/chat-history-list';

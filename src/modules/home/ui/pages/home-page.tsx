@@ -11,7 +11,7 @@ import { NotificationManager } from '@/core/notifications/notification-manager';
 import { inAppUpdate, type UpdateAvailability } from '@/core/platform/in-app-update';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { useScreenTitle } from '@/core/router/use-screen-title';
 import { AppText, type AppTextElement } from '@/core/widgets/app-text';

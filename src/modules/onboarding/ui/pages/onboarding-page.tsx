@@ -9,7 +9,7 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppPageView } from '@/core/widgets/app-page-view';

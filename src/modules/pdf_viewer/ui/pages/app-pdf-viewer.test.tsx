@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppState } from '@/modules/app_state/app-state';
 import { AppRouter } from '@/core/router/app-router';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';

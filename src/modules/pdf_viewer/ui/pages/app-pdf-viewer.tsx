@@ -11,7 +11,7 @@ import { type AppScreens } from '@/core/router/app-screens';
 import { useScreenKey } from '@/core/router/screen-key';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { EventLogger } from '@/core/services/event-logger';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';

@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/constants/app-settings';
 import { documentFiles } from '@/core/platform/document-files';
 import { http } from '@/core/platform/http';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';

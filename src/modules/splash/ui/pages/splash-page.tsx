@@ -8,7 +8,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { ScreenTable } from '@/core/router/screen-table';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppPackageInfo } from '@/core/utils/app-package-info';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';

@@ -6,7 +6,7 @@ import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { describeError } from '@/core/services/api/api-request';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppSheetTextInput } from '@/core/widgets/app-sheet-text-input';

@@ -11,7 +11,7 @@ import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { describeError } from '@/core/services/api/api-request';
 import { AppHaptic } from '@/core/utils/app-haptic';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppSheetTextInput } from '@/core/widgets/app-sheet-text-input';

@@ -1,6 +1,6 @@
 import { currentStrings } from '@/config/lang/app-strings';
 import { documentFiles } from '@/core/platform/document-files';
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';

@@ -1,4 +1,4 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 /** The schema's checked value passed through `change`: how a map becomes a record. */
 export function transformed<S extends z.ZodMiniType, T>(schema: S, change: (value: z.output<S>) => T) {

@@ -1,4 +1,4 @@
-import { DebugLog } from '@/core/utils/debug-log';
+import { DebugLog } from '@/foundation/debug-log';
 
 // Secrets of their own make-up, never registered: only the mask's rules can hide them.
 const SECRET = 'c2VjcmV0LXRva2Vu.payload.sig';

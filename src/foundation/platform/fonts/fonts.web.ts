@@ -2,7 +2,7 @@
 // screen uses it, so no start waits for fonts and a screen fetches only the faces it shows.
 import { Asset } from 'expo-asset';
 
-import { type FontRegistry } from '@/core/platform/fonts/types';
+import { type FontRegistry } from '@/foundation/platform/fonts/types';
 
 const STYLE_ID = 'folvio-font-faces';
 

@@ -1,4 +1,4 @@
-import { z } from '@/core/utils/schema';
+import { z } from '@/foundation/schema';
 
 /** A record's fields as its schema gives them (after the schema's own transforms). */
 export type RecordFields<S extends z.core.$ZodLooseShape> = z.output<z.ZodMiniObject<S>>;

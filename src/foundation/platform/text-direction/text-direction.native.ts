@@ -2,7 +2,7 @@
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { type TextDirection } from '@/core/platform/text-direction/types';
+import { type TextDirection } from '@/foundation/platform/text-direction/types';
 
 export const textDirection: TextDirection = {
   async apply(rightToLeft) {

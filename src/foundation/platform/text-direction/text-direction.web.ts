@@ -1,6 +1,6 @@
 // Web: the document's direction mirrors the layout (flex rows and text follow it at once), and its
 // language tells screen readers and the browser how to speak and hyphenate the texts.
-import { type TextDirection } from '@/core/platform/text-direction/types';
+import { type TextDirection } from '@/foundation/platform/text-direction/types';
 
 export const textDirection: TextDirection = {
   async apply(rightToLeft, languageTag) {

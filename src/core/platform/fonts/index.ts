@@ -1,1 +1,0 @@
-export { fontRegistry } from '@/core/platform/fonts/fonts';

@@ -1,0 +1,1 @@
+export { fontRegistry } from '@/foundation/platform/fonts/fonts';
