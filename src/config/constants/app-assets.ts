@@ -96,11 +96,8 @@ export const AppAssets = {
   delete: 'delete.png',
 } as const;
 
-export type AppAssetsType = typeof AppAssets;
-export type AppAssetName = AppAssetsType[keyof AppAssetsType];
-
 /** Where a name's picture lives and its design size, for filling in a missing side. */
-export type AssetEntry =
+type AssetEntry =
   | { kind: 'vector'; Drawing: FC<ComponentProps<typeof Svg>>; width: number; height: number }
   | { kind: 'raster'; source: ImageRequireSource; width: number; height: number }
   | { kind: 'animation' };

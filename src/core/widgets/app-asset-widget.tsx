@@ -8,9 +8,9 @@ import { SplashAnimation } from '@/core/widgets/animations/splash-animation';
 import { StartUploadingAnimation } from '@/core/widgets/animations/start-uploading-animation';
 
 /** How a picture fills the box it is given. */
-export type AssetFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type AssetFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export interface AppAssetWidgetProps {
+interface AppAssetWidgetProps {
   name: string;
   height?: number;
   width?: number;

@@ -21,7 +21,7 @@ export type GradientColors = readonly [string, string, ...string[]];
 /** A title in the language in force: given the texts, so an open sheet follows a language switch. */
 export type SheetTitle = string | ((strings: AppStrings) => string);
 
-export interface AppBottomSheetProps {
+interface AppBottomSheetProps {
   title?: SheetTitle;
   titleInsets?: EdgeInsets;
   content?: ReactNode;

@@ -7,7 +7,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface AppFilledButtonProps {
+interface AppFilledButtonProps {
   /** Without an action the button is drawn disabled and ignores presses. */
   onPress?: () => void;
   label?: string;

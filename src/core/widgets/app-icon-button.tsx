@@ -5,7 +5,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 
-export interface AppIconButtonProps {
+interface AppIconButtonProps {
   assetName: string;
   onPress: () => void;
   /** A filled circle of the given size and background; otherwise a plain icon button. */

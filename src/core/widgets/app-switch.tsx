@@ -3,7 +3,7 @@ import { Platform, Switch } from 'react-native';
 import { AppColors } from '@/config/styles/app-colors';
 import { AppHaptic } from '@/core/utils/app-haptic';
 
-export interface AppSwitchProps {
+interface AppSwitchProps {
   value: boolean;
   onChange: (value: boolean) => void;
   accessibilityLabel?: string;

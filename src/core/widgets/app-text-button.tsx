@@ -6,7 +6,7 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 
-export interface AppTextButtonProps {
+interface AppTextButtonProps {
   onTap: () => void;
   text: string;
   color?: string;

@@ -5,7 +5,7 @@ import { AppBottomSheet, type GradientColors, type SheetTitle } from '@/core/wid
 import { AppSheetStack } from '@/core/widgets/app-sheet-stack';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 
-export interface ShowAppBottomSheetOptions<T> {
+interface ShowAppBottomSheetOptions<T> {
   /**
    * A text, or a choice among the texts for a sheet that stays open across a language switch. The
    * standard body's title, and the sheet's name for assistive technology (with a builder too).

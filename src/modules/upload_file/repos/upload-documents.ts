@@ -6,7 +6,7 @@ import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
 import { UploadFileRepo } from '@/modules/upload_file/repos/upload-file-repo';
 
-export interface UploadRequest {
+interface UploadRequest {
   files: readonly FileToUpload[];
   folderName: string;
   /** The scanned-pages switch. */

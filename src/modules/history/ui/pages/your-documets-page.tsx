@@ -15,7 +15,7 @@ import { EmptyDocuments } from '@/modules/history/ui/widgets/empty-documents';
 import { LibraryAppBar } from '@/modules/history/ui/widgets/library-app-bar';
 import { SelectionBar } from '@/modules/history/ui/widgets/selection-bar';
 
-export interface YourDocumetsPageProps {
+interface YourDocumetsPageProps {
   initialPrompt?: string;
 }
 
