@@ -21,7 +21,7 @@ import { type Api, dataOf } from '../test/helpers/api';
 import { questionBody } from '../test/helpers/answer-stream';
 import { registrationBody, signIn } from '../test/helpers/flows';
 import { bombCarriers, makeDeflateBomb } from '../test/helpers/hostile-pdfs';
-import { SqliteStore } from '../src/storage/sqlite-store';
+import { openSqliteStore } from '../src/storage/open-store';
 import { makePdf, sampleLines } from '../test/helpers/make-pdf';
 
 // FOLVIO_BENCH_SERVER_DIR runs another checkout's server (a before figure) under the same bench.
@@ -396,7 +396,7 @@ try {
       ),
     );
     // Written beside the running server into its database: 50 conversations of 200 messages.
-    const store = new SqliteStore(dataDir);
+    const store = openSqliteStore(dataDir);
     const uid = (await store.listFolders(reader.user.uid))[0]?.userId ?? reader.user.uid;
     let bytes = 0;
     for (let c = 0; c < HISTORY_CHATS; c++) {

@@ -18,8 +18,7 @@ import { type ServerContext } from './http/server-context';
 import { FolderBlobStore } from './storage/folder-blob-store';
 import { type BlobStore } from './storage/blob-store';
 import { PgBlobStore } from './storage/postgres/pg-blob-store';
-import { PgStore } from './storage/postgres/pg-store';
-import { SqliteStore } from './storage/sqlite-store';
+import { openPgStore, openSqliteStore } from './storage/open-store';
 import { type Store } from './storage/store';
 import { startSweeping } from './storage/unattached-sweep';
 import { UploadSigner } from './uploads/upload-signer';
@@ -30,9 +29,9 @@ async function openStorage(
   report: (error: Error) => void,
 ): Promise<{ store: Store; blobs: BlobStore }> {
   if (!settings.databaseUrl) {
-    return { store: new SqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
+    return { store: openSqliteStore(settings.dataDir), blobs: new FolderBlobStore(settings.dataDir) };
   }
-  const store = await PgStore.open(settings.databaseUrl, report);
+  const store = await openPgStore(settings.databaseUrl, report);
   return { store, blobs: new PgBlobStore(settings.databaseUrl, report) };
 }
 

@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
 
-import { PgStore } from '../src/storage/postgres/pg-store';
+import { openPgStore } from '../src/storage/open-store';
 import { Api, dataOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder } from './helpers/flows';
@@ -133,7 +133,7 @@ describe(
     it('run a periodic job on one of them at a time', async () => {
       const { FOLVIO_DATABASE_URL: url = '' } = await databaseFor(dirs[1]!);
       const report = (error: Error) => assert.fail(error);
-      const stores = await Promise.all([PgStore.open(url, report), PgStore.open(url, report)]);
+      const stores = await Promise.all([openPgStore(url, report), openPgStore(url, report)]);
       try {
         const ran = await Promise.all(
           stores.map((store) => store.exclusively(() => sleep(300).then(() => 'ran'))),

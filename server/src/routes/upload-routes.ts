@@ -10,7 +10,7 @@ import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
 import { type PackedIndex } from '../answers/document-index';
 import { PdfLimitError, UnreadablePdfError } from '../pdf/pdf-limits';
-import { type PublishedFile } from '../storage/store';
+import { type PublishedFile } from '../storage/records';
 import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
 
 const signedUrlsBody = z.object({

@@ -98,3 +98,26 @@ export type FileLines = {
 
 /** One page waiting for OCR, with the folder whose answers it changes. */
 export type OcrPageJob = { objectName: string; page: number; userId: string; folderId: string };
+
+/** How much of each conversation a history page holds. */
+export type ThreadBound = { messages: number; bytes: number };
+
+/** What a message costs in a history page besides its text and references: ids, role, times. */
+export const MESSAGE_OVERHEAD_BYTES = 256;
+
+/** Unused signed addresses count when issued after `since`; a user may hold `max` of them. */
+export type OpenUploadLimit = { since: number; max: number };
+export type IssuedObjects = { issued: boolean; openBefore: number };
+
+/** One stored part of a document's answer index. */
+export type IndexPartRow = { objectName: string; key: string; data: Uint8Array };
+
+/** What became of an upload that finished: the first to finish claims its object, once. */
+export type UploadClaim = 'claimed' | 'taken' | 'overQuota';
+
+export type PublishedFile = {
+  name: string;
+  publicToken: string;
+  pageCount: number;
+  lines: PageLine[];
+};
