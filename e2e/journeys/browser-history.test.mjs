@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { screenshot } from '../lib/browser.mjs';
 import { startCompanion } from '../lib/companion.mjs';
-import { askQuestion, createFolder, makePdf } from '../lib/library.mjs';
+import { askQuestion, createFolder, getFolder, makePdf } from '../lib/library.mjs';
 import { openSignedInApp } from '../lib/session.mjs';
 
 const pathOf = (page) => new URL(page.url()).pathname;
@@ -23,7 +23,10 @@ async function homeWithFolder(t, name, fileNames) {
   // Home lists what it loaded at start: start again to see the new folder.
   await page.reload();
   await page.getByTestId(`home-folder-${folderId}`).waitFor({ timeout: 30_000 });
-  return { ...opened, folderId };
+  // The server's own names of the files (the viewer's address carries these), by their shown names.
+  const { files: stored } = await getFolder(session, folderId);
+  const storageName = Object.fromEntries(stored.map((file) => [file.publicName, file.fileName]));
+  return { ...opened, folderId, storageName };
 }
 
 test("the browser's Back and Forward move as the app's back does: chat, viewer and sheets", async (t) => {
@@ -78,6 +81,36 @@ test("the browser's Back and Forward move as the app's back does: chat, viewer a
   await page.getByTestId('file-picker-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('home-page').waitFor();
   assert.equal(pathOf(page), '/home');
+  assert.deepEqual(errors, []);
+});
+
+test("the viewer's address follows a switch in its folder sheet, so a reload shows the file switched to", async (t) => {
+  const { page, errors, folderId, storageName } = await homeWithFolder(t, 'Cargo manifests', [
+    'cargo.pdf',
+    'crew.pdf',
+  ]);
+  await page.getByTestId(`home-folder-${folderId}`).click();
+  await page.getByTestId('chat-page').waitFor();
+  await page.getByTestId('chat-view-folder').click();
+  await page.getByTestId('file-tile-cargo.pdf').click();
+  await page.getByTestId('pdf-document-name').getByText('cargo.pdf').waitFor();
+  await page.getByTestId('pdf-control-bar').waitFor({ timeout: 20_000 });
+  assert.equal(pathOf(page), `/viewer/${folderId}/${storageName['cargo.pdf']}`);
+
+  await page.getByTestId('pdf-view-folder').click();
+  await page.getByTestId('view-folder-sheet').waitFor();
+  await page.getByTestId('file-tile-crew.pdf').click();
+  await page.getByTestId('view-folder-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('pdf-document-name').getByText('crew.pdf').waitFor();
+  const switched = `/viewer/${folderId}/${storageName['crew.pdf']}`;
+  await page.waitForFunction((path) => globalThis.location.pathname === path, switched);
+
+  await page.reload();
+  await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('pdf-document-name').textContent(), 'crew.pdf');
+  assert.equal(pathOf(page), switched);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'history-viewer-after-switch-reload');
   assert.deepEqual(errors, []);
 });
 

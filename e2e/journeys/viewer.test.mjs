@@ -123,10 +123,16 @@ test('a citation opens its page with its lines highlighted, and the copy is used
     guideFile.publicUrl,
   );
 
-  // A reload comes back to the viewer on that file (its address names it); back leads home.
+  // A reload comes back to the viewer on that file and its citation (the address carries both): the
+  // cited page with the cited lines marked. Back leads home.
+  assert.match(new URL(page.url()).search, new RegExp(`^\\?page=${cited}&line=`));
   await page.reload();
   await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('pdf-document-name').textContent(), 'guide.pdf');
+  await checkHighlights(page, cited, expected);
+  await waitForText(page, 'pdf-page-text', `${cited}/4`);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'viewer-citation-after-reload');
   assert.equal(downloads.length, 1, 'the viewer made again reads the local copy');
   await page.getByTestId('pdf-back-button').click();
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
@@ -308,4 +314,20 @@ test('on a page of repeated rows only the cited lines are marked', async (t) => 
   }
   await page.waitForTimeout(300);
   await screenshot(page, 'viewer-repeated-rows');
+
+  // After a reload the address still says where the cited lines stand: the same rows, not their repeats.
+  await page.reload();
+  await page.getByTestId('pdf-control-bar').waitFor({ timeout: 30_000 });
+  await highlights.first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(
+    await highlights.evaluateAll((nodes) => nodes.map((node) => node.dataset.text)),
+    cited.map((index) => FORMAT[0][index]),
+  );
+  const reloaded = await page.getByTestId('pdf-page-1').boundingBox();
+  for (const [i, index] of cited.entries()) {
+    const rect = await highlights.nth(i).boundingBox();
+    const baseline =
+      reloaded.y + (LINE_LAYOUT.pageHeight - (LINE_LAYOUT.firstBaseline - index * LINE_LAYOUT.step)) * unit;
+    assert.ok(rect.y < baseline && rect.y + rect.height > baseline, `"${FORMAT[0][index]}" is marked again`);
+  }
 });

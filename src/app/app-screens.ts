@@ -1,4 +1,5 @@
 import { loadFirstScreens } from '@/app/first-screens-piece';
+import { viewerQuery } from '@/core/router/citation-address';
 import { lazyPiece } from '@/core/router/lazy-piece';
 import { ScreenTable, type ScreenTableEntries } from '@/core/router/screen-table';
 import { loadGestureKit } from '@/core/widgets/gestures/load-gesture-kit';
@@ -41,6 +42,7 @@ const entries: ScreenTableEntries = {
   viewer: {
     load: () => import('@/modules/pdf_viewer/ui/pages/app-pdf-viewer').then((module) => module.AppPdfViewer),
     path: 'viewer/:folderId/:fileName?',
+    query: viewerQuery,
     restorable: true,
   },
   sharedViewer: {

@@ -14,7 +14,7 @@ const FIRST_STATE = { routes: [{ name: 'splash' as const }] };
 
 /** The root application object: the one navigation stack, the theme, and the overlays. */
 export function FOLVIO({ firstPage }: { firstPage?: () => ReactElement }) {
-  const observer = useMemo(() => makeScreenViewObserver({ splash: '/' }), []);
+  const observer = useMemo(() => makeScreenViewObserver(), []);
   const linking = useMemo(appLinking, []);
   return (
     <NavigationContainer

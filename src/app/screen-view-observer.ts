@@ -1,5 +1,6 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { SHEET_ROUTE } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -10,16 +11,15 @@ function currentRoute(state: AnyState): { key?: string; name: string } | undefin
 }
 
 /**
- * Reports "screen_view" whenever a reported route becomes current, under its reported name. Only the
- * first screen is reported (as "/"); the pages opened through the router are not.
+ * Reports "screen_view" under the screen's name whenever another screen becomes current: one opened,
+ * or one uncovered by Back. A sheet is no screen of its own: opening or closing one reports nothing.
  */
-export function makeScreenViewObserver(reported: Readonly<Record<string, string>>) {
+export function makeScreenViewObserver() {
   let lastKey: string | undefined;
   return (state: AnyState) => {
     const route = currentRoute(state);
-    if (!route || route.key === lastKey) return;
+    if (!route || route.name === SHEET_ROUTE || route.key === lastKey) return;
     lastKey = route.key;
-    const name = reported[route.name];
-    if (name !== undefined) void EventLogger.logScreenView(name);
+    void EventLogger.logScreenView(route.name);
   };
 }

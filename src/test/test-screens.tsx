@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { registerAppScreens } from '@/app/app-screens';
 import { type ScreenName } from '@/core/router/app-screens';
+import { viewerQuery } from '@/core/router/citation-address';
 import { ScreenTable, type ScreenTableEntries } from '@/core/router/screen-table';
 
 /** Draws its name and parameters: a stand-in for a screen a test does not need for real. */
@@ -35,6 +36,7 @@ export function withTestScreens(screens: Partial<Record<ScreenName, ComponentTyp
         {
           screen: screens[name as ScreenName] ?? StandIn,
           path,
+          query: name === 'viewer' ? viewerQuery : undefined,
           restorable: name === 'chat' || name === 'viewer',
           fullscreenDialog: name === 'auth',
         },

@@ -38,12 +38,39 @@ function addressState(state: State): State {
   while (routes.length > 1 && routes.at(-1)?.name === SHEET_ROUTE) routes.pop();
   const top = routes.at(-1);
   if (!top || !isScreen(top.name)) return state;
-  const names = pathParams(ScreenTable.entry(top.name).path).map((param) => param.name);
+  const entry = ScreenTable.entry(top.name);
+  const names = pathParams(entry.path).map((param) => param.name);
   const given = (top.params ?? {}) as Record<string, unknown>;
-  const params = Object.fromEntries(
-    names.filter((name) => given[name] !== undefined).map((name) => [name, given[name]]),
-  );
+  const params = {
+    ...Object.fromEntries(
+      names.filter((name) => given[name] !== undefined).map((name) => [name, given[name]]),
+    ),
+    ...(entry.query?.write(given as never) ?? {}),
+  };
   return { ...state, index: 0, routes: [{ ...top, params }] } as State;
+}
+
+type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type Route = AddressState['routes'][number];
+
+/**
+ * A screen's parameters from its address: the path's own, and what its query stands for as the
+ * screen reads it; anything else an address holds is no parameter of the screen.
+ */
+function routeAtAddress(route: Route): Route {
+  if (!isScreen(route.name)) return route;
+  const entry = ScreenTable.entry(route.name);
+  const given = (route.params ?? {}) as Record<string, unknown>;
+  const names = new Set(pathParams(entry.path).map((param) => param.name));
+  const own = Object.entries(given).filter(([name]) => names.has(name));
+  const query = Object.fromEntries(Object.entries(given).filter(([name]) => !names.has(name)));
+  const params = { ...Object.fromEntries(own), ...(entry.query?.read(query) ?? {}) };
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined } as Route;
+}
+
+function stateAtAddress(path: string): AddressState | undefined {
+  const state = getStateFromPath(path, config());
+  return state && { ...state, routes: state.routes.map(routeAtAddress) };
 }
 
 /** The web address where the app was opened, read before the stack first writes its own. */
@@ -67,8 +94,11 @@ export function appLinking(): LinkingOptions<RootStackParams> {
       // A sheet's place alone (its own link, not the page's) has no address of its own; the first
       // screen's address is the site's own ('' has no parts to build a path from).
       if (!top || !isScreen(top.name) || ScreenTable.entry(top.name).path === '') return '/';
-      return getPathFromState(address, options);
+      // An optional part left out leaves no empty part before the query ('/viewer/F1?page=3').
+      return getPathFromState(address, options).replace('/?', '?');
     },
+    // Back and Forward to an entry the stack no longer holds (after a reload) read the address too.
+    getStateFromPath: (path) => stateAtAddress(path),
   };
 }
 
@@ -81,7 +111,7 @@ export function screenAtStartAddress(): { name: ScreenName; params: object } | u
 export function screenAtAddress(path: string): { name: ScreenName; params: object } | undefined {
   let route: ReturnType<typeof findFocusedRoute>;
   try {
-    const state = getStateFromPath(path, config());
+    const state = stateAtAddress(path);
     route = state ? findFocusedRoute(state) : undefined;
   } catch {
     return undefined;

@@ -120,6 +120,20 @@ describe('sheets on the stack', () => {
   });
 });
 
+const CITED = {
+  text: 'Fog signals, warn ships Keepers',
+  source: '2',
+  lines: [
+    { index: 4, text: 'Fog signals, warn ships', x: 50, y: 718.333333, width: 200.5, height: 11 },
+    { index: 5, text: 'Keepers', x: 50, y: 700, width: 120, height: 11 },
+  ],
+};
+
+const viewerOn = (citation: object | undefined) => ({
+  name: 'viewer',
+  params: { folderId: 'F1', ...(citation ? { citation } : {}) },
+});
+
 describe('addresses', () => {
   const pathOf = (routes: { name: string; params?: object }[]) =>
     appLinking().getPathFromState!(
@@ -137,13 +151,18 @@ describe('addresses', () => {
     ['a continued chat', [{ name: 'chat', params: { folderId: 'F1', chatId: 'C2' } }], '/chat/F1/C2'],
     [
       'the viewer: folder and file, not the chat it shares',
-      [
-        {
-          name: 'viewer',
-          params: { folderId: 'F1', fileName: 'a.pdf', chatKey: 'chat-1', citation: { text: 't' } },
-        },
-      ],
+      [{ name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf', chatKey: 'chat-1' } }],
       '/viewer/F1/a.pdf',
+    ],
+    [
+      "the viewer on a citation: its page and each cited line's place and text",
+      [{ name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf', citation: CITED } }],
+      '/viewer/F1/a.pdf?page=2&line=4~50~718.33~200.5~11~Fog%20signals%2C%20warn%20ships&line=5~50~700~120~11~Keepers',
+    ],
+    [
+      'the viewer on a citation that names no lines: its page and text',
+      [{ name: 'viewer', params: { folderId: 'F1', citation: { text: 'Fog & mist', source: '3' } } }],
+      '/viewer/F1?page=3&text=Fog%20%26%20mist',
     ],
     ['a sheet over home: home', [{ name: 'home' }, { name: 'sheet', params: { sheetId: 3 } }], '/home'],
     // The link the stack makes for the place under a sheet opened over another sheet.
@@ -156,10 +175,29 @@ describe('addresses', () => {
     ['/chat/F1', { name: 'chat', params: { folderId: 'F1' } }],
     ['/chat/F1/C2', { name: 'chat', params: { folderId: 'F1', chatId: 'C2' } }],
     ['/viewer/F1/a.pdf', { name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf' } }],
+    // Anything else an address holds is no parameter of the screen.
+    ['/viewer/F1/a.pdf?chatKey=k&x=1', { name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf' } }],
+    ['/viewer/F1?page=3&text=Fog%20%26%20mist', viewerOn({ text: 'Fog & mist', source: '3' })],
+    // A citation that does not read as written is left out whole: half read, it would mark the wrong lines.
+    ['/viewer/F1?page=two&text=Fog', viewerOn(undefined)],
+    ['/viewer/F1?text=Fog', viewerOn(undefined)],
+    ['/viewer/F1?page=2&line=4~50~718~200~11~Fog&line=5~50~700', viewerOn(undefined)],
+    ['/viewer/F1?page=2&line=4~50~seven~200~11~Fog', viewerOn(undefined)],
+    ['/viewer/F1?page=2&line=-1~50~700~200~11~Fog', viewerOn(undefined)],
+    ['/profile?page=2', undefined],
     ['/profile', undefined],
     ['/chat', undefined],
     ['/nowhere/at/all', undefined],
   ])('a reload on %s makes %j again', (path, expected) => {
     expect(screenAtAddress(path)).toEqual(expected);
+  });
+
+  it("a reload on a viewer's address makes its citation again, each line where it stood", () => {
+    const path = pathOf([{ name: 'viewer', params: { folderId: 'F1', fileName: 'a.pdf', citation: CITED } }]);
+    const lines = CITED.lines.map((line) => ({ ...line, y: Math.round(line.y * 100) / 100 }));
+    expect(screenAtAddress(path)).toEqual({
+      name: 'viewer',
+      params: { folderId: 'F1', fileName: 'a.pdf', citation: { ...CITED, lines } },
+    });
   });
 });

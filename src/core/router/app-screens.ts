@@ -1,10 +1,18 @@
-/** A citation the viewer opens on: its passage, 1-based page, the cited file's storage name and lines. */
-interface CitationParams {
+/** One cited line: its place among the page's lines, its text and its bounds in the page's units. */
+export interface CitedLineParams {
+  index: number;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A citation the viewer opens on: its passage, its 1-based page and where its lines stand. */
+export interface CitationParams {
   text: string;
   source: string;
-  fileId: string;
-  /** Where the cited lines stand on the page, in the page's units. */
-  lines?: readonly { index: number; text: string; x: number; y: number; width: number; height: number }[];
+  lines?: readonly CitedLineParams[];
 }
 
 /**
@@ -21,7 +29,10 @@ export type AppScreens = {
   yourDocuments: { initialPrompt?: string };
   /** `chatId`: an earlier conversation to continue; `initialPrompt`: asked once, when first opened. */
   chat: { folderId: string; chatId?: string; initialPrompt?: string };
-  /** `fileName`: the file shown (else the folder's first); `chatKey`: the chat screen it was opened from. */
+  /**
+   * `fileName`: the file shown (else the folder's first); `citation`: shown on every file loaded (its
+   * address carries it too); `chatKey`: the chat screen it was opened from.
+   */
   viewer: { folderId: string; fileName?: string; citation?: CitationParams; chatKey?: string };
   /** The files shared into the app, as the viewer state holds them. */
   sharedViewer: undefined;

@@ -3,6 +3,13 @@ import { type ComponentType } from 'react';
 import { type ScreenName, type ScreenProps } from '@/core/router/app-screens';
 import { lazyScreen } from '@/core/router/lazy-screen';
 
+/** Parameters an address carries after its path, written as plain values and read back from them. */
+export interface ScreenQuery<N extends ScreenName> {
+  write(params: ScreenProps<N>): Readonly<Record<string, string | readonly string[]>>;
+  /** What the values stand for; values that do not read as written are left out. */
+  read(values: Readonly<Record<string, unknown>>): Partial<ScreenProps<N>>;
+}
+
 /** One screen of the table: its code, its address in the browser, and how it is shown. */
 export interface ScreenEntry<N extends ScreenName> {
   /** The screen itself, for one that is part of the first piece of the app. */
@@ -11,6 +18,8 @@ export interface ScreenEntry<N extends ScreenName> {
   load?: () => Promise<ComponentType<ScreenProps<N>>>;
   /** Its address: `chat/:folderId`, a trailing `?` for an optional part; the first screen's is ''. */
   path: string;
+  /** What its address carries beyond the path's own parameters. */
+  query?: ScreenQuery<N>;
   /** A reload on its address makes it again from the address alone. */
   restorable?: boolean;
   /** Slides up from the bottom and cannot be swiped back. */

@@ -24,7 +24,6 @@ export function installViewerJourneyHook(): void {
         citation: reference && {
           text: reference.text,
           source: reference.source,
-          fileId: reference.fileId,
           lines: reference.lines,
         },
       });

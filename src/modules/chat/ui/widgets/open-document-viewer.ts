@@ -26,7 +26,6 @@ export function openDocumentViewer(options: {
     citation: reference && {
       text: reference.text,
       source: reference.source,
-      fileId: reference.fileId,
       lines: reference.lines,
     },
   });

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppState } from '@/modules/app_state/app-state';
+import { appLinking, screenAtAddress } from '@/core/router/app-linking';
 import { AppRouter } from '@/core/router/app-router';
+import { type AppScreens } from '@/core/router/app-screens';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppLoader } from '@/core/widgets/app-loader';
@@ -16,6 +18,7 @@ import { deviceCalls } from '@/test/fakes/device-calls';
 import { HttpTestServer } from '@/test/http-test-server';
 import { fileMap, folderMap } from '@/test/library-maps';
 import { nodeDocumentFiles } from '@/test/node-document-files';
+import { STAND_IN_LINE } from '@/test/pdf-canvas-stand-in';
 import { renderWithApp } from '@/test/render-with-app';
 import { waitUntilGone } from '@/test/waits';
 
@@ -119,6 +122,58 @@ describe('AppPdfViewer', () => {
         fileName: state.pdf.file?.fileName,
       }),
     );
+  });
+
+  it('a citation goes into the address; the viewer made again from it (a reload) shows it on its page', async () => {
+    // Each page reads these lines; the citation names the second of two alike.
+    const lines = [
+      'Keepers logged each fog hour.',
+      'The lamp burned whale oil.',
+      'Keepers logged each fog hour.',
+    ];
+    const handler = server.handler;
+    server.handler = (request, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf' });
+      response.end([`%PDF-1.4 ${request.url}`, ...lines].join('\n'));
+    };
+    const at = (index: number) => ({
+      index,
+      text: lines[index]!,
+      x: STAND_IN_LINE.x,
+      y: STAND_IN_LINE.firstBaseline - index * STAND_IN_LINE.step,
+      width: STAND_IN_LINE.width,
+      height: STAND_IN_LINE.height,
+    });
+    const citation = { text: lines[2]!, source: '2', lines: [at(2)] };
+    const highlighted = async () => {
+      await screen.findByTestId('pdf-highlight');
+      await waitFor(() => expect(screen.getByTestId('pdf-page-text')).toHaveTextContent('2/3'));
+      return screen.getAllByTestId('pdf-highlight').map((node) => node.props.children as string);
+    };
+    const open = async (params: AppScreens['viewer']) => {
+      const state = new AppState();
+      state.documents.folders = [folderWith('guide.pdf')];
+      renderWithApp(<View testID="below" />, { state });
+      await screen.findByTestId('below');
+      await act(async () => void AppRouter.push('viewer', params));
+      await screen.findByTestId('pdf-control-bar');
+    };
+    try {
+      await open({ folderId: 'f1', citation });
+      expect(await highlighted()).toEqual([`2: ${lines[2]}`]);
+      const linking = appLinking();
+      const address = linking.getPathFromState!(AppRouter.navigatorKey.getRootState(), linking.config);
+      expect(address).toBe(`/viewer/f1?page=2&line=2~50~754~200~11~${encodeURIComponent(lines[2]!)}`);
+
+      screen.unmount();
+      const again = screenAtAddress(address);
+      expect(again?.name).toBe('viewer');
+      await open(again!.params as AppScreens['viewer']);
+      // The same line, not its twin: the address kept where it stands.
+      expect(await highlighted()).toEqual([`2: ${lines[2]}`]);
+    } finally {
+      server.handler = handler;
+    }
   });
 
   it('a download is cached once loaded and read from the device the next time', async () => {

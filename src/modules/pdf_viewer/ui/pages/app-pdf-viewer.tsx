@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
-import { type AppScreens } from '@/core/router/app-screens';
+import { type AppScreens, type CitationParams } from '@/core/router/app-screens';
 import { useScreenKey } from '@/core/router/screen-key';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { EventLogger } from '@/core/services/event-logger';
@@ -16,7 +16,6 @@ import { useWatch } from '@/core/utils/use-watch';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';
 import { LoadingDots } from '@/core/widgets/loading-dots';
-import { Reference } from '@/modules/chat/models/reference';
 import { ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { OpenChats } from '@/modules/chat/providers/open-chats';
 import { type Folder } from '@/modules/history/models/folder';
@@ -34,7 +33,8 @@ import { PdfViewController } from '@/modules/pdf_viewer/ui/widgets/pdf-view-cont
 import { StartAiChatButton } from '@/modules/pdf_viewer/ui/widgets/start-ai-chat-button';
 
 interface ViewerProps {
-  reference?: Reference;
+  /** The citation the viewer was opened on. */
+  citation?: CitationParams;
   folder?: Folder;
   sharedFiles?: readonly LocalFile[];
   /** The chat state of the chat screen that opened the viewer (folder mode). */
@@ -66,7 +66,6 @@ export function AppPdfViewer({ folderId, fileName, citation, chatKey }: AppScree
   const [prepared, setPrepared] = useState<Folder>();
   const [chat] = useState(() => OpenChats.get(chatKey) ?? new ChatProvider());
   const ownChat = OpenChats.get(chatKey) !== chat;
-  const reference = useMemo(() => (citation ? new Reference(citation) : undefined), [citation]);
 
   useEffect(() => (ownChat ? () => chat.dispose() : undefined), [chat, ownChat]);
   useEffect(() => {
@@ -93,7 +92,7 @@ export function AppPdfViewer({ folderId, fileName, citation, chatKey }: AppScree
   }, [prepared, shownName, fileName, screenKey]);
 
   if (!prepared) return <View testID="pdf-viewer-opening" style={styles.page} />;
-  return <DocumentViewer folder={prepared} reference={reference} chat={chat} />;
+  return <DocumentViewer folder={prepared} citation={citation} chat={chat} />;
 }
 
 /** The viewer on the files shared into the app, as the viewer state holds them. */
@@ -108,7 +107,7 @@ export function SharedPdfViewer() {
 }
 
 /** The document viewer: one page at a time, zoom and page steps, and the citation it was opened on. */
-function DocumentViewer({ reference, folder, sharedFiles, chat }: ViewerProps) {
+function DocumentViewer({ citation, folder, sharedFiles, chat }: ViewerProps) {
   const scale = useLayoutScale();
   const insets = useSafeAreaInsets();
   const strings = useStrings();
@@ -128,7 +127,7 @@ function DocumentViewer({ reference, folder, sharedFiles, chat }: ViewerProps) {
   const sharedMode = sharedFiles !== undefined;
 
   useEffect(() => {
-    void EventLogger.logEvent('view_document', { source: reference ? 'reference' : 'view_doc' });
+    void EventLogger.logEvent('view_document', { source: citation ? 'reference' : 'view_doc' });
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -186,7 +185,7 @@ function DocumentViewer({ reference, folder, sharedFiles, chat }: ViewerProps) {
     }
     documentRef.current = loaded;
     pdf.makeBottomBarVisible();
-    if (reference) void checkAndHighlight(reference, documentRef.current, controller);
+    if (citation) void checkAndHighlight(citation, documentRef.current, controller);
     const remote = pdf.file ?? folder?.files[0];
     if (opened.kind === 'download' && remote) void pdf.cachePdf(loaded, remote.publicUrl, remote.fileName);
   };

@@ -14,7 +14,7 @@ type HighlightOutcome = 'highlighted' | 'not_found' | 'no_page' | 'no_document';
  * the places the citation names, or else those holding its text), then a jump there. A page the document lacks (or a source that is not a whole number) does nothing.
  */
 export async function checkAndHighlight(
-  reference: Reference,
+  reference: Pick<Reference, 'text' | 'source' | 'lines'>,
   document: Pick<LoadedPdf, 'pageCount' | 'pageLines'> | undefined,
   controller: Pick<PdfViewController, 'addHighlight' | 'jumpToPage'>,
 ): Promise<HighlightOutcome> {
