@@ -162,7 +162,7 @@ describe('AppPdfViewer', () => {
       await open({ folderId: 'f1', citation });
       expect(await highlighted()).toEqual([`2: ${lines[2]}`]);
       const linking = appLinking();
-      const address = linking.getPathFromState!(AppRouter.navigatorKey.getRootState(), linking.config);
+      const address = linking.getPathFromState!(AppRouter.navigatorKey.getRootState()!, linking.config);
       expect(address).toBe(`/viewer/f1?page=2&line=2~50~754~200~11~${encodeURIComponent(lines[2]!)}`);
 
       screen.unmount();
