@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { ApiService } from '@/core/services/api-service';
+import { problemText } from '@/core/services/api/problem-text';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { ChatRequest } from '@/modules/chat/models/chat-request';
@@ -151,7 +152,7 @@ export function askQuestion(folderId: string, content: string, chatId?: string):
       onQuestions: () => undefined,
       onChunk: () => undefined,
       onDone: () => resolve(conversation),
-      onError: (message) => reject(new Error(message)),
+      onError: (problem) => reject(new Error(problemText(problem))),
     });
   });
 }

@@ -2,10 +2,12 @@ import { routeSessionExpiryToSignIn } from '@/app/route-session-expiry';
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppRouter } from '@/core/router/app-router';
 import { ApiService } from '@/core/services/api-service';
+import { type ApiProblem } from '@/core/services/api/api-problem';
+import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
-import { header, json } from '@/test/http-test-server';
+import { type Handler, header, json } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
 
 const GENERIC = 'Something went wrong, try again later.';
@@ -24,41 +26,105 @@ afterEach(() => {
   replace.mockRestore();
 });
 
+const SESSION = 'Session expired, please login again.';
+
+/** Points the backend address at a port nothing listens on, for the length of `run`. */
+async function unreachable<T>(run: () => Promise<T>): Promise<T> {
+  Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
+  try {
+    return await run();
+  } finally {
+    Object.assign(AppSettings, { backendUrl: server.url });
+  }
+}
+
+const answer =
+  (status: number, body: unknown): Handler =>
+  (_req, res) =>
+    json(res, status, body);
+const page =
+  (status: number, contentType: string, text: string): Handler =>
+  (_req, res) =>
+    res.writeHead(status, { 'content-type': contentType }).end(text);
+
 describe('ApiService.send results', () => {
   it.each([
-    ['"data" is an object', 200, { data: { folders: [] } }, [undefined, { folders: [] }]],
-    ['no "data" key', 200, { accessToken: 'a' }, [undefined, { accessToken: 'a' }]],
-    ['"data" is null', 200, { data: null, ok: 1 }, [undefined, { data: null, ok: 1 }]],
-    ['"data" is a list', 200, { data: [1] }, [undefined, undefined]],
-    ['"data" is a text', 200, { data: 'x' }, [undefined, undefined]],
-    ['"data" is a number', 200, { data: 3 }, [undefined, undefined]],
+    ['"data" is an object', answer(200, { data: { folders: [] } }), { folders: [] }],
+    ['no "data" key', answer(200, { accessToken: 'a' }), { accessToken: 'a' }],
+    ['"data" is null', answer(200, { data: null, ok: 1 }), { data: null, ok: 1 }],
+    ['"data" is a list', answer(200, { data: [1] }), undefined],
+    ['"data" is a text', answer(200, { data: 'x' }), undefined],
+    ['"data" is a number', answer(200, { data: 3 }), undefined],
+  ])('status 200, %s', async (_case, handler, data) => {
+    server.handler = handler;
+    expect(await ApiService.send('/status', RequestType.get)).toEqual({ ok: true, data });
+  });
+
+  // Every way an exchange fails: the problem's kind, and the text a screen shows for it.
+  it.each<[string, Handler | 'unreachable', ApiProblem, string]>([
     [
       'TOKEN_EXPIRED',
-      401,
-      { error: { type: 'TOKEN_EXPIRED', message: 'expired' } },
-      ['Session expired, please login again.', undefined],
+      answer(401, { error: { type: 'TOKEN_EXPIRED', message: 'expired' } }),
+      { kind: 'unauthorised' },
+      SESSION,
     ],
-    ['another error type', 500, { error: { type: 'INTERNAL', message: 'db down' } }, [GENERIC, undefined]],
-    ['no error member', 404, {}, [GENERIC, undefined]],
-    ['status 201 with data', 201, { data: { a: 1 } }, [GENERIC, undefined]],
-  ])('%s (status %i)', async (_case, status, body, expected) => {
-    server.handler = (_req, res) => json(res, status, body);
-    expect(await ApiService.send('/status', RequestType.get)).toEqual(expected);
-  });
-
-  it.each([
-    ['an empty body', ''],
-    ['an HTML page', '<html><body>Bad gateway</body></html>'],
-    ['a JSON list', '[{"data":{}}]'],
-  ])('gives the generic text for %s', async (_case, text) => {
-    server.handler = (_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(text);
-    expect(await ApiService.send('/status', RequestType.get)).toEqual([GENERIC, undefined]);
-  });
-
-  it('a 502 HTML page gives the generic text and does not navigate', async () => {
-    server.handler = (_req, res) => res.writeHead(502, { 'content-type': 'text/html' }).end('<h1>502</h1>');
-    expect(await ApiService.send('/status', RequestType.get)).toEqual([GENERIC, undefined]);
-    expect(replace).not.toHaveBeenCalled();
+    [
+      'TOKEN_EXPIRED with another status',
+      answer(403, { error: { type: 'TOKEN_EXPIRED' } }),
+      { kind: 'unauthorised' },
+      SESSION,
+    ],
+    [
+      'another error type (status 500)',
+      answer(500, { error: { type: 'INTERNAL', message: 'db down' } }),
+      { kind: 'server', status: 500 },
+      GENERIC,
+    ],
+    ['a 502 HTML page', page(502, 'text/html', '<h1>502</h1>'), { kind: 'server', status: 502 }, GENERIC],
+    ['status 404 without an error member', answer(404, {}), { kind: 'not-found', status: 404 }, GENERIC],
+    ['a 404 HTML page', page(404, 'text/html', 'Not Found'), { kind: 'not-found', status: 404 }, GENERIC],
+    [
+      'status 400 with its message',
+      answer(400, { error: { type: 'BAD', message: 'bad folder' } }),
+      { kind: 'refused', status: 400 },
+      GENERIC,
+    ],
+    [
+      'status 401 of another type',
+      answer(401, { error: { type: 'UNAUTHENTICATED' } }),
+      { kind: 'refused', status: 401 },
+      GENERIC,
+    ],
+    ['status 201 with data', answer(201, { data: { a: 1 } }), { kind: 'refused', status: 201 }, GENERIC],
+    ['status 200, an empty body', page(200, 'text/html', ''), { kind: 'bad-data' }, GENERIC],
+    [
+      'status 200, an HTML page',
+      page(200, 'text/html', '<html><body>Bad gateway</body></html>'),
+      { kind: 'bad-data' },
+      GENERIC,
+    ],
+    [
+      'status 200, a JSON list',
+      page(200, 'application/json', '[{"data":{}}]'),
+      { kind: 'bad-data' },
+      GENERIC,
+    ],
+    [
+      'status 200, a charset nobody knows',
+      page(200, 'application/json; charset=x-unknown', '{"data":{}}'),
+      { kind: 'bad-data' },
+      GENERIC,
+    ],
+    ['a connection the server breaks', (_req, res) => res.socket?.destroy(), { kind: 'offline' }, GENERIC],
+    ['a backend nobody listens for', 'unreachable', { kind: 'offline' }, GENERIC],
+  ])('%s', async (_case, handler, problem, text) => {
+    const send = () => ApiService.send('/status', RequestType.get);
+    if (handler !== 'unreachable') server.handler = handler;
+    const result = handler === 'unreachable' ? await unreachable(send) : await send();
+    expect(result).toEqual({ ok: false, problem });
+    expect(result.ok ? undefined : problemText(result.problem)).toBe(text);
+    // Only an expired session leaves the screen.
+    expect(replace).toHaveBeenCalledTimes(problem.kind === 'unauthorised' ? 1 : 0);
   });
 
   it('"TOKEN_EXPIRED" replaces the screen by the sign-in page and keeps the tokens', async () => {
@@ -73,20 +139,15 @@ describe('ApiService.send results', () => {
 
   it('puts the backend message in the debug log only', async () => {
     server.handler = (_req, res) => json(res, 500, { error: { type: 'X', message: 'db down' } });
-    const [error] = await ApiService.send('/status', RequestType.get);
-    expect(error).toBe(GENERIC);
+    const result = await ApiService.send('/status', RequestType.get);
+    expect(result).toEqual({ ok: false, problem: { kind: 'server', status: 500 } });
     expect(log).toContain('Error: db down');
+    expect(JSON.stringify(result)).not.toContain('db down');
   });
 
-  it('gives the generic text when the connection fails', async () => {
-    server.handler = (req, res) => res.socket?.destroy();
-    expect(await ApiService.send('/status', RequestType.get)).toEqual([GENERIC, undefined]);
-    Object.assign(AppSettings, { backendUrl: 'http://127.0.0.1:1' });
-    try {
-      expect(await ApiService.send('/status', RequestType.get)).toEqual([GENERIC, undefined]);
-    } finally {
-      Object.assign(AppSettings, { backendUrl: server.url });
-    }
+  it('logs why a connection failed', async () => {
+    await unreachable(() => ApiService.send('/status', RequestType.get));
+    expect(log.some((line) => line.startsWith('Error: ') && line.includes('fetch failed'))).toBe(true);
   });
 });
 
@@ -164,7 +225,7 @@ describe('ApiService.send requests', () => {
     ],
   ])('decodes by the response charset (%s)', async (_case, contentType, bytes, name) => {
     server.handler = (_req, res) => res.writeHead(200, { 'content-type': contentType }).end(bytes);
-    expect(await ApiService.send('/status', RequestType.get)).toEqual([undefined, { name }]);
+    expect(await ApiService.send('/status', RequestType.get)).toEqual({ ok: true, data: { name } });
   });
 });
 

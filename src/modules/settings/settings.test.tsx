@@ -5,7 +5,6 @@ import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage, currentLanguage, translate as t } from '@/config/lang/app-localization';
 import { preferences } from '@/foundation/platform/preferences';
 import { AppRouter } from '@/core/router/app-router';
-import { GENERIC_ERROR } from '@/core/services/api/api-texts';
 import { AppHaptic } from '@/core/utils/app-haptic';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppUser } from '@/modules/profile/models/app-user';
@@ -124,7 +123,7 @@ describe('the settings sheet', () => {
     await press('settings-delete-account');
     await press('delete-account-sheet-confirm');
 
-    expect(await screen.findByText(GENERIC_ERROR)).toBeTruthy();
+    expect(await screen.findByText('Something went wrong, try again later.')).toBeTruthy();
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(LocalStorage.accessToken).toBe('access-token-1');
     expect(LocalStorage.user.email).toBe(EMAIL);

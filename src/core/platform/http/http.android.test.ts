@@ -3,8 +3,10 @@ import { type ServerResponse } from 'node:http';
 import { AppSettings } from '@/config/constants/app-settings';
 import { http } from '@/core/platform/http';
 import { ApiService } from '@/core/services/api-service';
+import { chunkEvent, DONE_EVENT } from '@/test/answer-stream-script';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { HttpTestServer, jsonBody } from '@/test/http-test-server';
+import { pause, until } from '@/test/waits';
 
 // expo/fetch runs for real; its native half is Node's HTTP client (src/test/native/expo-fetch-module).
 const server = new HttpTestServer();
@@ -15,8 +17,6 @@ beforeEach(() => {
   Object.assign(AppSettings, { backendUrl: server.url });
 });
 
-const pause = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Sends the pieces one by one; `gate` holds the second piece until the client has read the first. */
 function pieces(parts: (string | Buffer)[], gate?: Promise<unknown>) {
   return async (_request: unknown, response: ServerResponse) => {
@@ -25,7 +25,7 @@ function pieces(parts: (string | Buffer)[], gate?: Promise<unknown>) {
     for (const [i, part] of parts.entries()) {
       if (i === 1 && gate) await gate;
       response.write(part);
-      await pause();
+      await pause(20);
     }
     response.end();
   };
@@ -100,15 +100,12 @@ describe('requests through expo/fetch on Android', () => {
     controller.abort();
     await expect(reading).rejects.toThrow();
     expect(deviceCalls.names).toContain('expoFetch.cancel');
-    for (let waited = 0; !closed && waited < 5_000; waited += 20) await pause();
+    await until(() => closed, 'the connection to close', 5_000);
     expect(closed).toBe(true);
   });
 
   it('the answer stream reads its events through it, split at awkward places', async () => {
-    const event = (data: object) => `data: ${JSON.stringify({ data })}\n\n`;
-    const text =
-      event({ eventType: 'CHUNK', content: 'Grüße ' }) + event({ eventType: 'CHUNK', content: 'aus Kiel' });
-    const bytes = Buffer.from(text + event({ eventType: 'DONE' }), 'utf8');
+    const bytes = Buffer.from(chunkEvent('Grüße ') + chunkEvent('aus Kiel') + DONE_EVENT, 'utf8');
     // Cut inside a line and inside the two bytes of "ü".
     const cut = bytes.indexOf(Buffer.from('ü')) + 1;
     server.handler = pieces([bytes.subarray(0, 7), bytes.subarray(7, cut), bytes.subarray(cut)]);
@@ -120,8 +117,8 @@ describe('requests through expo/fetch on Android', () => {
         {
           onChunk: (content) => seen.push(content),
           onDone: () => resolve(),
-          onError: (message) => {
-            seen.push(`error: ${message}`);
+          onError: (problem) => {
+            seen.push(`error: ${problem.kind}`);
             resolve();
           },
           onQuestions: () => undefined,

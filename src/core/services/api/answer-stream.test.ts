@@ -1,12 +1,16 @@
-import { type ServerResponse } from 'node:http';
-
 import { AppSettings } from '@/config/constants/app-settings';
 import { ApiService } from '@/core/services/api-service';
+import { type ApiProblem } from '@/core/services/api/api-problem';
 import { type AnswerStreamCallbacks } from '@/core/services/api/answer-stream';
+import { problemText } from '@/core/services/api/problem-text';
+import { chunkLine, DONE_LINE, eventLine, scriptStream } from '@/test/answer-stream-script';
 import { header } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
+import { pause, until } from '@/test/waits';
 
 type Call = [name: string, ...args: unknown[]];
+
+const GENERIC = 'Something went wrong, try again later.';
 
 const { server } = withTestBackend({ accessToken: 'stream-access-token' });
 
@@ -15,7 +19,7 @@ function recorder() {
   const callbacks: AnswerStreamCallbacks = {
     onChunk: (content) => calls.push(['chunk', content]),
     onDone: () => calls.push(['done']),
-    onError: (message) => calls.push(['error', message]),
+    onError: (problem) => calls.push(['error', problem]),
     onQuestions: (questions) => calls.push(['questions', questions]),
     onReferences: (references) => calls.push(['references', references.map((r) => ({ ...r }))]),
     onSettings: (chatId, userId, assistantId) => calls.push(['settings', chatId, userId, assistantId]),
@@ -23,36 +27,13 @@ function recorder() {
   return { calls, callbacks };
 }
 
-/** Waits (without any time limit of its own beyond the test's) until the condition holds. */
-async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
-
-/** Streams the given pieces (texts or raw bytes) one by one, with a pause between them. */
-function streamPieces(pieces: (string | Buffer)[], end = true) {
-  return async (_req: unknown, res: ServerResponse) => {
-    res.writeHead(200, { 'content-type': 'text/event-stream' });
-    res.flushHeaders();
-    for (const piece of pieces) {
-      res.write(piece);
-      await pause();
-    }
-    if (end) res.end();
-  };
-}
-
-const event = (data: unknown) => `data: ${JSON.stringify({ data })}`;
-const chunk = (content: string) => event({ eventType: 'CHUNK', content });
-const DONE = event({ eventType: 'DONE' });
-
-async function run(pieces: (string | Buffer)[], until_: (calls: Call[]) => boolean) {
+/** Streams `pieces` one by one, a short pause between them, until `ended` holds for the calls. */
+async function run(pieces: (string | Buffer)[], ended: (calls: Call[]) => boolean) {
   const { calls, callbacks } = recorder();
-  server.handler = streamPieces(pieces);
+  scriptStream(server, pieces, { gap: 10 });
   const stream = ApiService.subscribeToSSE({ question: 1 }, callbacks);
   await stream.opened;
-  await until(() => until_(calls));
+  await until(() => ended(calls), 'the stream to end');
   lastStream = stream;
   return calls;
 }
@@ -62,7 +43,7 @@ const hasDone = (calls: Call[]) => calls.some(([name]) => name === 'done' || nam
 
 describe('the answer stream', () => {
   it('posts the body to /web/pdfchat with the protocol headers', async () => {
-    await run([DONE + '\n'], hasDone);
+    await run([DONE_LINE + '\n'], hasDone);
     const [request] = server.requests;
     expect(request!.method).toBe('POST');
     expect(request!.url).toBe('/web/pdfchat?customJWT=true');
@@ -72,7 +53,7 @@ describe('the answer stream', () => {
   });
 
   it('splits lines at LF, CR LF and CR wherever the chunks break, also inside a character', async () => {
-    const text = `${chunk('Hel')}\r\n${chunk('lo')}\r${chunk(' é🙂')}\n${DONE}\r\n`;
+    const text = `${chunkLine('Hel')}\r\n${chunkLine('lo')}\r${chunkLine(' é🙂')}\n${DONE_LINE}\r\n`;
     const bytes = Buffer.from(text, 'utf8');
     // Break mid-line, between CR and LF, and inside the multi-byte characters.
     const crlf = bytes.indexOf('\r\n');
@@ -95,11 +76,11 @@ describe('the answer stream', () => {
         'data: not json\n',
         'data: [1,2]\n',
         `data: ${JSON.stringify({ eventType: 'CHUNK', content: 'no data member' })}\n`,
-        event({ content: 'no type' }) + '\n',
-        event({ eventType: 'CHUNK', content: 5 }) + '\n',
-        event({ eventType: 'PING' }) + '\n',
-        chunk('kept') + '\n\n',
-        DONE + '\n',
+        eventLine({ content: 'no type' }) + '\n',
+        eventLine({ eventType: 'CHUNK', content: 5 }) + '\n',
+        eventLine({ eventType: 'PING' }) + '\n',
+        chunkLine('kept') + '\n\n',
+        DONE_LINE + '\n',
       ],
       hasDone,
     );
@@ -110,16 +91,16 @@ describe('the answer stream', () => {
     const settings = { chatId: 'c1', userMessage: { id: 'u1' }, assistantMessage: { id: 'a1' } };
     const calls = await run(
       [
-        event({ eventType: 'SYSTEM', settings, questions: ['Why?', 'How?'] }) + '\n',
-        event({ eventType: 'SYSTEM', references: [] }) + '\n',
-        event({
+        eventLine({ eventType: 'SYSTEM', settings, questions: ['Why?', 'How?'] }) + '\n',
+        eventLine({ eventType: 'SYSTEM', references: [] }) + '\n',
+        eventLine({
           eventType: 'SYSTEM',
           references: [{ text: 'passage', attributes: { source: '3', fileId: 'f.pdf', total_pages: 9 } }],
         }) + '\n',
-        event({ eventType: 'SYSTEM', settings, references: [{ attributes: { source: 3 } }] }) + '\n',
-        event({ eventType: 'SYSTEM', settings: { chatId: 'c2' } }) + '\n',
-        event({ eventType: 'SYSTEM', questions: [1] }) + '\n',
-        DONE + '\n',
+        eventLine({ eventType: 'SYSTEM', settings, references: [{ attributes: { source: 3 } }] }) + '\n',
+        eventLine({ eventType: 'SYSTEM', settings: { chatId: 'c2' } }) + '\n',
+        eventLine({ eventType: 'SYSTEM', questions: [1] }) + '\n',
+        DONE_LINE + '\n',
       ],
       hasDone,
     );
@@ -132,26 +113,34 @@ describe('the answer stream', () => {
     ]);
   });
 
-  it.each([
-    ['the backend message', { error: { type: 'OVERLOADED', message: 'Overloaded' } }, 'Overloaded'],
+  // A refusal's problem by its status; the text shown is the backend's message, or the generic text.
+  it.each<[string, number, unknown, ApiProblem, string]>([
     [
-      'the generic text without a message',
-      { error: { type: 'X' } },
-      'Something went wrong, try again later.',
+      'the backend message',
+      500,
+      { error: { type: 'OVERLOADED', message: 'Overloaded' } },
+      { kind: 'server', status: 500, message: 'Overloaded' },
+      'Overloaded',
     ],
+    ['no message', 500, { error: { type: 'X' } }, { kind: 'server', status: 500 }, GENERIC],
+    ['a body that is no object', 503, '<html>busy</html>', { kind: 'server', status: 503 }, GENERIC],
+    ['no such path', 404, {}, { kind: 'not-found', status: 404 }, GENERIC],
     [
-      'the generic text for a body that is no object',
-      '<html>busy</html>',
-      'Something went wrong, try again later.',
+      'TOKEN_EXPIRED, a refusal like any other here',
+      401,
+      { error: { type: 'TOKEN_EXPIRED', message: 'expired' } },
+      { kind: 'refused', status: 401, message: 'expired' },
+      'expired',
     ],
-  ])('a refused request (status 500) gives one onError with %s', async (_case, body, message) => {
+  ])('a refused request gives one onError: %s', async (_case, status, body, problem, text) => {
     const { calls, callbacks } = recorder();
     server.handler = (_req, res) =>
       res
-        .writeHead(500, { 'content-type': 'application/json' })
+        .writeHead(status, { 'content-type': 'application/json' })
         .end(typeof body === 'string' ? body : JSON.stringify(body));
     await ApiService.subscribeToSSE({}, callbacks).opened;
-    expect(calls).toEqual([['error', message]]);
+    expect(calls).toEqual([['error', problem]]);
+    expect(problemText(problem)).toBe(text);
   });
 
   it('close() mid-stream gives one onError with the closed text and no chunk after it', async () => {
@@ -160,8 +149,8 @@ describe('the answer stream', () => {
     server.handler = async (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       for (let i = 0; i < 40 && !res.destroyed; i += 1) {
-        res.write(chunk(`c${i}`) + '\n');
-        await pause();
+        res.write(chunkLine(`c${i}`) + '\n');
+        await pause(10);
       }
       res.end();
       serverDone = true;
@@ -177,18 +166,18 @@ describe('the answer stream', () => {
     expect(calls.length).toBe(countAtClose);
     const errors = calls.filter(([name]) => name === 'error');
     expect(errors).toHaveLength(1);
-    expect(calls[calls.length - 1]![0]).toBe('error');
-    expect(String(errors[0]![1])).toContain('Connection closed while receiving data');
+    expect(calls[calls.length - 1]).toEqual(['error', { kind: 'stream-closed' }]);
+    expect(problemText({ kind: 'stream-closed' })).toContain('Connection closed while receiving data');
   });
 
   it('closing one stream ends only that one; the other runs on to its end', async () => {
     server.handler = async (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       for (let i = 0; i < 5 && !res.destroyed; i += 1) {
-        res.write(chunk(`c${i}`) + '\n');
-        await pause();
+        res.write(chunkLine(`c${i}`) + '\n');
+        await pause(10);
       }
-      res.end(DONE + '\n');
+      res.end(DONE_LINE + '\n');
     };
     const earlier = recorder();
     const later = recorder();
@@ -198,7 +187,7 @@ describe('the answer stream', () => {
     first.close();
     await until(() => later.calls.some(([name]) => name === 'done'));
 
-    expect(earlier.calls.at(-1)).toEqual(['error', 'Connection closed while receiving data']);
+    expect(earlier.calls.at(-1)).toEqual(['error', { kind: 'stream-closed' }]);
     expect(earlier.calls.filter(([name]) => name === 'chunk').length).toBeLessThan(5);
     expect(later.calls.filter(([name]) => name === 'chunk')).toHaveLength(5);
   });
@@ -207,24 +196,32 @@ describe('the answer stream', () => {
     const { calls, callbacks } = recorder();
     server.handler = async (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
-      res.write(chunk('partial') + '\n');
-      await pause();
+      res.write(chunkLine('partial') + '\n');
+      await pause(10);
       res.socket?.destroy();
     };
     await ApiService.subscribeToSSE({}, callbacks).opened;
     await until(() => calls.some(([name]) => name === 'error'));
-    await pause();
+    await pause(10);
     expect(calls[0]).toEqual(['chunk', 'partial']);
-    expect(calls.slice(1).map(([name]) => name)).toEqual(['error']);
+    expect(calls.slice(1)).toEqual([['error', { kind: 'offline', message: expect.any(String) }]]);
   });
 
   it('invalid UTF-8 ends the stream with one onError and nothing after it', async () => {
     const calls = await run(
-      [chunk('ok') + '\n', Buffer.from([0x64, 0x61, 0xff, 0xfe, 0x0a]), chunk('after') + '\n', DONE + '\n'],
+      [
+        chunkLine('ok') + '\n',
+        Buffer.from([0x64, 0x61, 0xff, 0xfe, 0x0a]),
+        chunkLine('after') + '\n',
+        DONE_LINE + '\n',
+      ],
       (c) => c.some(([name]) => name === 'error'),
     );
-    await pause();
-    expect(calls.map(([name]) => name)).toEqual(['chunk', 'error']);
+    await pause(10);
+    expect(calls).toEqual([
+      ['chunk', 'ok'],
+      ['error', { kind: 'bad-data', message: expect.stringMatching(/./) }],
+    ]);
   });
 
   it('a backend it cannot reach gives onError with the failure, before subscribeToSSE returns', async () => {
@@ -235,15 +232,14 @@ describe('the answer stream', () => {
     } finally {
       Object.assign(AppSettings, { backendUrl: server.url });
     }
-    expect(calls).toHaveLength(1);
-    expect(calls[0]![0]).toBe('error');
-    expect(String(calls[0]![1])).not.toContain('Connection closed while receiving data');
+    // The failure's own words are shown: "fetch failed" and why.
+    expect(calls).toEqual([['error', { kind: 'offline', message: expect.stringMatching(/fetch failed/) }]]);
   });
 
   it('close() after the backend ended the stream changes nothing', async () => {
-    const calls = await run([chunk('a') + '\n', DONE], hasDone);
+    const calls = await run([chunkLine('a') + '\n', DONE_LINE], hasDone);
     await until(() => server.requests.length === 1);
-    await pause();
+    await pause(10);
     lastStream!.close();
     expect(calls).toEqual([['chunk', 'a'], ['done']]);
   });

@@ -1,6 +1,7 @@
+import { type ApiProblem, statusProblem } from '@/core/services/api/api-problem';
 import { describeError, isJsonObject, type JsonObject, openRequest } from '@/core/services/api/api-request';
 import { parseAnswerEvent } from '@/core/services/api/answer-event';
-import { GENERIC_ERROR, STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
+import { problemText } from '@/core/services/api/problem-text';
 import { LineSplitter } from '@/core/services/api/line-splitter';
 import { DebugLog } from '@/foundation/debug-log';
 import { type Reference } from '@/modules/chat/models/reference';
@@ -8,7 +9,8 @@ import { type Reference } from '@/modules/chat/models/reference';
 export interface AnswerStreamCallbacks {
   onChunk(content: string): void;
   onDone(): void;
-  onError(message: string): void;
+  /** The stream's one problem; nothing fires after it. */
+  onError(problem: ApiProblem): void;
   onQuestions(questions: string[]): void;
   onReferences(references: Reference[]): void;
   onSettings(chatId: string, userMessageId: string, assistantMessageId: string): void;
@@ -25,13 +27,13 @@ class StreamConnection {
     return this.ended;
   }
 
-  /** Ends the stream with its one error; nothing fires afterwards. */
-  fail(message: string): void {
+  /** Ends the stream with its one problem; nothing fires afterwards. */
+  fail(problem: ApiProblem): void {
     if (this.ended) return;
     this.ended = true;
     this.controller.abort();
-    DebugLog.write('Error: ', message);
-    this.callbacks.onError(message);
+    DebugLog.write('Error: ', problemText(problem));
+    this.callbacks.onError(problem);
   }
 
   finish(): void {
@@ -39,7 +41,7 @@ class StreamConnection {
   }
 
   close(): void {
-    this.fail(STREAM_CLOSED_ERROR);
+    this.fail({ kind: 'stream-closed' });
   }
 
   dispatch(line: string): void {
@@ -73,33 +75,44 @@ async function listen(connection: StreamConnection, body: ReadableStream<Uint8Ar
   const reader = body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const lines = new LineSplitter();
+  // Bytes that are not UTF-8 are a fault of the answer, not of the connection.
+  const decode = (value?: Uint8Array) => {
+    try {
+      return value ? decoder.decode(value, { stream: true }) : decoder.decode();
+    } catch (error) {
+      connection.fail({ kind: 'bad-data', message: describeError(error) });
+      return '';
+    }
+  };
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (connection.isEnded) return;
       if (done) break;
-      for (const line of lines.push(decoder.decode(value, { stream: true }))) connection.dispatch(line);
+      for (const line of lines.push(decode(value))) connection.dispatch(line);
+      if (connection.isEnded) return;
     }
-    for (const line of lines.push(decoder.decode())) connection.dispatch(line);
+    for (const line of lines.push(decode())) connection.dispatch(line);
     for (const line of lines.flush()) connection.dispatch(line);
     connection.finish();
   } catch (error) {
-    connection.fail(describeError(error));
+    connection.fail({ kind: 'offline', message: describeError(error) });
   } finally {
     // Releases the connection; a failure to cancel changes nothing for a stream already ended.
     if (connection.isEnded) reader.cancel().catch(() => undefined);
   }
 }
 
-function refusalMessage(bytes: ArrayBuffer): string {
+/** The backend's "error"."message" of a refusal, when its body has one. */
+function refusalMessage(bytes: ArrayBuffer): string | undefined {
   try {
     const json: unknown = JSON.parse(new TextDecoder('utf-8').decode(bytes));
     const error = isJsonObject(json) ? json.error : undefined;
     const message = isJsonObject(error) ? error.message : undefined;
-    return typeof message === 'string' ? message : GENERIC_ERROR;
+    return typeof message === 'string' ? message : undefined;
   } catch (error) {
     DebugLog.write('Error: ', describeError(error));
-    return GENERIC_ERROR;
+    return undefined;
   }
 }
 
@@ -126,8 +139,8 @@ async function open(connection: StreamConnection, body: JsonObject): Promise<voi
     });
     if (connection.isEnded) return;
     if (response.status !== 200) {
-      const message = refusalMessage(await response.arrayBuffer());
-      connection.fail(message);
+      // "TOKEN_EXPIRED" is a refusal like any other here: the question's answer shows its message.
+      connection.fail(statusProblem(response.status, refusalMessage(await response.arrayBuffer())));
       return;
     }
     if (!response.body) {
@@ -136,6 +149,6 @@ async function open(connection: StreamConnection, body: JsonObject): Promise<voi
     }
     void listen(connection, response.body);
   } catch (error) {
-    connection.fail(describeError(error));
+    connection.fail({ kind: 'offline', message: describeError(error) });
   }
 }

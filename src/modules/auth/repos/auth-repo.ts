@@ -4,6 +4,7 @@ import { translate } from '@/config/lang/app-localization';
 import { type AuthCredential, firebaseAuth } from '@/core/platform/firebase';
 import { ApiService } from '@/core/services/api-service';
 import { describeError } from '@/core/services/api/api-request';
+import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
@@ -49,14 +50,15 @@ export class AuthRepo {
       if (!identityToken) return translate('auth_error');
       DebugLog.registerSecret(identityToken);
 
-      const [error, data] = await ApiService.send('/session/get', RequestType.post, {
+      const result = await ApiService.send('/session/get', RequestType.post, {
         body: { token: identityToken },
       });
-      if (error !== undefined) return error;
+      // The sign-in screen shows this text beside Firebase's own failures.
+      if (!result.ok) return problemText(result.problem);
 
       // The access token is stored first, so it stays stored even when the refresh token is bad.
-      await LocalStorage.setAccessToken(accessTokenField.parse(data?.accessToken));
-      await LocalStorage.setRefreshToken(refreshTokenField.parse(data?.refreshToken));
+      await LocalStorage.setAccessToken(accessTokenField.parse(result.data?.accessToken));
+      await LocalStorage.setRefreshToken(refreshTokenField.parse(result.data?.refreshToken));
       return undefined;
     } catch (failure) {
       const description =

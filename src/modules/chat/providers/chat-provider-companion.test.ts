@@ -9,6 +9,7 @@ import { HistoryRepo } from '@/modules/history/repos/history-repo';
 import { FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
 import { withCompanionServer } from '@/test/companion-server';
+import { until } from '@/test/waits';
 
 // The companion server answers from the uploaded PDF itself, over its real event stream; each test
 // runs as a fresh account with the PDF uploaded through the app's own upload sequence.
@@ -28,13 +29,9 @@ beforeEach(async () => {
   folder = (await new HistoryRepo().getFolder(folderId))!;
 });
 
-async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 async function answer(chat: ChatProvider, question: string) {
   await chat.askQuestion(question, folder);
-  await until(() => !chat.isLoading);
+  await until(() => !chat.isLoading, 'the answer to end', 25_000);
   return chat.messages[0]!;
 }
 
@@ -77,7 +74,7 @@ describe('ChatProvider with the companion server', () => {
   it('a folder the server does not know is answered by an error in place of the answer', async () => {
     const chat = new ChatProvider();
     await chat.askQuestion('Anything?', new Folder({ ...folder, folderId: 'no-such-folder' }));
-    await until(() => !chat.isLoading);
+    await until(() => !chat.isLoading, 'the answer to end', 25_000);
     expect(chat.messages[0]!.state).toBe(MessageState.error);
     expect(chat.messages[0]!.content).not.toBe('');
   });

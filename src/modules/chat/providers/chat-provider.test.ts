@@ -6,6 +6,13 @@ import { MessageState } from '@/modules/chat/models/message-state';
 import { CreatedAt } from '@/modules/history/models/created-at';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
+import {
+  chunkEvent,
+  DONE_EVENT,
+  scriptStream,
+  settingsEvent,
+  streamEvent,
+} from '@/test/answer-stream-script';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { speechInput } from '@/test/fakes/speech-recognition';
 import { json, jsonBody, type RecordedRequest } from '@/test/http-test-server';
@@ -13,6 +20,7 @@ import { AppLanguage } from '@/config/lang/app-language';
 import { changeLanguage } from '@/config/lang/app-localization';
 import { translations } from '@/test/all-translations';
 import { withTestBackend } from '@/test/test-backend';
+import { pause, until } from '@/test/waits';
 
 const GREETING = translations['en-US']!.greeting;
 
@@ -29,41 +37,10 @@ const folder = new Folder({
   createdAt: new CreatedAt({ seconds: 0 }),
 });
 
-const event = (data: unknown) => `data: ${JSON.stringify({ data })}\n\n`;
-const chunk = (content: string) => event({ eventType: 'CHUNK', content });
-const settings = (chatId: string, user: string, assistant: string) =>
-  event({
-    eventType: 'SYSTEM',
-    settings: { chatId, userMessage: { id: user }, assistantMessage: { id: assistant } },
-  });
-const DONE = event({ eventType: 'DONE' });
-
-/**
- * A stream that sends `pieces`; with `end` false it then stays open until `release()`, which sends
- * `later` and ends it.
- */
-function script(pieces: string[], { end = true, later = [] as string[] } = {}) {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.handler = async (_req: RecordedRequest, res: ServerResponse) => {
-    res.writeHead(200, { 'content-type': 'text/event-stream' });
-    res.flushHeaders();
-    for (const piece of pieces) res.write(piece);
-    if (!end) await held;
-    for (const piece of later) res.write(piece);
-    res.end();
-  };
-  return { release: () => release() };
-}
-
 interface SentBody {
   action: { message: { content: string; parentId: string } };
   chatId: string | null;
   model: string;
-}
-
-async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const sentBodies = () =>
@@ -105,14 +82,19 @@ describe('ChatProvider', () => {
   it('chains the ids: "root" and chatId null first, then the backend ids after onSettings', async () => {
     const chat = new ChatProvider();
     chat.setMessage('typed');
-    script([settings('C1', 'U1', 'A1'), chunk('First '), chunk('answer.'), DONE]);
+    scriptStream(server, [
+      settingsEvent('C1', 'U1', 'A1'),
+      chunkEvent('First '),
+      chunkEvent('answer.'),
+      DONE_EVENT,
+    ]);
     await chat.askQuestion('Why?', folder);
     await until(() => !chat.isLoading);
     expect(chat.message).toBe('');
     expect(chat.inputController.text).toBe('');
 
     chat.setGpt4(true);
-    script([settings('C1', 'U2', 'A2'), chunk('Second.'), DONE]);
+    scriptStream(server, [settingsEvent('C1', 'U2', 'A2'), chunkEvent('Second.'), DONE_EVENT]);
     await chat.askQuestion('And then?', folder);
     await until(() => !chat.isLoading);
 
@@ -141,7 +123,10 @@ describe('ChatProvider', () => {
 
   it('a chunk before onSettings is kept; onSettings then renames both messages', async () => {
     const chat = new ChatProvider();
-    const stream = script([chunk('Early')], { end: false, later: [settings('C9', 'U9', 'A9'), DONE] });
+    const stream = scriptStream(server, [chunkEvent('Early')], {
+      hold: true,
+      later: [settingsEvent('C9', 'U9', 'A9'), DONE_EVENT],
+    });
     await chat.askQuestion('q', folder);
     await until(() => chat.messages[0]!.content === 'Early');
     const [answer, question] = chat.messages;
@@ -161,7 +146,7 @@ describe('ChatProvider', () => {
 
   it('stop before the first chunk leaves an empty loaded answer; stop mid-answer keeps the text', async () => {
     const chat = new ChatProvider();
-    const first = script([settings('C1', 'U1', 'A1')], { end: false });
+    const first = scriptStream(server, [settingsEvent('C1', 'U1', 'A1')], { hold: true });
     await chat.askQuestion('q1', folder);
     expect(chat.isLoading).toBe(true);
     expect(chat.messages[0]!.state).toBe(MessageState.loading);
@@ -174,12 +159,12 @@ describe('ChatProvider', () => {
     ]);
     first.release();
 
-    const second = script([chunk('Half of')], { end: false });
+    const second = scriptStream(server, [chunkEvent('Half of')], { hold: true });
     await chat.askQuestion('q2', folder);
     await until(() => chat.messages[0]!.content === 'Half of');
     chat.stopChat();
     second.release();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect([chat.isLoading, chat.messages[0]!.content, chat.messages[0]!.state]).toEqual([
       false,
       'Half of',
@@ -201,8 +186,8 @@ describe('ChatProvider', () => {
           if (req.url.startsWith('/web/pdfchat/stopped?')) return json(res, status, {});
           res.writeHead(200, { 'content-type': 'text/event-stream' });
           res.flushHeaders();
-          res.write(settings(ids[0], ids[1], ids[2]));
-          for (const piece of pieces) res.write(chunk(piece));
+          res.write(settingsEvent(ids[0], ids[1], ids[2]));
+          for (const piece of pieces) res.write(chunkEvent(piece));
           await new Promise((resolve) => res.on('close', resolve));
         };
         const chat = new ChatProvider();
@@ -235,7 +220,7 @@ describe('ChatProvider', () => {
       streams.push(res);
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       res.flushHeaders();
-      res.write(chunk('part '));
+      res.write(chunkEvent('part '));
       // Open until the app lets go.
       await new Promise((resolve) => res.on('close', resolve));
     };
@@ -261,7 +246,10 @@ describe('ChatProvider', () => {
     const whole = pieces.join('');
     const seen: string[] = [];
     chat.addListener(() => seen.push(chat.messages[0]!.content));
-    const stream = script([pieces.map(chunk).join('')], { end: false, later: [chunk('late')] });
+    const stream = scriptStream(server, [pieces.map(chunkEvent).join('')], {
+      hold: true,
+      later: [chunkEvent('late')],
+    });
     await chat.askQuestion('q', folder);
     await until(() => seen.at(-1) === whole);
     expect(seen.length).toBeLessThan(20);
@@ -284,6 +272,13 @@ describe('ChatProvider', () => {
       (res: ServerResponse) => json(res, 404, {}),
       'Something went wrong, try again later.',
     ],
+    [
+      // Only a stop the user asked for keeps the answer; a backend text that reads like one does not.
+      'a refusal whose message reads like a stop',
+      (res: ServerResponse) =>
+        json(res, 503, { error: { message: 'Connection closed while receiving data' } }),
+      'Connection closed while receiving data',
+    ],
   ])('%s replaces the placeholder by the error text', async (_case, answer, text) => {
     const chat = new ChatProvider();
     server.handler = (_req, res) => answer(res);
@@ -296,7 +291,7 @@ describe('ChatProvider', () => {
     const chat = new ChatProvider();
     server.handler = (_req, res) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
-      res.write(chunk('part'));
+      res.write(chunkEvent('part'));
       setTimeout(() => res.socket?.destroy(), 20);
     };
     await chat.askQuestion('q', folder);
@@ -323,7 +318,7 @@ describe('ChatProvider', () => {
     [`  ${'a'.repeat(7999)}  `, 'a'.repeat(7999)],
   ])('sends the question trimmed and within the server’s 8000 characters', async (question, content) => {
     const chat = new ChatProvider();
-    script([DONE]);
+    scriptStream(server, [DONE_EVENT]);
     await chat.askQuestion(question, folder);
     await until(() => !chat.isLoading);
     expect(sentBodies()[0]!.action.message.content).toBe(content);
@@ -338,13 +333,13 @@ describe('ChatProvider', () => {
 
   it('onQuestions replaces the suggestions, an empty list leaves none; references go to the answer', async () => {
     const chat = new ChatProvider();
-    script([
-      event({ eventType: 'SYSTEM', questions: ['Next?'] }),
-      event({
+    scriptStream(server, [
+      streamEvent({ eventType: 'SYSTEM', questions: ['Next?'] }),
+      streamEvent({
         eventType: 'SYSTEM',
         references: [{ text: 't', attributes: { source: '2', fileId: 'u/a.pdf' } }],
       }),
-      DONE,
+      DONE_EVENT,
     ]);
     await chat.askQuestion('q', folder);
     await until(() => !chat.isLoading);
@@ -353,7 +348,7 @@ describe('ChatProvider', () => {
       { text: 't', source: '2', fileId: 'u/a.pdf' },
     ]);
 
-    script([event({ eventType: 'SYSTEM', questions: [] }), DONE]);
+    scriptStream(server, [streamEvent({ eventType: 'SYSTEM', questions: [] }), DONE_EVENT]);
     await chat.askQuestion('q2', folder);
     await until(() => !chat.isLoading);
     expect(chat.questions).toEqual([]);
@@ -381,7 +376,7 @@ describe('ChatProvider', () => {
       ['m2', 'm1', 'Old answer', 'loaded', true],
     ]);
     expect(chat.chatId).toBe('H1');
-    script([DONE]);
+    scriptStream(server, [DONE_EVENT]);
     await chat.askQuestion('New', folder);
     await until(() => !chat.isLoading);
     expect(chat.messages).toHaveLength(4);

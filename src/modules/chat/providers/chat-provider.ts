@@ -2,7 +2,8 @@ import { currentStrings } from '@/config/lang/app-strings';
 import { speechRecognition, type SpeechRecognition } from '@/core/platform/speech-recognition';
 import { ApiService } from '@/core/services/api-service';
 import { type AnswerStream } from '@/core/services/api/answer-stream';
-import { STREAM_CLOSED_ERROR } from '@/core/services/api/api-texts';
+import { type ApiProblem } from '@/core/services/api/api-problem';
+import { problemText } from '@/core/services/api/problem-text';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppReview } from '@/core/utils/app-review';
 import { AppUUID } from '@/core/utils/app-uuid';
@@ -118,7 +119,7 @@ export class ChatProvider extends ChangeNotifier {
     const stream = ApiService.subscribeToSSE(body, {
       onChunk: (content) => this.onChunk(content),
       onDone: () => this.onDone(),
-      onError: (error) => this.onError(error),
+      onError: (problem) => this.onError(problem),
       onQuestions: (questions) => this.onQuestions(questions),
       onReferences: (references) => this.onReferences(references),
       onSettings: (chatId, userMessageId, assistantMessageId) =>
@@ -273,9 +274,9 @@ export class ChatProvider extends ChangeNotifier {
     void this.repo.answerStopped(this.chatId, answer.id, answer.content.length);
   }
 
-  private onError(error: string): void {
+  private onError(problem: ApiProblem): void {
     const newest = this.newest;
-    if (error.includes(STREAM_CLOSED_ERROR)) {
+    if (problem.kind === 'stream-closed') {
       // A stop the user asked for: keep what has arrived; stopChat has cleared isLoading.
       if (newest) {
         newest.state = MessageState.loaded;
@@ -283,8 +284,9 @@ export class ChatProvider extends ChangeNotifier {
       }
     } else {
       if (newest) {
+        // The failed answer's bubble shows its text in place of the answer.
         newest.state = MessageState.error;
-        newest.content = error;
+        newest.content = problemText(problem);
       }
       this.isLoading = false;
     }

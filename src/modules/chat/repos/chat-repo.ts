@@ -1,4 +1,5 @@
 import { ApiService } from '@/core/services/api-service';
+import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 
@@ -10,9 +11,11 @@ export class ChatRepo {
    * is only logged.
    */
   async answerStopped(chatId: string, messageId: string, length: number): Promise<void> {
-    const [error] = await ApiService.send('/web/pdfchat/stopped', RequestType.post, {
+    const result = await ApiService.send('/web/pdfchat/stopped', RequestType.post, {
       body: { chatId, messageId, length },
     });
-    if (error !== undefined) DebugLog.write('The stopped answer may be kept longer than shown: ', error);
+    if (!result.ok) {
+      DebugLog.write('The stopped answer may be kept longer than shown: ', problemText(result.problem));
+    }
   }
 }

@@ -4,6 +4,7 @@ import { YourDocumentsProvider } from '@/modules/history/provider/your-documents
 import { json } from '@/test/http-test-server';
 import { withTestBackend } from '@/test/test-backend';
 import { folderMap } from '@/test/library-maps';
+import { until } from '@/test/waits';
 
 const { server } = withTestBackend();
 
@@ -59,7 +60,7 @@ describe('YourDocumentsProvider refresh', () => {
     server.handler = (_req, res) => held.push(res);
     const first = provider.getDocuments();
     const second = provider.getDocuments();
-    while (held.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => held.length === 2, 'both requests');
 
     json(held[1]!, 200, { data: { folders: [folderMap('second')] } });
     await second;

@@ -2,6 +2,7 @@ import { z } from '@/foundation/schema';
 
 import { type ApiResult, ApiService } from '@/core/services/api-service';
 import { describeError, type JsonObject, openRequest, versionHeader } from '@/core/services/api/api-request';
+import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
@@ -13,17 +14,17 @@ const PAGE_SIZE = 20;
 const histories = z.array(History.schema);
 const folders = z.array(Folder.schema);
 
-/** The one error branch: a refused call is logged and gives `fallback`; an answer is read. */
+/** The one error branch: a failed call is logged and gives `fallback`; an answer is read. */
 async function readOr<T, F>(
-  result: Promise<ApiResult>,
+  sent: Promise<ApiResult>,
   fallback: F,
   read: (data: JsonObject | undefined) => T,
   ...note: string[]
 ): Promise<T | F> {
-  const [error, data] = await result;
-  if (error === undefined) return read(data);
+  const result = await sent;
+  if (result.ok) return read(result.data);
   for (const line of note) DebugLog.write(line);
-  DebugLog.write('Error: ', error);
+  DebugLog.write('Error: ', problemText(result.problem));
   return fallback;
 }
 

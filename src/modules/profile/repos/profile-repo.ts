@@ -7,8 +7,7 @@ import { AppUser } from '@/modules/profile/models/app-user';
 export class ProfileRepo {
   /** Nothing when the session is not usable or the identity has no e-mail. Never rejects on a backend failure. */
   async getAppUser(): Promise<AppUser | undefined> {
-    const [error] = await ApiService.send('/status', RequestType.get);
-    if (error !== undefined) return undefined;
+    if (!(await ApiService.send('/status', RequestType.get)).ok) return undefined;
     const user = await firebaseAuth.currentUser();
     if (!user?.email) return undefined;
     const email = user.email;

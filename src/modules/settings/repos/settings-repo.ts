@@ -1,14 +1,15 @@
 import { ApiService } from '@/core/services/api-service';
+import { type ApiProblem } from '@/core/services/api/api-problem';
 import { RequestType } from '@/core/services/api/request-type';
 
 /** The account's data deletion, on the cloud-functions host. */
 export class SettingsRepo {
-  /** Nothing on success, else the text to show. */
-  async deleteAccount(email: string): Promise<string | undefined> {
-    const [error] = await ApiService.send('/deleteUserData', RequestType.get, {
+  /** Nothing on success, else why it failed. */
+  async deleteAccount(email: string): Promise<ApiProblem | undefined> {
+    const result = await ApiService.send('/deleteUserData', RequestType.get, {
       isCloudFunction: true,
       queryParameters: { emailID: email },
     });
-    return error;
+    return result.ok ? undefined : result.problem;
   }
 }

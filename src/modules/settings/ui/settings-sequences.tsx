@@ -5,6 +5,7 @@ import { AppAssets } from '@/config/constants/app-assets';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { AppRouter } from '@/core/router/app-router';
+import { problemText } from '@/core/services/api/problem-text';
 import { EventLogger } from '@/core/services/event-logger';
 import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
@@ -63,10 +64,10 @@ export async function deleteAccount(closeSettings: () => void, repo = new Settin
     AppToast.show(strings.somethingWentWrong);
     return;
   }
-  const error = await repo.deleteAccount(email);
-  if (error !== undefined) {
+  const problem = await repo.deleteAccount(email);
+  if (problem !== undefined) {
     AppLoader.hide();
-    AppToast.show(error);
+    AppToast.show(problemText(problem));
     return;
   }
   void EventLogger.logEvent('delete_account');

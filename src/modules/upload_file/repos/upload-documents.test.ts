@@ -186,10 +186,10 @@ describe('the upload sequence', () => {
     },
   );
 
-  it('a refused registration raises its text', async () => {
+  it('a refused registration raises its text, with the kind of the refusal', async () => {
     backend({ '/web/pdfchat/folders': () => [400, { error: { type: 'BAD', message: 'bad folder' } }] });
-    await expect(uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false })).rejects.toThrow(
-      'Something went wrong, try again later.',
-    );
+    const upload = uploadDocuments({ files, folderName: 'R', ocr: false, isPrivate: false });
+    await expect(upload).rejects.toThrow('Something went wrong, try again later.');
+    await expect(upload).rejects.toMatchObject({ problem: { kind: 'refused', status: 400 } });
   });
 });

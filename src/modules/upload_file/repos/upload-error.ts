@@ -1,9 +1,17 @@
 import { translate } from '@/config/lang/app-localization';
 import { type TranslationKey } from '@/config/lang/translations';
+import { type ApiProblem } from '@/core/services/api/api-problem';
 
 /** A failed upload step; its message is the text the upload sheet shows. */
 export class UploadError extends Error {
   override name = 'UploadError';
+  /** Why the backend refused the step, when it was the backend. */
+  readonly problem?: ApiProblem;
+
+  constructor(message: string, options?: { cause?: unknown; problem?: ApiProblem }) {
+    super(message, options);
+    this.problem = options?.problem;
+  }
 }
 
 /** What the storage's refusals say about the file (as Google Cloud Storage and the companion send them). */

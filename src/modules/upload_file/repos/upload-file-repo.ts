@@ -3,6 +3,7 @@ import { z } from '@/foundation/schema';
 import { http } from '@/core/platform/http';
 import { ApiService } from '@/core/services/api-service';
 import { type JsonObject } from '@/core/services/api/api-request';
+import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
@@ -14,9 +15,9 @@ const signedUrls = z.array(SignedUrl.schema);
 const publicUrls = z.array(z.string());
 
 async function post(path: string, body: JsonObject): Promise<JsonObject | undefined> {
-  const [error, data] = await ApiService.send(path, RequestType.post, { body });
-  if (error !== undefined) throw new UploadError(error);
-  return data;
+  const result = await ApiService.send(path, RequestType.post, { body });
+  if (!result.ok) throw new UploadError(problemText(result.problem), { problem: result.problem });
+  return result.data;
 }
 
 /** The backend calls of an upload; each raises the backend's error text as an UploadError. */

@@ -11,6 +11,7 @@ import { chatAction } from '@/modules/chat/ui/widgets/chat-bottom-bar';
 import { ChatPage } from '@/modules/chat/ui/page/chat-page';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
+import { chunkEvent, DONE_EVENT, scriptStream } from '@/test/answer-stream-script';
 import { deviceCalls } from '@/test/fakes/device-calls';
 import { speechInput } from '@/test/fakes/speech-recognition';
 import { fileMap, folderMap } from '@/test/library-maps';
@@ -22,21 +23,9 @@ const GREETING = translations['en-US']!.greeting;
 
 const { server } = withTestBackend({ accessToken: 'chat-page-token' });
 
-const event = (data: unknown) => `data: ${JSON.stringify({ data })}\n\n`;
-const chunk = (content: string) => event({ eventType: 'CHUNK', content });
-
 /** The answer stream: sends `pieces`, then holds the stream open until `release()` sends `later`. */
-function stream(pieces: string[], later: string[] = [event({ eventType: 'DONE' })]) {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.handler = async (_req, res: ServerResponse) => {
-    res.writeHead(200, { 'content-type': 'text/event-stream' });
-    res.flushHeaders();
-    for (const piece of pieces) res.write(piece);
-    await held;
-    for (const piece of later) res.write(piece);
-    res.end();
-  };
+function stream(pieces: string[], later: string[] = [DONE_EVENT]) {
+  const { release } = scriptStream(server, pieces, { hold: true, later });
   return { release: () => act(async () => release()) };
 }
 
@@ -173,7 +162,7 @@ describe('ChatPage', () => {
   });
 
   it('stop keeps the text so far and logs "stop_generation"', async () => {
-    stream([chunk('The rent is **due**')], []);
+    stream([chunkEvent('The rent is **due**')], []);
     await openChat();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'When?');
     fireEvent.press(screen.getByTestId('chat-action-send'));
@@ -189,7 +178,7 @@ describe('ChatPage', () => {
     server.handler = async (_req, res: ServerResponse) => {
       res.writeHead(200, { 'content-type': 'text/event-stream' });
       res.flushHeaders();
-      res.write(chunk('Still writing'));
+      res.write(chunkEvent('Still writing'));
       await new Promise((resolve) => res.on('close', resolve));
       closed = true;
     };
@@ -203,7 +192,7 @@ describe('ChatPage', () => {
   });
 
   it('a suggestion asks its question and logs "suggested_question"', async () => {
-    const answer = stream([chunk('About taxes.')]);
+    const answer = stream([chunkEvent('About taxes.')]);
     await openChat();
     fireEvent.press(suggestions()[1]!);
     await screen.findByText('About taxes.');
@@ -340,7 +329,7 @@ describe('ChatPage for screen readers and keyboards', () => {
   });
 
   it('says politely when an answer has arrived, once per answer', async () => {
-    const first = stream([chunk('The rent is due.')]);
+    const first = stream([chunkEvent('The rent is due.')]);
     await openChat();
     const region = screen.getByTestId('chat-answer-announcer');
     expect(region.props.accessibilityLiveRegion).toBe('polite');
@@ -354,7 +343,7 @@ describe('ChatPage for screen readers and keyboards', () => {
     await screen.findByTestId('chat-action-voice');
     expect(announced()).toBe(t('answer_ready'));
 
-    stream([chunk('On Monday.')], []);
+    stream([chunkEvent('On Monday.')], []);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Which day?');
     fireEvent.press(screen.getByTestId('chat-action-send'));
     await screen.findByText('On Monday.');
