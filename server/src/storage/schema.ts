@@ -1,15 +1,7 @@
 import { type Dialect } from './db';
 
 /** The column types of each database, named for what the columns hold. */
-type Words = {
-  time: string;
-  size: string;
-  real: string;
-  flag: string;
-  bytes: string;
-  order: string;
-  objectsByUser: string;
-};
+type Words = Record<'time' | 'size' | 'real' | 'flag' | 'bytes' | 'order' | 'objectsByUser', string>;
 
 const WORDS: Record<Dialect['name'], Words> = {
   sqlite: {
