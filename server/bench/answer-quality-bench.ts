@@ -1,7 +1,8 @@
-// Prints how well answers answer: over real sample PDFs, the share of questions whose answer holds
-// the expected text, the share cited on the right page among the first three references, whether
-// unanswerable questions stay "not found", and for a scanned copy the same figures, OCR seconds
-// per page and another user's answer latency while OCR runs. Loopback only; every loop is bounded.
+// Prints how well answers answer: first over documents built here, then (with FOLVIO_BENCH_SAMPLES=1)
+// over real sample PDFs: the share of answers holding the expected text, the share whose first
+// citation is on the right page, the excerpt-noise rate, the misses; then whether unanswerable
+// questions stay "not found", and for a scanned copy the same figures, OCR seconds per page and
+// another user's answer latency while OCR runs. Loopback only; every loop is bounded.
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -11,7 +12,8 @@ import { type Api, dataOf } from '../test/helpers/api';
 import { registrationBody, signIn, uploadAndPublish, uploadFolder } from '../test/helpers/flows';
 import { OcrPool } from '../src/ocr/ocr-pool';
 import { startTestServer } from '../test/helpers/test-server';
-import { QUESTIONS, SCANNED, UNANSWERED, type BenchQuestion } from './question-set';
+import { printScore, scoreAnswers } from './quality-score';
+import { QUESTIONS, SCANNED, UNANSWERED } from './question-set';
 import { sampleDocuments } from './sample-documents';
 import { scanPages } from '../test/helpers/make-scan';
 
@@ -19,52 +21,12 @@ const OCR_WAIT_MS = 10 * 60_000;
 const LATENCY_RUNS = 15;
 const STILL_READING = /(\d+) pages? (?:of this document )?(?:is|are) still being read/;
 
-const plain = (text: string) =>
-  text
-    .replace(/\\([\\`*_{}[\]<>#|~])/g, '$1')
-    .replace(/\*\*/g, '')
-    .replace(/\s+/g, ' ')
-    .toLowerCase();
 const share = (hits: number, total: number) => `${hits}/${total} = ${((100 * hits) / total).toFixed(0)} %`;
 const must = <T>(value: T | undefined, what: string): T => {
   if (value === undefined) throw new Error(`no ${what}`);
   return value;
 };
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-type Score = { answered: number; cited: number; total: number; misses: string[] };
-
-async function score(
-  api: Api,
-  folderId: string,
-  questions: BenchQuestion[],
-  pageOf = (page: number) => page,
-) {
-  const result: Score = { answered: 0, cited: 0, total: questions.length, misses: [] };
-  for (const item of questions) {
-    const answer = await ask(api, item.question, { folderId });
-    const text = plain(answer.text);
-    const holds = item.expect.some((expected) => text.includes(plain(expected)));
-    const pages = answer.references.slice(0, 3).map((reference) => Number(reference.source));
-    const cited = item.pages.some((page) => pages.includes(pageOf(page)));
-    if (holds) result.answered++;
-    if (cited) result.cited++;
-    if (!holds || !cited) {
-      result.misses.push(
-        `  ${holds ? '' : 'text missed'}${!holds && !cited ? ', ' : ''}${cited ? '' : `cited ${pages.join(',') || 'nothing'}`}: ${item.doc}: ${item.question}`,
-      );
-    }
-  }
-  return result;
-}
-
-function report(label: string, result: Score) {
-  console.log(
-    `${label}: answered with the expected text ${share(result.answered, result.total)}; ` +
-      `right page among the first three references ${share(result.cited, result.total)}`,
-  );
-  for (const miss of result.misses) console.log(miss);
-}
 
 async function timedAnswers(api: Api, folderId: string, runs: number): Promise<number[]> {
   const times: number[] = [];
@@ -92,22 +54,23 @@ try {
     folders.set(key, folder.folderId);
   }
 
-  const total: Score = { answered: 0, cited: 0, total: 0, misses: [] };
-  for (const key of documents.keys()) {
-    const result = await score(
+  const folderOf = (doc: string) => must(folders.get(doc), doc);
+  printScore(
+    `real documents (${documents.size}), text layer`,
+    await scoreAnswers(
       session.api,
-      must(folders.get(key), key),
-      QUESTIONS.filter((item) => item.doc === key),
-    );
-    total.answered += result.answered;
-    total.cited += result.cited;
-    total.total += result.total;
-    total.misses.push(...result.misses);
-  }
-  report(`text layer, ${total.total} questions on ${documents.size} documents`, total);
-  const heldOut = QUESTIONS.filter((item) => item.heldOut);
-  const heldOutScore = await score(session.api, must(folders.get('cox'), 'cox'), heldOut);
-  report(`of them held out (never tuned on), ${heldOut.length} questions`, heldOutScore);
+      folderOf,
+      QUESTIONS.filter((item) => !item.heldOut),
+    ),
+  );
+  printScore(
+    'held out (written after the engine was last changed, never tuned on)',
+    await scoreAnswers(
+      session.api,
+      folderOf,
+      QUESTIONS.filter((item) => item.heldOut),
+    ),
+  );
 
   let honest = 0;
   for (const item of UNANSWERED) {
@@ -174,9 +137,9 @@ try {
     await single.close();
   }
   const pageOf = (page: number) => SCANNED.pages.indexOf(page) + 1;
-  report(
-    `scanned copy (${SCANNED.pages.length} pages), ${scanQuestions.length} questions`,
-    await score(session.api, folderId, scanQuestions, pageOf),
+  printScore(
+    `scanned copy (${SCANNED.pages.length} pages)`,
+    await scoreAnswers(session.api, () => folderId, scanQuestions, pageOf),
   );
 } finally {
   await server.close();

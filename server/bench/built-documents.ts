@@ -1,11 +1,12 @@
 // Six documents of the kinds people ask about, built here with pdf-lib (nothing is downloaded), and
 // questions about them, each with text the answer must hold and the pages that hold it.
 import { type DrawnLine } from '../test/helpers/make-pdf';
-import { cells, FORMAT_MANUAL, SOLAR_PAPER, TOOL_MANUAL } from '../test/helpers/realistic-documents';
+import { FORMAT_MANUAL, rows, SOLAR_PAPER, TOOL_MANUAL, written } from '../test/helpers/realistic-documents';
+import { type BenchQuestion } from './quality-score';
 
 const TABLE = [50, 230, 330];
 
-const MEDICAL: DrawnLine[][] = [
+const MEDICAL = written([
   [
     { text: 'Exhaled Nitric Oxide in Young Footballers After Intense Exercise', size: 16 },
     'Clinical Sports Medicine 9 (2023) 41-48',
@@ -15,82 +16,86 @@ const MEDICAL: DrawnLine[][] = [
     'Mean FeNO fell from 24.1 ppb at rest to 18.6 ppb immediately after the exercise.',
   ],
   [
-    { text: '2 Methods', size: 14 },
+    '## 2 Methods',
     'Measurements were taken with a handheld analyser at a flow of 50 mL/s.',
     'Each player rested for 15 minutes before the first measurement was taken.',
-    { text: '3 Results', size: 14 },
+    '## 3 Results',
     'Table 2. FeNO values (ppb) at each time point.',
-    cells(TABLE, ['Time point', 'Mean', 'SD']),
-    cells(TABLE, ['At rest', '24.1', '6.2']),
-    cells(TABLE, ['Immediately after', '18.6', '5.1']),
-    cells(TABLE, ['After 30 minutes', '21.9', '5.8']),
+    ...rows(TABLE, [
+      ['Time point', 'Mean', 'SD'],
+      ['At rest', '24.1', '6.2'],
+      ['Immediately after', '18.6', '5.1'],
+      ['After 30 minutes', '21.9', '5.8'],
+    ]),
     'The fall in FeNO after the exercise was significant (p = 0.003).',
   ],
   [
-    { text: '4 Discussion', size: 14 },
+    '## 4 Discussion',
     'Players with a history of asthma showed the largest fall in FeNO after the run.',
     'The values returned to within 10% of the resting level after 30 minutes of rest.',
-    { text: '5 Conclusions', size: 14 },
+    '## 5 Conclusions',
     'We conclude that FeNO should be measured at rest, not straight after training.',
   ],
-];
+]);
 
-const HANDBOOK: DrawnLine[][] = [
+const HANDBOOK = written([
   [
     { text: 'Harbour Logistics Staff Handbook', size: 18 },
     'Edition 2024, approved by the board on 12 March 2024.',
     'This handbook sets out the rules that apply to every employee of Harbour Logistics.',
-    { text: '1 Working hours', size: 14 },
+    '## 1 Working hours',
     'The standard working week is 37.5 hours, spread over five days.',
     'Core hours run from 10:00 to 15:00 on every working day.',
   ],
   [
-    { text: '2 Annual leave', size: 14 },
+    '## 2 Annual leave',
     'Every full-time employee is entitled to 28 days of paid annual leave per year.',
     'Leave requests MUST be submitted at least 14 days before the first day of leave.',
     'Up to 5 unused days of leave may be carried over into the next year.',
-    { text: '3 Sick leave', size: 14 },
+    '## 3 Sick leave',
     'An employee who is ill MUST inform their manager before 09:30 on the first day of absence.',
     "A doctor's note is required after 7 calendar days of sickness.",
   ],
   [
-    { text: '4 Expenses', size: 14 },
+    '## 4 Expenses',
     'Mileage is repaid at 0.45 per mile for the first 10,000 miles in a year.',
     'Expense claims MUST be filed within 60 days of the expense.',
     'Receipts are required for every expense claim above 25.',
-    { text: '5 Contact', size: 14 },
+    '## 5 Contact',
     'Questions about this handbook go to the people team at www.harbour-logistics.example/hr_team.',
   ],
-];
+]);
 
-const ANNUAL_REPORT: DrawnLine[][] = [
+const ANNUAL_REPORT = written([
   [
     { text: 'Northwind Ferries Annual Report 2023', size: 18 },
     'Northwind Ferries carried 2.4 million passengers in 2023, a rise of 8% on the year before.',
     'Revenue grew to 186 million euros, driven by the new night crossing.',
-    { text: '1 Operations', size: 14 },
+    '## 1 Operations',
     'The fleet of 11 vessels sailed 14,200 crossings with an on-time rate of 94.1%.',
     'Fuel use per crossing fell by 6% after the hull coatings were renewed.',
   ],
   [
-    { text: '2 Financial results', size: 14 },
+    '## 2 Financial results',
     'Table 3. Key figures in millions of euros.',
-    cells(TABLE, ['Figure', '2022', '2023']),
-    cells(TABLE, ['Revenue', '171.0', '186.0']),
-    cells(TABLE, ['Operating profit', '12.4', '15.9']),
-    cells(TABLE, ['Net debt', '98.2', '91.7']),
+    ...rows(TABLE, [
+      ['Figure', '2022', '2023'],
+      ['Revenue', '171.0', '186.0'],
+      ['Operating profit', '12.4', '15.9'],
+      ['Net debt', '98.2', '91.7'],
+    ]),
     'Operating profit rose on higher ticket prices and lower fuel costs.',
-    { text: '3 Outlook', size: 14 },
+    '## 3 Outlook',
     'The board expects passenger numbers to grow by 3% to 5% in 2024.',
   ],
   [
-    { text: '4 Safety', size: 14 },
+    '## 4 Safety',
     'No serious incident was recorded on any crossing during the year.',
     'All crews completed the annual evacuation drill by the end of May.',
-    { text: '5 Dividend', size: 14 },
+    '## 5 Dividend',
     'The board proposes a dividend of 0.32 euros per share.',
   ],
-];
+]);
 
 export const BUILT_DOCUMENTS: Record<string, DrawnLine[][]> = {
   format: FORMAT_MANUAL,
@@ -101,21 +106,19 @@ export const BUILT_DOCUMENTS: Record<string, DrawnLine[][]> = {
   report: ANNUAL_REPORT,
 };
 
-export type BuiltQuestion = { doc: string; question: string; expect: string[]; pages: number[] };
-
 const q = (
   doc: string,
   question: string,
   expect: string | string[],
   pages: number | number[],
-): BuiltQuestion => ({
+): BenchQuestion => ({
   doc,
   question,
   expect: Array.isArray(expect) ? expect : [expect],
   pages: Array.isArray(pages) ? pages : [pages],
 });
 
-export const BUILT_QUESTIONS: BuiltQuestion[] = [
+export const BUILT_QUESTIONS: BenchQuestion[] = [
   q('format', 'What does the glob offset point at?', 'first entry of the glob list', 2),
   q('format', 'What does the cache file open with?', 'header of fixed size', 2),
   q('format', 'What happens when two patterns of equal weight match?', 'longer pattern wins', 3),

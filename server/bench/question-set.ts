@@ -1,14 +1,6 @@
 // Questions about the sample documents, each with text the answer must hold and the pages that hold it.
 // `expect` lists alternatives: any one of them in the answer counts.
-
-export type BenchQuestion = {
-  doc: string;
-  question: string;
-  expect: string[];
-  pages: number[];
-  /** Written after the engine was tuned on the others, and never tuned on: an honest second figure. */
-  heldOut?: true;
-};
+import { type BenchQuestion } from './quality-score';
 
 export const QUESTIONS: BenchQuestion[] = [
   {
@@ -199,53 +191,119 @@ export const QUESTIONS: BenchQuestion[] = [
 
   {
     doc: 'cox',
-    heldOut: true,
     question: 'Which cutpoints approximate the kidney cancer data set well?',
     expect: ['45 and 500 days'],
     pages: [1],
   },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'What can the Cox model be approximated with?',
     expect: ['Poisson regression'],
     pages: [1],
   },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'What is the Cox coefficient for sex?',
     expect: ['-0.820995315'],
     pages: [2],
   },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'At what time was the subject censored in the example?',
     expect: ['time 103'],
     pages: [2],
   },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'Where can this computational trick be particularly useful?',
     expect: ['machine learning'],
     pages: [2],
   },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'Who wrote the report on approximating the Cox model?',
     expect: ['Chenyang Zhong'],
     pages: [1],
   },
-  { doc: 'cox', heldOut: true, question: 'When was the report written?', expect: ['May 2019'], pages: [1] },
+  { doc: 'cox', question: 'When was the report written?', expect: ['May 2019'], pages: [1] },
   {
     doc: 'cox',
-    heldOut: true,
     question: 'How many unique death times are used in the example?',
     expect: ['100 and 110 days'],
     pages: [2],
+  },
+
+  {
+    doc: 'calibration',
+    question: 'Who wrote the vignette on discrimination and calibration?',
+    expect: ['Terry Therneau'],
+    pages: [1],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which formula is equation (1)?',
+    expect: ['Cox and Snell'],
+    pages: [2],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which measure was part of the standard printout of coxph for many years?',
+    expect: ['Nagelkerke'],
+    pages: [2],
+  },
+  {
+    doc: 'calibration',
+    question: 'What is the Nagelkerke measure overly sensitive to?',
+    expect: ['sensitive to censoring'],
+    pages: [2],
+  },
+  {
+    doc: 'calibration',
+    question: 'What do Royston and Sauerbrei replace the risk scores with?',
+    expect: ['normal-scores transform'],
+    pages: [2],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which quantiles of the risk score do the authors prefer to use?',
+    expect: ['25th and 75th'],
+    pages: [3],
+  },
+  {
+    doc: 'calibration',
+    question: 'What range do the median-centered risk scores of the PBC data set cover?',
+    expect: ['-2 to 5.4'],
+    pages: [3],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which command computes all of these measures?',
+    expect: ['royston command'],
+    pages: [3],
+  },
+  {
+    doc: 'calibration',
+    question: 'What does IPC stand for?',
+    expect: ['inverse of probability of censoring'],
+    pages: [4],
+  },
+  {
+    doc: 'calibration',
+    question: 'What must the sum of the weights equal?',
+    expect: ['number of observations'],
+    pages: [4],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which function insists on an id statement for counting process data?',
+    expect: ['rttright'],
+    pages: [5],
+  },
+  {
+    doc: 'calibration',
+    question: 'Which estimate does the estimated probability in a state agree with?',
+    expect: ['Aalen-Johansen'],
+    pages: [5],
   },
 ];
 

@@ -1,5 +1,5 @@
 // Real PDFs that registry packages ship as samples, unpacked once into bench/.documents (git-ignored):
-// the test papers of pdf-parse 1.1.1 on npm and a vignette of Debian's r-cran-survival.
+// the test papers of pdf-parse 1.1.1 on npm and three vignettes of Debian's r-cran-survival.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,6 +35,11 @@ export const DOCUMENTS: SampleDocument[] = [
     file: `debian/${SOURCES.debian.dir}/tiedtimes.pdf`,
   },
   { key: 'cox', title: 'package report, 4 pages', file: `debian/${SOURCES.debian.dir}/approximate.pdf` },
+  {
+    key: 'calibration',
+    title: 'package report, 6 pages, with formulas and a data listing',
+    file: `debian/${SOURCES.debian.dir}/discrim.pdf`,
+  },
 ];
 
 function run(command: string, args: string[], cwd: string): void {

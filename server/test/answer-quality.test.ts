@@ -11,7 +11,7 @@ import { extractLines } from '../src/pdf/extract-lines';
 import { ask, type ReadAnswer } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { FORMAT_MANUAL, SOLAR_PAPER, TOOL_MANUAL } from './helpers/realistic-documents';
+import { FORMAT_MANUAL, SOLAR_PAPER, STUDY_REPORT, TOOL_MANUAL } from './helpers/realistic-documents';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
 // The app renders answers with markdown-it, links found in the text as it stands.
@@ -303,5 +303,66 @@ describe('answers worth reading past the first sentence', () => {
     assert.match(answer.text, /^A reader compares the file name with every glob pattern/);
     if (answer.references.length > 1)
       assert.ok(answer.text.includes('Das Dokument sagt außerdem:'), answer.text);
+  });
+});
+
+describe('answers that plain word matching misses', () => {
+  let server: TestServer;
+  let session: SignedIn;
+  let study: Folder;
+
+  before(async () => {
+    server = await startTestServer();
+    session = await signIn(server.url);
+    study = await uploadFolder(session.api, [{ name: 'immersion.pdf', bytes: await makePdf(STUDY_REPORT) }]);
+  });
+  after(() => server.close());
+
+  for (const question of ['Who wrote the study on cold water immersion?', 'When was this study written?']) {
+    it(`"${question}" is answered from the lines under the title, and cites only them`, async () => {
+      const answer = await ask(session.api, question, { folderId: study.folderId });
+      assert.match(
+        answer.text,
+        /^\*\*Heart Rate Recovery After Cold Water Immersion\*\*: Mara Lindqvist and Tomas Okafor, March 2021 \[1\] \*\(page 1\)\*$/,
+      );
+      assert.deepEqual(
+        answer.references[0]?.lines?.map((line) => line.text),
+        ['Mara Lindqvist and Tomas Okafor', 'March 2021'],
+      );
+    });
+  }
+
+  it('a question about what the authors say is answered from the text, not from the byline', async () => {
+    const answer = await ask(session.api, 'What do the authors conclude about earlier studies?', {
+      folderId: study.folderId,
+    });
+    assert.match(answer.text, /^We conclude that the authors of earlier studies/);
+  });
+
+  it('a lone letter of the question counts: the P value is the sentence that gives P', async () => {
+    const answer = await ask(session.api, 'What was the P value of the fall in heart rate?', {
+      folderId: study.folderId,
+    });
+    assert.match(
+      answer.text,
+      /^The mean heart rate fell by 12 beats per minute during the immersion \(P = 0\.004\)/,
+    );
+  });
+
+  it('a question mark inside brackets does not end the sentence', async () => {
+    const answer = await ask(session.api, 'Which score was part of the standard printout for many years?', {
+      folderId: study.folderId,
+    });
+    assert.match(
+      answer.text,
+      /^The recovery score proposed by Nagelkerke \\\[\?\\\] was part of the standard printout/,
+    );
+  });
+
+  it('a sentence that a formula cuts off still ranks as the prose it is', async () => {
+    const answer = await ask(session.api, 'What do Lindqvist and Okafor replace the raw heart rates with?', {
+      folderId: study.folderId,
+    });
+    assert.match(answer.text, /^Lindqvist and Okafor now replace the raw heart rates with a recovery index/);
   });
 });

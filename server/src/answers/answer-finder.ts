@@ -5,10 +5,11 @@ import { type Sentence } from './page-sentences';
 import { type PageTable, type TableRow } from './page-tables';
 import { type PageText } from './page-text';
 import { spanOf, type Cited, type Passage } from './passages';
-import { isQuotable, repeats, withoutMarkers } from './quotable';
+import { isQuotable, noiseKind, repeats, withoutMarkers } from './quotable';
 
 export type Finding =
-  | { kind: 'sentence'; cited: Cited }
+  /** A sentence quoted; or, with a label, a line that is no sentence under what it belongs to. */
+  | { kind: 'sentence'; cited: Cited; label?: string }
   | { kind: 'table'; span: Passage; table: PageTable; row: TableRow; column: number | undefined };
 
 // Questions that ask for a figure: a sentence that holds one is the likelier answer.
@@ -33,6 +34,24 @@ const NOISE_FACTOR = 0.5;
 const NEGATED = /\b(?:without|w\/o|no|non|not|un)\b/i;
 
 type Scored = { page: PageText; sentence: Sentence; score: number };
+
+// A sentence that a formula or a line break cut off is prose all the same when it opens like one and
+// reads as words; one that leads into a list (":") or a line of code is not.
+const PROSE_WORDS = 8;
+const PROSE_SHARE = 0.6;
+
+function ranksAsProse(text: string): boolean {
+  const kind = noiseKind(text);
+  if (kind !== 'fragment') return kind === undefined;
+  const tokens = text.trim().split(/\s+/);
+  const plain = tokens.filter((token) => /^\p{Ll}[\p{Ll}-]*[,;]?$/u.test(token)).length;
+  return (
+    /^\p{Lu}/u.test(text.trim()) &&
+    !text.trim().endsWith(':') &&
+    plain >= PROSE_WORDS &&
+    plain >= tokens.length * PROSE_SHARE
+  );
+}
 
 /** The words of a text as compared with table labels: terms, and the lone symbols (η, μ) tables use. */
 const labelTerms = (text: string) => new Set(labelWords(text));
@@ -72,7 +91,7 @@ export class AnswerFinder {
     if (matched === 0) return 0;
     const figure = this.asksFigure && FIGURE.test(sentence.text) ? 0.6 * this.averageWeight : 0;
     const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
-    const noise = isQuotable(sentence.text) ? 1 : NOISE_FACTOR;
+    const noise = ranksAsProse(sentence.text) ? 1 : NOISE_FACTOR;
     return (noise * (matched + figure + 0.3 * relevance * this.averageWeight)) / long;
   }
 

@@ -8,7 +8,7 @@ import { isQuotable } from './quotable';
 import { toTerm, words } from './text-terms';
 
 /** Bumped when the stored shape changes: an index of another format is built again. */
-export const INDEX_FORMAT = 2;
+export const INDEX_FORMAT = 3;
 
 const SALIENT_TERMS = 60;
 const CENTRAL_EXCERPTS = 12;

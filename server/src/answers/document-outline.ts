@@ -11,12 +11,15 @@ export type DocumentOutline = {
   fileName: string;
   title: string;
   titleCited?: Cited;
+  /** The lines between the title and the first prose: as a rule the authors and the date. */
+  byline?: Cited;
   purpose?: Cited;
   sections: OutlineSection[];
   stressed: Cited[];
 };
 
 const MAX_SECTIONS = 8;
+const BYLINE_LINES = 5;
 const MAX_STRESSED = 5;
 const EXCERPT_CHARS = 300;
 // A line this much taller than the body text is a heading.
@@ -134,6 +137,7 @@ export function documentOutline(fileName: string, pages: PageText[], publicName 
       ? { span: spanOf(first, titleLines[0] ?? 0, titleLines.at(-1) ?? 0), text: title }
       : undefined;
 
+  const byline = first && titleLines.length > 0 ? bylineOf(first, (titleLines.at(-1) ?? 0) + 1) : undefined;
   const isTitle = (heading: HeadingLine) => heading.page === first && titleLines.includes(heading.line);
   const abstract = headings.find((heading) => ABSTRACT.test(heading.text));
   let purpose: Cited | undefined;
@@ -180,7 +184,33 @@ export function documentOutline(fileName: string, pages: PageText[], publicName 
     };
   });
 
-  return { fileName, title, titleCited, purpose, sections, stressed: stressedPoints(pages, candidates) };
+  return {
+    fileName,
+    title,
+    titleCited,
+    byline,
+    purpose,
+    sections,
+    stressed: stressedPoints(pages, candidates),
+  };
+}
+
+/** The lines with words from `start` to the first sentence of prose or an abstract's heading. */
+function bylineOf(page: PageText, start: number): Cited | undefined {
+  const prose = page.sentences.find((sentence) => sentence.firstLine >= start && isQuotable(sentence.text));
+  const end = Math.min(prose?.firstLine ?? page.lines.length, start + BYLINE_LINES);
+  const picked: number[] = [];
+  for (let index = start; index < end; index++) {
+    const text = page.lines[index]?.text.trim() ?? '';
+    if (SKIPPED.test(text)) break;
+    if (/\p{L}{2}/u.test(text)) picked.push(index);
+  }
+  const last = picked.at(-1);
+  if (last === undefined) return undefined;
+  return {
+    span: { ...spanOf(page, picked[0] ?? last, last), lineIndexes: picked },
+    text: picked.map((index) => page.lines[index]?.text.trim()).join(', '),
+  };
 }
 
 /** The points the document itself stresses: rules, conclusions, results, each a sentence of prose. */

@@ -89,7 +89,7 @@ function composeAnswer(
   const { finding } = retrieval;
   const opening =
     finding.kind === 'sentence'
-      ? `${escapeMarkdown(finding.cited.text)} [1] ${pageNote(finding.cited.span.page, texts)}`
+      ? `${finding.label ? `**${escapeMarkdown(finding.label)}**: ` : ''}${escapeMarkdown(finding.cited.text)} [1] ${pageNote(finding.cited.span.page, texts)}`
       : tableAnswer(finding, texts);
   const support = retrieval.support.map(
     (cited, i) => `- ${escapeMarkdown(cited.text)} [${i + 2}] ${pageNote(cited.span.page, texts)}`,

@@ -12,9 +12,10 @@ export type Sentence = {
 const SHORT_LINE = 0.6;
 // A vertical step larger than this many line heights leaves the paragraph.
 const PARAGRAPH_GAP = 1.8;
-// Endings that look like a sentence end but are not: abbreviations and initials.
+// Endings that look like a sentence end but are not: abbreviations, initials, and a mark inside
+// brackets (an unresolved reference "[?]", a doubt "(sic!)").
 const NOT_AN_END =
-  /(?:\b(?:Table|Figure|Fig|Section|Eq)\.?\s+\d+[a-z]?\.\s*$)|(?:\b(?:Fig|Figs|Eq|Eqs|Ref|Refs|Tab|Sec|Sect|No|Nos|Vol|al|e\.g|i\.e|cf|vs|approx|resp|ca|Dr|Mr|Mrs|Ms|Prof|St|Inc|Ltd|Co|Jr|Sr|etc)|(?:^|\s)\p{Lu})\.\s*$/u;
+  /(?:[[(][^\])]{0,30}[?!][\])]\s*$)|(?:\b(?:Table|Figure|Fig|Section|Eq)\.?\s+\d+[a-z]?\.\s*$)|(?:\b(?:Fig|Figs|Eq|Eqs|Ref|Refs|Tab|Sec|Sect|No|Nos|Vol|al|e\.g|i\.e|cf|vs|approx|resp|ca|Dr|Mr|Mrs|Ms|Prof|St|Inc|Ltd|Co|Jr|Sr|etc)|(?:^|\s)\p{Lu})\.\s*$/u;
 
 // A line that opens a list item starts a sentence of its own.
 const LIST_ITEM = /^\s*(?:[•●▪◦‣∙·]|[-–*]\s|\(?\d{1,2}[.)]\s|\(?[a-z][.)]\s)/u;

@@ -42,7 +42,8 @@ export function toTerm(word: string): string | undefined {
     .toLowerCase()
     .replace(/['’]s$/, '')
     .replace(/['’-]/g, '');
-  if (term.length < 2 || STOP_WORDS.has(term)) return undefined;
+  // A lone letter can name what is asked ("the P value", "vitamin C", "η"); a lone digit says nothing.
+  if (term === '' || /^\d$/.test(term) || STOP_WORDS.has(term)) return undefined;
   const base = IRREGULAR.get(term);
   if (base) return base;
   // A light stemmer: enough to meet "policies" with "policy", "tested" with "test", "thickness" with "thick".
