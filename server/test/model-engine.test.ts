@@ -167,18 +167,6 @@ describe('answers written by a configured model', () => {
     assert.equal(model.requests.length, 0);
   });
 
-  it('a failing model gets the error envelope before any stream, and no conversation is stored', async () => {
-    model.mode = 'fail';
-    const before = (await history()).length;
-    const refused = await session.api.post(
-      '/web/pdfchat',
-      questionBody('When was the keel laid?', { folderId: folder.folderId }),
-    );
-    assert.equal(refused.status, 502);
-    assert.equal(errorOf(refused).type, 'MODEL_UNAVAILABLE');
-    assert.equal((await history()).length, before);
-  });
-
   it('a client that disconnects stops the model, and what was answered so far is kept', async () => {
     model.mode = 'hang';
     const closed = model.nextClose();
@@ -203,8 +191,13 @@ describe('answers written by a configured model', () => {
     assert.equal(chat?.thread.at(-1)?.content, 'The beginning of an answer');
   });
 
-  for (const mode of ['silent', 'garbage'] as const) {
-    it(`a model that ${mode === 'silent' ? 'sends headers and then nothing' : 'sends a line that is not JSON'} is reported before any stream`, async () => {
+  const refusals = [
+    ['fail', 'fails'],
+    ['silent', 'sends headers and then nothing'],
+    ['garbage', 'sends a line that is not JSON'],
+  ] as const;
+  for (const [mode, what] of refusals) {
+    it(`a model that ${what} gets the error envelope before any stream, and no conversation is stored`, async () => {
       model.mode = mode;
       const before = (await history()).length;
       const refused = await session.api.post(

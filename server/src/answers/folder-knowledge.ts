@@ -21,7 +21,7 @@ export type PartLoader = (wanted: Map<string, string[]>) => Promise<Map<string, 
 /** One document of the folder with the head of its index. */
 export type IndexedDocument = { fileName: string; head: DocumentHead };
 
-// MiniSearch's BM25+ settings, which answers were tuned with.
+// BM25+ settings (saturation k, length weight b, floor d) that answers were tuned with.
 const BM25 = { k: 1.2, b: 0.7, d: 0.5 };
 const MAX_TABLE_PAGES = 12;
 
