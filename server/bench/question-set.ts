@@ -305,6 +305,78 @@ export const QUESTIONS: BenchQuestion[] = [
     expect: ['Aalen-Johansen'],
     pages: [5],
   },
+
+  // Held out: written after the engine was last changed, from the documents' text alone.
+  {
+    doc: 'jit',
+    heldOut: true,
+    question: 'Which JavaScript interpreter is TraceMonkey based on?',
+    expect: ['SpiderMonkey'],
+    pages: [2, 8],
+  },
+  {
+    doc: 'jit',
+    heldOut: true,
+    question: 'What happens to a trace when one of its guards fails?',
+    expect: ['trace exits'],
+    pages: [2],
+  },
+  {
+    doc: 'jit',
+    heldOut: true,
+    question: 'Which companies do the authors work for?',
+    expect: ['Mozilla'],
+    pages: [1],
+  },
+  {
+    doc: 'medical',
+    heldOut: true,
+    question: 'What age range did the footballers have?',
+    expect: ['18–32', '18-32'],
+    pages: [1, 2],
+  },
+  {
+    doc: 'medical',
+    heldOut: true,
+    question: 'How were the speed measures taken?',
+    expect: ['photocell'],
+    pages: [1, 2],
+  },
+  {
+    doc: 'medical',
+    heldOut: true,
+    question: 'Who wrote the article on nitric oxide in footballers?',
+    expect: ['SAYGIN'],
+    pages: [1],
+  },
+  {
+    doc: 'ties',
+    heldOut: true,
+    question: 'How many different age intervals are there after converting to the age scale?',
+    expect: ['eight'],
+    pages: [1],
+  },
+  {
+    doc: 'ties',
+    heldOut: true,
+    question: 'Which survival routines are not affected by the problem?',
+    expect: ['survreg'],
+    pages: [1, 2],
+  },
+  {
+    doc: 'solar',
+    heldOut: true,
+    question: 'What ion energy was the oxygen gun of the SIMS set to?',
+    expect: ['5 keV'],
+    pages: [2],
+  },
+  {
+    doc: 'calibration',
+    heldOut: true,
+    question: 'What does RTTR stand for?',
+    expect: ['redistribute to the right'],
+    pages: [4],
+  },
 ];
 
 /** Questions the documents do not answer: the answer must stay "not found", with no citation. */
