@@ -35,19 +35,21 @@ const NEGATED = /\b(?:without|w\/o|no|non|not|un)\b/i;
 
 type Scored = { page: PageText; sentence: Sentence; score: number };
 
-// A sentence that a formula or a line break cut off is prose all the same when it opens like one and
-// reads as words; one that leads into a list (":") or a line of code is not.
+// A sentence that runs into a formula and stops there is prose all the same when it opens like
+// one and reads as words. A title, a heading or a line cut off elsewhere is not.
 const PROSE_WORDS = 8;
 const PROSE_SHARE = 0.6;
+const FORMULA = /[=<>≤≥±∑∫√]/u;
 
-function ranksAsProse(text: string): boolean {
-  const kind = noiseKind(text);
+function ranksAsProse(sentence: Sentence, page: PageText): boolean {
+  const kind = noiseKind(sentence.text);
   if (kind !== 'fragment') return kind === undefined;
-  const tokens = text.trim().split(/\s+/);
+  const text = sentence.text.trim();
+  const tokens = text.split(/\s+/);
   const plain = tokens.filter((token) => /^\p{Ll}[\p{Ll}-]*[,;]?$/u.test(token)).length;
   return (
-    /^\p{Lu}/u.test(text.trim()) &&
-    !text.trim().endsWith(':') &&
+    page.lines.slice(sentence.firstLine + 1, sentence.lastLine + 1).some((line) => FORMULA.test(line.text)) &&
+    /^\p{Lu}/u.test(text) &&
     plain >= PROSE_WORDS &&
     plain >= tokens.length * PROSE_SHARE
   );
@@ -86,12 +88,12 @@ export class AnswerFinder {
     return weight;
   }
 
-  private sentenceScore(sentence: Sentence, relevance: number): number {
+  private sentenceScore(page: PageText, sentence: Sentence, relevance: number): number {
     const matched = this.matched(sentence.text);
     if (matched === 0) return 0;
     const figure = this.asksFigure && FIGURE.test(sentence.text) ? 0.6 * this.averageWeight : 0;
     const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
-    const noise = ranksAsProse(sentence.text) ? 1 : NOISE_FACTOR;
+    const noise = ranksAsProse(sentence, page) ? 1 : NOISE_FACTOR;
     return (noise * (matched + figure + 0.3 * relevance * this.averageWeight)) / long;
   }
 
@@ -105,7 +107,7 @@ export class AnswerFinder {
       for (const sentence of page.sentences) {
         if (sentence.firstLine > passage.lastLine || sentence.lastLine < passage.firstLine) continue;
         const key = `${passage.fileName}:${passage.page}:${sentence.firstLine}:${sentence.text.length}`;
-        const scored = { page, sentence, score: this.sentenceScore(sentence, score / best) };
+        const scored = { page, sentence, score: this.sentenceScore(page, sentence, score / best) };
         if ((seen.get(key)?.score ?? -1) < scored.score) seen.set(key, scored);
       }
     }
