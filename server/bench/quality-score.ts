@@ -11,7 +11,7 @@ export type BenchQuestion = {
   question: string;
   expect: string[];
   pages: number[];
-  /** Written after the engine was last changed and never tuned on: an honest second figure. */
+  /** Never tuned on: written from the documents alone, after the engine was changed; an honest second figure. */
   heldOut?: true;
 };
 

@@ -306,7 +306,7 @@ export const QUESTIONS: BenchQuestion[] = [
     pages: [5],
   },
 
-  // Held out: written after the engine was last changed, from the documents' text alone.
+  // Held out: written from the documents' text alone, never tuned on.
   {
     doc: 'jit',
     heldOut: true,
