@@ -23,8 +23,11 @@ export const settingsEvent = (chatId: string, userMessageId: string, assistantMe
 export const DONE_EVENT = `${DONE_LINE}\n\n`;
 
 interface ScriptOptions {
-  /** Keep the stream open after `pieces` until `release()`, which sends `later` and ends it. */
-  hold?: boolean;
+  /**
+   * Keep the stream open after `pieces`: until `release()`, which sends `later` and ends it, or with
+   * "until-closed" until the app closes the connection.
+   */
+  hold?: boolean | 'until-closed';
   later?: readonly (string | Buffer)[];
   /** Milliseconds between pieces, so that each arrives as a chunk of its own. */
   gap?: number;
@@ -38,7 +41,7 @@ export function scriptStream(
   server: HttpTestServer,
   pieces: readonly (string | Buffer)[],
   { hold = false, later = [], gap = 0 }: ScriptOptions = {},
-): { release(): void } {
+): { release(): void; readonly streams: readonly ServerResponse[] } {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   const send = async (res: ServerResponse, sent: readonly (string | Buffer)[]) => {
@@ -47,13 +50,16 @@ export function scriptStream(
       if (gap > 0) await pause(gap);
     }
   };
+  const streams: ServerResponse[] = [];
   server.handler = async (_req, res) => {
+    streams.push(res);
     res.writeHead(200, { 'content-type': 'text/event-stream' });
     res.flushHeaders();
     await send(res, pieces);
+    if (hold === 'until-closed') return new Promise((resolve) => res.on('close', resolve));
     if (hold) await held;
     await send(res, later);
     res.end();
   };
-  return { release: () => release() };
+  return { release: () => release(), streams };
 }

@@ -215,15 +215,8 @@ describe('ChatProvider', () => {
   });
 
   it('each chat owns its stream: a stop ends only its own answer, and a dropped chat stops streaming', async () => {
-    const streams: ServerResponse[] = [];
-    server.handler = async (_req: RecordedRequest, res: ServerResponse) => {
-      streams.push(res);
-      res.writeHead(200, { 'content-type': 'text/event-stream' });
-      res.flushHeaders();
-      res.write(chunkEvent('part '));
-      // Open until the app lets go.
-      await new Promise((resolve) => res.on('close', resolve));
-    };
+    // Open until the app lets go.
+    const { streams } = scriptStream(server, [chunkEvent('part ')], { hold: 'until-closed' });
     const first = new ChatProvider();
     const second = new ChatProvider();
     await first.askQuestion('q1', folder);

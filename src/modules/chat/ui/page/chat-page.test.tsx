@@ -1,5 +1,3 @@
-import { type ServerResponse } from 'node:http';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
@@ -174,21 +172,14 @@ describe('ChatPage', () => {
   });
 
   it('leaving the chat mid-answer ends its stream', async () => {
-    let closed = false;
-    server.handler = async (_req, res: ServerResponse) => {
-      res.writeHead(200, { 'content-type': 'text/event-stream' });
-      res.flushHeaders();
-      res.write(chunkEvent('Still writing'));
-      await new Promise((resolve) => res.on('close', resolve));
-      closed = true;
-    };
+    const { streams } = scriptStream(server, [chunkEvent('Still writing')], { hold: 'until-closed' });
     const state = new AppState();
     state.documents.folders = [folderOf(1)];
     renderWithApp(<Text>home</Text>, { state });
     await act(async () => void AppRouter.push('chat', { folderId: 'F1', initialPrompt: 'When?' }));
     await screen.findByText('Still writing');
     await act(async () => AppRouter.pop());
-    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(streams[0]?.closed).toBe(true));
   });
 
   it('a suggestion asks its question and logs "suggested_question"', async () => {
