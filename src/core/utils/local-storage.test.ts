@@ -100,6 +100,79 @@ describe('LocalStorage', () => {
     expect(logLines.some((line) => line.startsWith('Warning: '))).toBe(true);
   });
 
+  // The texts as every earlier version wrote them.
+  it.each<[string, 'preferences' | 'secure', string, () => unknown, unknown]>([
+    ['accessToken', 'secure', 'access-token-value', () => LocalStorage.accessToken, 'access-token-value'],
+    ['refreshToken', 'secure', '', () => LocalStorage.refreshToken, ''],
+    [
+      'user',
+      'preferences',
+      '{"name":"Ada","email":"ada@example.com","profileImage":null}',
+      () => LocalStorage.user,
+      new AppUser({ name: 'Ada', email: 'ada@example.com' }),
+    ],
+    ['user', 'preferences', '{"name":"Ada"}', () => LocalStorage.user, new AppUser({ name: 'Ada' })],
+    ['appOpenCount', 'preferences', '12', () => LocalStorage.appOpenCount, 12],
+    ['hapticFeedback', 'preferences', 'false', () => LocalStorage.hapticFeedback, false],
+    ['hapticFeedback', 'preferences', 'true', () => LocalStorage.hapticFeedback, true],
+    [
+      'pdfPathMap',
+      'preferences',
+      '{"https://f/a.pdf":"/docs/a.pdf"}',
+      () => LocalStorage.pdfPaths,
+      { 'https://f/a.pdf': '/docs/a.pdf' },
+    ],
+    ['pdfPathMap', 'preferences', '{}', () => LocalStorage.pdfPaths, {}],
+  ])('reads a stored "%s" as before (%s: %s)', async (key, store, text, readValue, expected) => {
+    if (store === 'secure') await ExpoSecureStore.setItemAsync(key, text);
+    else await AsyncStorage.setItem(key, text);
+    await restart();
+
+    expect(readValue()).toEqual(expected);
+    expect(logLines).toEqual([]);
+  });
+
+  it('writes each value in the encoding earlier versions read', async () => {
+    const map = new AppUser({ name: 'Ada', profileImage: 'https://img/a.png' }).toMap();
+    await LocalStorage.saveUser(map);
+    await LocalStorage.setAppOpenCount(3.9);
+    await LocalStorage.setHapticFeedback(false);
+    LocalStorage.setPdfPathFromUrl('https://f/a.pdf', '/docs/a.pdf');
+    await LocalStorage.setAccessToken('access-token-value');
+
+    expect(await AsyncStorage.multiGet(['user', 'appOpenCount', 'hapticFeedback', 'pdfPathMap'])).toEqual([
+      ['user', JSON.stringify(map)],
+      ['appOpenCount', '3'],
+      ['hapticFeedback', 'false'],
+      ['pdfPathMap', '{"https://f/a.pdf":"/docs/a.pdf"}'],
+    ]);
+    expect(await ExpoSecureStore.getItemAsync('accessToken')).toBe('access-token-value');
+    await LocalStorage.clearPdfPaths();
+    expect(await AsyncStorage.getItem('pdfPathMap')).toBe('{}');
+  });
+
+  it.each([
+    ['appOpenCount', 'three', () => LocalStorage.appOpenCount, 0],
+    ['appOpenCount', '2.5', () => LocalStorage.appOpenCount, 0],
+    ['appOpenCount', '0x10', () => LocalStorage.appOpenCount, 0],
+    ['hapticFeedback', 'off', () => LocalStorage.hapticFeedback, true],
+    ['pdfPathMap', '{"https://f/a.pdf":3}', () => LocalStorage.pdfPaths, {}],
+    ['pdfPathMap', 'null', () => LocalStorage.pdfPaths, {}],
+  ])(
+    'reads a damaged "%s" (%j) as absent, with a warning, and the other keys as stored',
+    async (key, text, readValue, absent) => {
+      await LocalStorage.setAccessToken('access-token-value');
+      await LocalStorage.setHapticFeedback(false);
+      await AsyncStorage.setItem(key, text);
+      await restart();
+
+      expect(readValue()).toEqual(absent);
+      expect(logLines).toEqual([expect.stringMatching(new RegExp(`^Warning: stored "${key}" is damaged`))]);
+      expect(LocalStorage.accessToken).toBe('access-token-value');
+      if (key !== 'hapticFeedback') expect(LocalStorage.hapticFeedback).toBe(false);
+    },
+  );
+
   it('reads a damaged document map as empty and can write it again', async () => {
     await AsyncStorage.setItem('pdfPathMap', '[1,2]');
     await restart();

@@ -1,85 +1,48 @@
 import { preferences } from '@/foundation/platform/preferences';
 import { secureStore } from '@/core/platform/secure-store';
 import { DebugLog } from '@/foundation/debug-log';
+import { z } from '@/foundation/schema';
+import { persistedKeys, type PersistedKeyName, type PersistedValue } from '@/core/utils/persisted-keys';
 import { AppUser, type AppUserMap } from '@/modules/profile/models/app-user';
 
-const Keys = {
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  user: 'user',
-  appOpenCount: 'appOpenCount',
-  hapticFeedback: 'hapticFeedback',
-  pdfPathMap: 'pdfPathMap',
-} as const;
+const names = Object.keys(persistedKeys) as PersistedKeyName[];
+const preferenceNames = names.filter((name) => persistedKeys[name].store === 'preferences');
+const secureNames = names.filter((name) => persistedKeys[name].store === 'secure');
+// The keys' codecs differ in type; each is applied to the key's own value only.
+const codecOf = (name: PersistedKeyName) => persistedKeys[name].codec as z.ZodMiniType<unknown, string>;
 
-type Key = (typeof Keys)[keyof typeof Keys];
-
-// The two tokens live in the platform's credential store, everything else in plain preferences.
-const SECURE_KEYS: ReadonlySet<Key> = new Set([Keys.accessToken, Keys.refreshToken]);
-const PREFERENCE_KEYS: readonly Key[] = [Keys.user, Keys.appOpenCount, Keys.hapticFeedback, Keys.pdfPathMap];
-
-/** The in-memory copy that every read is served from. */
-let memory = new Map<Key, string>();
+/** The decoded copy that every read is served from; a key that is absent (or damaged) is missing. */
+let memory = new Map<PersistedKeyName, unknown>();
 /** Writes are persisted one after another, so the last one started is the one that lasts. */
 let writes: Promise<void> = Promise.resolve();
 
-function persist(key: Key, value: string): Promise<void> {
-  const store = SECURE_KEYS.has(key) ? secureStore : preferences;
-  const write = writes.then(() => store.setItem(key, value));
-  writes = write.catch((error: unknown) =>
-    DebugLog.write('Error: could not store "', key, '": ', String(error)),
+function read<K extends PersistedKeyName>(name: K): PersistedValue<K> {
+  return (memory.has(name) ? memory.get(name) : persistedKeys[name].absent) as PersistedValue<K>;
+}
+
+function write<K extends PersistedKeyName>(name: K, value: PersistedValue<K>): Promise<void> {
+  const entry = persistedKeys[name];
+  const text = z.encode(codecOf(name), value);
+  if (entry.secret) DebugLog.registerSecret(text);
+  memory.set(name, value);
+  const store = entry.store === 'secure' ? secureStore : preferences;
+  const persisted = writes.then(() => store.setItem(name, text));
+  writes = persisted.catch((error: unknown) =>
+    DebugLog.write('Error: could not store "', name, '": ', String(error)),
   );
-  return write;
+  return persisted;
 }
 
-function getString(key: Key): string {
-  return memory.get(key) ?? '';
-}
-
-function getInt(key: Key): number {
-  const parsed = Number.parseInt(memory.get(key) ?? '', 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
-}
-
-function getBool(key: Key): boolean {
-  return memory.get(key) !== 'false';
-}
-
-function setString(key: Key, value: string): Promise<void> {
-  memory.set(key, value);
-  return persist(key, value);
-}
-
-function setInt(key: Key, value: number): Promise<void> {
-  return setString(key, String(Math.trunc(value)));
-}
-
-function setBool(key: Key, value: boolean): Promise<void> {
-  return setString(key, value ? 'true' : 'false');
-}
-
-/** Reads a stored JSON object; damaged text must not stop the app, so it reads as absent. */
-function readObject(key: Key): Record<string, unknown> | undefined {
-  const text = getString(key);
-  if (text === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
-  } catch {
-    // falls through to the warning below
+/** Decodes a stored text; damaged text must not stop the app, so it reads as absent. */
+function decode(name: PersistedKeyName, text: string): { value: unknown } | undefined {
+  const entry = persistedKeys[name];
+  const decoded = z.safeDecode(codecOf(name), text);
+  if (decoded.success) {
+    if (entry.secret) DebugLog.registerSecret(text);
+    return { value: decoded.data };
   }
-  DebugLog.warn('stored "', key, '" is not a JSON object; it is read as empty');
+  DebugLog.warn('stored "', name, '" is damaged; it reads as absent: ', z.prettifyError(decoded.error));
   return undefined;
-}
-
-function readPdfPathMap(): Record<string, string> {
-  const paths: Record<string, string> = {};
-  for (const [url, path] of Object.entries(readObject(Keys.pdfPathMap) ?? {})) {
-    if (typeof path === 'string') paths[url] = path;
-  }
-  return paths;
 }
 
 /** The device's persistent keys; reads are served from memory, writes persist in the background. */
@@ -88,94 +51,83 @@ export const LocalStorage = {
   async initialize(): Promise<void> {
     // Writes still under way would otherwise be read back as their old values.
     await writes;
-    const [stored, access, refresh] = await Promise.all([
-      preferences.getMany(PREFERENCE_KEYS),
-      secureStore.getItem(Keys.accessToken),
-      secureStore.getItem(Keys.refreshToken),
+    const [plain, ...secure] = await Promise.all([
+      preferences.getMany(preferenceNames),
+      ...secureNames.map((name) => secureStore.getItem(name)),
     ]);
-    const next = new Map<Key, string>();
-    for (const key of PREFERENCE_KEYS) {
-      const value = stored[key];
-      if (value != null) next.set(key, value);
+    const stored = {
+      ...plain,
+      ...Object.fromEntries(secureNames.map((name, index) => [name, secure[index]])),
+    };
+    const next = new Map<PersistedKeyName, unknown>();
+    for (const name of names) {
+      const text = stored[name];
+      const decoded = text == null ? undefined : decode(name, text);
+      if (decoded) next.set(name, decoded.value);
     }
-    if (access != null) next.set(Keys.accessToken, access);
-    if (refresh != null) next.set(Keys.refreshToken, refresh);
     memory = next;
-    DebugLog.registerSecret(access ?? '');
-    DebugLog.registerSecret(refresh ?? '');
   },
 
   /** Non-empty exactly when someone is signed in. */
   get accessToken(): string {
-    return getString(Keys.accessToken);
+    return read('accessToken');
   },
 
   setAccessToken(value: string): Promise<void> {
-    DebugLog.registerSecret(value);
-    return setString(Keys.accessToken, value);
+    return write('accessToken', value);
   },
 
   get refreshToken(): string {
-    return getString(Keys.refreshToken);
+    return read('refreshToken');
   },
 
   setRefreshToken(value: string): Promise<void> {
-    DebugLog.registerSecret(value);
-    return setString(Keys.refreshToken, value);
+    return write('refreshToken', value);
   },
 
   /** The cached profile, or the empty user when none (or a damaged one) is stored. */
   get user(): AppUser {
-    const map = readObject(Keys.user);
-    if (!map) return AppUser.emptyUser;
-    try {
-      return AppUser.fromMap(map);
-    } catch (error) {
-      DebugLog.warn('stored "user" is damaged; the empty user is used: ', String(error));
-      return AppUser.emptyUser;
-    }
+    return read('user');
   },
 
   saveUser(map: AppUserMap): Promise<void> {
-    return setString(Keys.user, JSON.stringify(map));
+    return write('user', AppUser.fromMap(map));
   },
 
   get appOpenCount(): number {
-    return getInt(Keys.appOpenCount);
+    return read('appOpenCount');
   },
 
   setAppOpenCount(value: number): Promise<void> {
-    return setInt(Keys.appOpenCount, value);
+    return write('appOpenCount', Math.trunc(value));
   },
 
   get hapticFeedback(): boolean {
-    return getBool(Keys.hapticFeedback);
+    return read('hapticFeedback');
   },
 
   setHapticFeedback(value: boolean): Promise<void> {
-    return setBool(Keys.hapticFeedback, value);
+    return write('hapticFeedback', value);
   },
 
   /** The local copy's path for a document's public address, if one was saved. */
   getPdfPath(url: string): string | undefined {
-    return readPdfPathMap()[url];
+    return Object.hasOwn(read('pdfPathMap'), url) ? read('pdfPathMap')[url] : undefined;
   },
 
   /** Every saved document path, by address. */
   get pdfPaths(): Readonly<Record<string, string>> {
-    return readPdfPathMap();
+    return read('pdfPathMap');
   },
 
   /** Forgets every saved document path. */
   clearPdfPaths(): Promise<void> {
-    return setString(Keys.pdfPathMap, JSON.stringify({}));
+    return write('pdfPathMap', {});
   },
 
   /** Sets one entry and keeps the others; the write is not waited for. */
   setPdfPathFromUrl(url: string, path: string): void {
-    const paths = readPdfPathMap();
-    paths[url] = path;
-    // A failed write was already written to the debug log by persist.
-    setString(Keys.pdfPathMap, JSON.stringify(paths)).catch(() => undefined);
+    // A failed write was already written to the debug log by write.
+    write('pdfPathMap', { ...read('pdfPathMap'), [url]: path }).catch(() => undefined);
   },
 };
