@@ -79,7 +79,9 @@ async function openSide(name: string, env: Record<string, string>, bytes: Uint8A
       ms(performance.now() - uploadStart),
   );
   const cold = await timedAnswer(session.api, QUESTIONS[0] ?? '', folder.folderId);
-  console.log(`${name}: first question (index read): first CHUNK ${ms(cold.firstChunk)}, DONE ${ms(cold.done)}`);
+  console.log(
+    `${name}: first question (index read): first CHUNK ${ms(cold.firstChunk)}, DONE ${ms(cold.done)}`,
+  );
 
   const runs = [];
   for (let i = 0; i < SEQUENTIAL_RUNS; i++) {
@@ -102,7 +104,12 @@ async function oneClientRound(side: Side): Promise<void> {
   const start = performance.now();
   for (let i = 0; i < ROUND_ANSWERS; i++) {
     const follows = i % CONVERSATION_QUESTIONS === 0 ? undefined : previous;
-    previous = await timedAnswer(side.session.api, QUESTIONS[i % QUESTIONS.length] ?? '', side.folderId, follows);
+    previous = await timedAnswer(
+      side.session.api,
+      QUESTIONS[i % QUESTIONS.length] ?? '',
+      side.folderId,
+      follows,
+    );
     (follows ? followUps : fresh).push(previous);
   }
   side.rounds.push({ answers: ROUND_ANSWERS, seconds: (performance.now() - start) / 1000, fresh, followUps });
@@ -131,7 +138,8 @@ function oneClientFigures(side: Side) {
   const followUps = side.rounds.flatMap((round) => round.followUps);
   const rate = (timed: Timed[]) => timed.length / (sum(timed.map((t) => t.done)) / 1000);
   return {
-    perSecond: sum(side.rounds.map((round) => round.answers)) / sum(side.rounds.map((round) => round.seconds)),
+    perSecond:
+      sum(side.rounds.map((round) => round.answers)) / sum(side.rounds.map((round) => round.seconds)),
     rounds: perSecond.map((value) => value.toFixed(1)).join(' / '),
     freshRate: rate(fresh),
     followUpRate: rate(followUps),
@@ -145,7 +153,8 @@ const sides: Side[] = [];
 try {
   sides.push(await openSide('SQLite', { FOLVIO_DATABASE_URL: '' }, bytes));
   if (postgresUrl) sides.push(await openSide('PostgreSQL', {}, bytes));
-  else console.log('PostgreSQL: not measured (no FOLVIO_TEST_DATABASE_URL; `npm run bench:stores` starts one)');
+  else
+    console.log('PostgreSQL: not measured (no FOLVIO_TEST_DATABASE_URL; `npm run bench:stores` starts one)');
 
   // Alternating rounds, so that a busy moment of the machine falls on both stores alike.
   for (let round = 0; round < ROUNDS; round++) for (const side of sides) await oneClientRound(side);
