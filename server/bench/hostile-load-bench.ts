@@ -22,6 +22,7 @@ import { questionBody } from '../test/helpers/answer-stream';
 import { registrationBody, signIn } from '../test/helpers/flows';
 import { bombCarriers, makeDeflateBomb } from '../test/helpers/hostile-pdfs';
 import { openSqliteStore } from '../src/storage/open-store';
+import { writeLongHistory } from '../test/helpers/long-history';
 import { makePdf, sampleLines } from '../test/helpers/make-pdf';
 
 // FOLVIO_BENCH_SERVER_DIR runs another checkout's server (a before figure) under the same bench.
@@ -398,32 +399,12 @@ try {
     // Written beside the running server into its database: 50 conversations of 200 messages.
     const store = openSqliteStore(dataDir);
     const uid = (await store.listFolders(reader.user.uid))[0]?.userId ?? reader.user.uid;
-    let bytes = 0;
-    for (let c = 0; c < HISTORY_CHATS; c++) {
-      const chatId = `${historyFolder}-${c}`;
-      for (let e = 0; e < HISTORY_EXCHANGES; e++) {
-        const at = Date.now();
-        const message = (id: string, role: 'user' | 'assistant', content: string, parentId: string) => ({
-          id,
-          chatId,
-          role,
-          parentId,
-          content,
-          references: [],
-          createdAt: at,
-          updatedAt: at,
-        });
-        const question = `${c}:${e} ${'q'.repeat(7990)}`;
-        const answer = `An answer of a few words to ${c}:${e}. `.repeat(20);
-        bytes += question.length + answer.length;
-        await store.addExchange(
-          { chatId, userId: uid, folderId: historyFolder, title: `Long ${c}`, createdAt: at, updatedAt: at },
-          e === 0,
-          message(`${chatId}-q${e}`, 'user', question, 'root'),
-          message(`${chatId}-a${e}`, 'assistant', answer, `${chatId}-q${e}`),
-        );
-      }
-    }
+    const bytes = await writeLongHistory(
+      store,
+      { userId: uid, folderId: historyFolder },
+      HISTORY_CHATS,
+      HISTORY_EXCHANGES,
+    );
     await store.close();
     await scenario(`4 loops fetching a page of a ${(bytes / 2 ** 20).toFixed(0)} MiB history, 20 s`, () =>
       measured(other.api, async () => {

@@ -1,53 +1,20 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import { type AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 
-import { History } from '@/modules/history/models/history';
-
-import { Api, dataOf } from './helpers/api';
+import { Api } from './helpers/api';
 import { ask } from './helpers/answer-stream';
-import { signIn, uploadFolder } from './helpers/flows';
+import { signIn, storedAnswer, uploadFolder } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
+import { closeModel, listenModel, pacedModel, stallingModel } from './helpers/model-servers';
 import { startProcess } from './helpers/server-process';
 import { databaseFor, tempDataDir } from './helpers/test-server';
 import { waitUntil } from './helpers/wait-until';
 
 const CHUNKS = 12;
-
-/** A model that writes its first pieces and then never finishes. */
-function stallingModel() {
-  const server = http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, { 'content-type': 'text/event-stream' });
-      for (let i = 1; i <= CHUNKS; i++) {
-        response.write(`data: ${JSON.stringify({ choices: [{ delta: { content: `piece ${i}. ` } }] })}\n\n`);
-      }
-    });
-  });
-  return server;
-}
-
-/** A model that writes a numbered piece every 50 ms (a slow model's pace) for as long as it is read. */
-function steadyModel() {
-  return http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, { 'content-type': 'text/event-stream' });
-      let i = 0;
-      const timer = setInterval(() => {
-        i++;
-        response.write(`data: ${JSON.stringify({ choices: [{ delta: { content: `p${i} ` } }] })}\n\n`);
-      }, 50);
-      response.on('close', () => clearInterval(timer));
-    });
-  });
-}
 
 // What a crash may lose: the text sent in its last quarter of a second.
 const LOSS_BOUND_MS = 250;
@@ -56,27 +23,25 @@ const RUNS = 4;
 describe('a server killed in the middle of an answer', () => {
   const dataDir = tempDataDir();
   const steadyDir = tempDataDir();
-  const model = stallingModel();
-  const steady = steadyModel();
+  // Its first pieces, then never finishing.
+  const model = stallingModel(CHUNKS, (i) => `piece ${i}. `);
+  // A numbered piece every 50 ms, a slow model's pace, for as long as it is read.
+  const steady = pacedModel(50, (i) => `p${i} `);
   let running: ChildProcess | undefined;
   let steadyRunning: ChildProcess | undefined;
   after(async () => {
     running?.kill('SIGKILL');
     steadyRunning?.kill('SIGKILL');
-    for (const server of [model, steady]) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    }
+    for (const server of [model, steady]) await closeModel(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
     fs.rmSync(steadyDir, { recursive: true, force: true });
   });
 
   it(`loses, killed at any moment, no text sent more than ${LOSS_BOUND_MS} ms before`, async () => {
-    await new Promise<void>((resolve) => steady.listen(0, '127.0.0.1', resolve));
     const env = {
       ...(await databaseFor(steadyDir)),
       FOLVIO_DATA_DIR: steadyDir,
-      FOLVIO_MODEL_BASE_URL: `http://127.0.0.1:${(steady.address() as AddressInfo).port}/v1`,
+      FOLVIO_MODEL_BASE_URL: await listenModel(steady),
       FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     };
     let server = await startProcess(env);
@@ -107,18 +72,7 @@ describe('a server killed in the middle of an answer', () => {
       assert.equal(await streamed, 'broken');
       server = await startProcess(env);
       steadyRunning = server.child;
-      const history = dataOf(
-        await new Api(server.url, session.api.token).post('/user/getPaginatedUserChatHistory', {
-          page: 1,
-          ENTRY_PER_PAGE: 20,
-          chatMode: 'PDF_CHAT',
-        }),
-      ).history as unknown[];
-      const kept =
-        history
-          .map((entry) => History.fromMap(entry))
-          .find((entry) => entry.chatId === chatId)
-          ?.thread.at(-1)?.content ?? '';
+      const kept = (await storedAnswer(new Api(server.url, session.api.token), chatId)) ?? '';
       const sure = received
         .filter((chunk) => chunk.at <= killedAt - LOSS_BOUND_MS)
         .map((chunk) => chunk.text)
@@ -133,11 +87,10 @@ describe('a server killed in the middle of an answer', () => {
   });
 
   it('keeps, after a restart, the text of the chunks sent before its last save', async () => {
-    await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
     const env = {
       ...(await databaseFor(dataDir)),
       FOLVIO_DATA_DIR: dataDir,
-      FOLVIO_MODEL_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`,
+      FOLVIO_MODEL_BASE_URL: await listenModel(model),
       FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     };
     let first = await startProcess(env);
@@ -163,19 +116,7 @@ describe('a server killed in the middle of an answer', () => {
       },
     }).catch(() => 'broken');
 
-    const stored = async (api: Api) => {
-      const history = dataOf(
-        await api.post('/user/getPaginatedUserChatHistory', {
-          page: 1,
-          ENTRY_PER_PAGE: 20,
-          chatMode: 'PDF_CHAT',
-        }),
-      ).history as unknown[];
-      return history
-        .map((entry) => History.fromMap(entry))
-        .find((entry) => entry.chatId === chatId)
-        ?.thread.at(-1)?.content;
-    };
+    const stored = (api: Api) => storedAnswer(api, chatId);
     // The stream stays open (the model stalls); wait for every chunk, then for the save that holds them.
     await waitUntil(async () => chunks >= CHUNKS && (await stored(session.api)) === text, 20_000, 100);
     assert.equal(chunks, CHUNKS);

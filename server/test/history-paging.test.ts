@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
@@ -7,6 +6,7 @@ import { History } from '@/modules/history/models/history';
 import { dataOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
+import { longQuestion, writeLongHistory } from './helpers/long-history';
 import { makePdf } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
@@ -56,42 +56,8 @@ describe('history pages', () => {
   it('stay under their byte limit over a 44 MiB history, each keeping its latest messages whole', async () => {
     const { api, user } = await signIn(server.url);
     const folder = await uploadFolder(api, [{ name: 'l.pdf', bytes: await makePdf([['Long words']]) }]);
-    const { store } = server.context;
-    const question = (c: number, e: number) => `${c}:${e} ${'q'.repeat(7990)}`;
     // 50 conversations of 200 messages, questions of 8,000 characters: about 44 MiB.
-    for (let c = 0; c < 50; c++) {
-      // A turn of the event loop per conversation: kept-alive connections close as they should,
-      // not under the next request after seconds of writing.
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      const chatId = randomUUID();
-      for (let e = 0; e < 100; e++) {
-        const at = Date.now();
-        const message = (role: 'user' | 'assistant', content: string, parentId: string) => ({
-          id: randomUUID(),
-          chatId,
-          role,
-          parentId,
-          content,
-          references: [],
-          createdAt: at,
-          updatedAt: at,
-        });
-        const asked = message('user', question(c, e), 'root');
-        await store.addExchange(
-          {
-            chatId,
-            userId: user.uid,
-            folderId: folder.folderId,
-            title: `Long ${c}`,
-            createdAt: at,
-            updatedAt: at,
-          },
-          e === 0,
-          asked,
-          message('assistant', `An answer of a few words to ${c}:${e}. `.repeat(20), asked.id),
-        );
-      }
-    }
+    await writeLongHistory(server.context.store, { userId: user.uid, folderId: folder.folderId }, 50, 100);
     const response = await fetch(api.url('/user/getPaginatedUserChatHistory'), {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${api.token}` },
@@ -112,7 +78,7 @@ describe('history pages', () => {
       assert.ok(questions.length >= 2, `${questions.length} questions`);
       assert.deepEqual(
         questions,
-        questions.map((_, i) => question(c, 100 - questions.length + i)),
+        questions.map((_, i) => longQuestion(c, 100 - questions.length + i)),
       );
       assert.equal(entry.thread.at(-1)?.role, 'assistant');
     }

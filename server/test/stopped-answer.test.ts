@@ -1,35 +1,18 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import { type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { type Folder } from '@/modules/history/models/folder';
-import { History } from '@/modules/history/models/history';
 
-import { dataOf, errorOf } from './helpers/api';
+import { errorOf } from './helpers/api';
 import { ask, type ReadAnswer } from './helpers/answer-stream';
-import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
+import { signIn, storedAnswer as storedAnswerOf, uploadFolder, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
+import { closeModel, listenModel, pacedModel } from './helpers/model-servers';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
-/** A slow model: a numbered piece, an emoji in it, every 20 ms for as long as it is read. */
-function slowModel() {
-  return http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, { 'content-type': 'text/event-stream' });
-      let i = 0;
-      const timer = setInterval(() => {
-        i++;
-        response.write(`data: ${JSON.stringify({ choices: [{ delta: { content: `p${i} 🌊 ` } }] })}\n\n`);
-      }, 20);
-      response.on('close', () => clearInterval(timer));
-    });
-  });
-}
-
 describe('an answer its user stopped', () => {
-  const model = slowModel();
+  // A numbered piece, an emoji in it, every 20 ms for as long as it is read.
+  const model = pacedModel(20, (i) => `p${i} 🌊 `);
   let server: TestServer;
   let owner: SignedIn;
   let folder: Folder;
@@ -39,9 +22,8 @@ describe('an answer its user stopped', () => {
   let ended: Promise<void> = Promise.resolve();
 
   before(async () => {
-    await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
     server = await startTestServer({
-      FOLVIO_MODEL_BASE_URL: `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`,
+      FOLVIO_MODEL_BASE_URL: await listenModel(model),
       FOLVIO_MODEL_API_KEY: 'model-key',
     });
     const { store, questions } = server.context;
@@ -72,8 +54,7 @@ describe('an answer its user stopped', () => {
 
   after(async () => {
     await server?.close();
-    model.closeAllConnections();
-    await new Promise((resolve) => model.close(resolve));
+    await closeModel(model);
   });
 
   /** Asks, reads until at least `chars` characters have come, and stops reading. */
@@ -95,19 +76,7 @@ describe('an answer its user stopped', () => {
       length,
     });
 
-  async function storedAnswer(chatId: string): Promise<string | undefined> {
-    const history = dataOf(
-      await owner.api.post('/user/getPaginatedUserChatHistory', {
-        page: 1,
-        ENTRY_PER_PAGE: 20,
-        chatMode: 'PDF_CHAT',
-      }),
-    ).history as unknown[];
-    return history
-      .map((entry) => History.fromMap(entry))
-      .find((entry) => entry.chatId === chatId)
-      ?.thread.at(-1)?.content;
-  }
+  const storedAnswer = (chatId: string) => storedAnswerOf(owner.api, chatId);
 
   // The app draws whole pieces; a shorter length here also stands for pieces it had not drawn yet.
   const cases = [

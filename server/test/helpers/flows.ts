@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { Folder } from '@/modules/history/models/folder';
+import { History } from '@/modules/history/models/history';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 
 import { Api, dataOf } from './api';
@@ -86,4 +87,19 @@ export async function uploadFolder(
   const folder = (listed.folders as unknown[]).map((entry) => Folder.fromMap(entry))[0];
   if (!folder) throw new Error('the registered folder is not listed');
   return folder;
+}
+
+/** The text the history holds as the last message of a conversation, as the app reads it back. */
+export async function storedAnswer(api: Api, chatId: string): Promise<string | undefined> {
+  const history = dataOf(
+    await api.post('/user/getPaginatedUserChatHistory', {
+      page: 1,
+      ENTRY_PER_PAGE: 20,
+      chatMode: 'PDF_CHAT',
+    }),
+  ).history as unknown[];
+  return history
+    .map((entry) => History.fromMap(entry))
+    .find((entry) => entry.chatId === chatId)
+    ?.thread.at(-1)?.content;
 }
