@@ -1,5 +1,6 @@
 import { Piscina } from 'piscina';
 
+import { type FolderRecord } from '../storage/records';
 import { type Store } from '../storage/store';
 import {
   decodePart,
@@ -49,9 +50,10 @@ export class KnowledgeCache {
     return this.cache.size;
   }
 
-  async get(userId: string, folderId: string): Promise<FolderKnowledge> {
-    const folder = await this.store.getFolder(userId, folderId);
-    const names = folder?.files.map((file) => file.fileName) ?? [];
+  /** What is known of a folder its caller has already read (a question reads it with the user). */
+  async get(folder: FolderRecord): Promise<FolderKnowledge> {
+    const { userId, folderId } = folder;
+    const names = folder.files.map((file) => file.fileName);
     this.folderDocuments.set(`${userId}\n${folderId}`, names);
     let heads = await this.heads(names);
     // A build from lines that changed meanwhile is dropped; the next one reads the new lines.

@@ -11,7 +11,12 @@ import { ApiError } from '../http/api-error';
 import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
 import { validate } from '../http/validate';
-import { type ChatWithMessages, type MessageRecord, type UserRecord } from '../storage/records';
+import {
+  type ChatWithMessages,
+  type FolderRecord,
+  type MessageRecord,
+  type UserRecord,
+} from '../storage/records';
 import { cutText } from '../text/cut-text';
 import { streamAnswer, type Exchange } from './answer-stream';
 
@@ -50,7 +55,7 @@ const stoppedBody = z.object({
 type Question = {
   user: UserRecord;
   body: z.infer<typeof questionBody>;
-  folderId: string;
+  folder: FolderRecord;
   /** The conversation it continues, if any. */
   existing: ChatWithMessages | undefined;
 };
@@ -103,17 +108,17 @@ async function readQuestion(context: ServerContext, request: FastifyRequest): Pr
   if (body.chatId && (!existing || existing.folderId !== folderId)) {
     throw ApiError.notFound(`Conversation ${body.chatId} about this folder was not found.`);
   }
-  return { user, body, folderId, existing };
+  return { user, body, folder, existing };
 }
 
 /** Starts the engine; a model that cannot be reached is answered with the error envelope, nothing stored. */
 async function startAnswer(
   context: ServerContext,
   request: FastifyRequest,
-  { user, body, folderId, existing }: Question,
+  { body, folder, existing }: Question,
   signal: AbortSignal,
 ): Promise<AnswerRun> {
-  const knowledge = await context.knowledge.get(user.uid, folderId);
+  const knowledge = await context.knowledge.get(folder);
   try {
     return await context.engine.start(
       {
@@ -138,13 +143,13 @@ async function startAnswer(
 }
 
 /** Stores the question and an empty answer, starting the conversation when it is new. */
-function saveExchange(context: ServerContext, { user, body, folderId, existing }: Question, run: AnswerRun) {
+function saveExchange(context: ServerContext, { user, body, folder, existing }: Question, run: AnswerRun) {
   const { content, parentId } = body.action.message;
   const now = Date.now();
   const chat = existing ?? {
     chatId: randomUUID(),
     userId: user.uid,
-    folderId,
+    folderId: folder.folderId,
     title: cutText(content.trim().replace(/\s+/g, ' '), TITLE_CHARS),
     createdAt: now,
     updatedAt: now,
