@@ -6,7 +6,7 @@
 // own; with FOLVIO_DATABASE_URL set it keeps everything in that PostgreSQL database.
 // FOLVIO_BENCH_ONLY=<names, comma-separated> runs only those scenarios (bomb, bomb1g, bombs8, pages,
 // summary, summaries, flood, history, uploads).
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -26,8 +26,8 @@ import { writeLongHistory } from '../test/helpers/long-history';
 import { makePdf, sampleLines } from '../test/helpers/make-pdf';
 
 // FOLVIO_BENCH_SERVER_DIR runs another checkout's server (a before figure) under the same bench.
-const serverDir =
-  process.env.FOLVIO_BENCH_SERVER_DIR ?? path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = process.env.FOLVIO_BENCH_SERVER_DIR ?? path.resolve(benchDir, '..');
 const PORT = Number(process.env.FOLVIO_BENCH_PORT ?? 19220);
 const BASE = `http://127.0.0.1:${PORT}`;
 const BOMB_INFLATED = 256 * 1024 * 1024;
@@ -74,23 +74,23 @@ function slowRequest(api: Api, method: string, route: string, body?: unknown) {
   });
 }
 
-/** Another user's /status, one after another every 50 ms, until stopped. */
+/** Another user's /status, probed from a process of its own (status-probe-process.ts) until stopped. */
 function probe(api: Api) {
-  const latencies: number[] = [];
-  let running = true;
-  const done = (async () => {
-    while (running) {
-      const start = performance.now();
-      const answer = await slowRequest(api, 'GET', '/status');
-      if (answer.status !== 200) throw new Error(`/status answered ${answer.status}`);
-      latencies.push(performance.now() - start);
-      await sleep(50);
-    }
-  })();
+  const child = fork(path.join(benchDir, 'status-probe-process.ts'), [api.url('/status'), api.token], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const reported = new Promise<{ waits: number[]; failure: string }>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as { waits: number[]; failure: string }));
+    child.once('exit', (code) => reject(new Error(`the /status probe ended (exit code ${code})`)));
+  });
+  // Met when stopped; an early end must not count as unhandled before then.
+  reported.catch(() => undefined);
   return async () => {
-    running = false;
-    await done;
-    return `median ${ms(median(latencies))}, max ${ms(Math.max(...latencies))} over ${latencies.length} probes`;
+    child.send('stop');
+    const { waits, failure } = await reported;
+    if (failure) throw new Error(failure);
+    return `median ${ms(median(waits))}, max ${ms(Math.max(...waits))} over ${waits.length} probes`;
   };
 }
 
