@@ -86,8 +86,10 @@ function probe(api: Api) {
   });
   // Met when stopped; an early end must not count as unhandled before then.
   reported.catch(() => undefined);
+  // A probe that has ended already (a failed /status) has told why; it takes no more messages.
+  child.on('error', () => undefined);
   return async () => {
-    child.send('stop');
+    if (child.connected) child.send('stop');
     const { waits, failure } = await reported;
     if (failure) throw new Error(failure);
     return `median ${ms(median(waits))}, max ${ms(Math.max(...waits))} over ${waits.length} probes`;

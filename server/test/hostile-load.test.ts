@@ -1,61 +1,21 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { after, before, describe, it } from 'node:test';
 
 import { History } from '@/modules/history/models/history';
-import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 
-import { type Api, dataOf, errorOf } from './helpers/api';
+import { dataOf, errorOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makeDeflateBomb } from './helpers/hostile-pdfs';
 import { makePdf, sampleLines } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
+import { heldPut, signedUrls, uploadOnly } from './helpers/uploads';
 import { worstStatusDuring } from './helpers/worst-status';
 
 // Generous: the point is that another user is not held for the seconds the heavy work takes.
 const LATENCY_BOUND_MS = 1000;
-
-async function signedUrls(api: Api, count: number) {
-  const data = dataOf(
-    await api.post('/web/pdfchat/signedurls', { contentType: 'application/pdf', numberOfPDFs: count }),
-  );
-  return (data.signedUrls as unknown[]).map((entry) => SignedUrl.fromMap(entry));
-}
-
-async function uploadOnly(api: Api, bytes: Uint8Array) {
-  const [signed] = await signedUrls(api, 1);
-  const put = await fetch(signed!.url, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/pdf' },
-    body: Buffer.from(bytes),
-  });
-  assert.equal(put.status, 200);
-  return signed!.fileName;
-}
-
-/** A PUT whose body is sent in two halves: the second only when `finish` is called. */
-function heldPut(url: string, bytes: Uint8Array) {
-  const half = Math.floor(bytes.length / 2);
-  let resolveStatus: (status: number) => void = () => undefined;
-  const status = new Promise<number>((resolve) => (resolveStatus = resolve));
-  const request = http.request(url, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/pdf', 'content-length': bytes.length },
-  });
-  request.on('response', (response) => {
-    response.resume();
-    resolveStatus(response.statusCode ?? 0);
-  });
-  request.on('error', () => resolveStatus(0));
-  request.write(Buffer.from(bytes.subarray(0, half)));
-  return {
-    status,
-    finish: () => request.end(Buffer.from(bytes.subarray(half))),
-  };
-}
 
 describe('hostile documents and heavy load', () => {
   let server: TestServer;

@@ -35,6 +35,8 @@ export type Settings = {
   pdf: PdfPoolSettings;
   /** Per user: questions answered at once, signed upload addresses not yet used, bytes stored. */
   maxConcurrentQuestions: number;
+  /** Upload bodies received at once; the rest wait their turn (a slow sender gives its turn back). */
+  maxConcurrentUploads: number;
   maxOpenUploads: number;
   maxStoredBytes: number;
   /** The most messages of one conversation that a history page holds (its latest). */
@@ -127,6 +129,7 @@ const envSchema = z.object({
   FOLVIO_PDF_MAX_PAGE_CHARS: integer(100, 100_000_000, 1_000_000),
   FOLVIO_PDF_TIME_LIMIT: integer(1, 3600, 120),
   FOLVIO_MAX_CONCURRENT_QUESTIONS: integer(1, 1000, 4),
+  FOLVIO_MAX_CONCURRENT_UPLOADS: integer(1, 1000, 3),
   FOLVIO_MAX_OPEN_UPLOADS: integer(1, 10_000, 25),
   FOLVIO_MAX_STORED_BYTES: integer(1024, 2 ** 50, 1024 * 1024 * 1024),
   FOLVIO_HISTORY_THREAD_MESSAGES: integer(2, 100_000, 200),
@@ -206,6 +209,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       },
     },
     maxConcurrentQuestions: e.FOLVIO_MAX_CONCURRENT_QUESTIONS,
+    maxConcurrentUploads: e.FOLVIO_MAX_CONCURRENT_UPLOADS,
     maxOpenUploads: e.FOLVIO_MAX_OPEN_UPLOADS,
     maxStoredBytes: e.FOLVIO_MAX_STORED_BYTES,
     historyThreadMessages: e.FOLVIO_HISTORY_THREAD_MESSAGES,

@@ -19,7 +19,9 @@ export function watchBodies(app: FastifyInstance, windowMs: number): void {
         clearInterval(timer);
         return;
       }
-      if (socket.bytesRead - seen < MIN_BYTES_PER_WINDOW) {
+      // Bytes waiting unread mean the server is the one holding the body back (an upload waiting
+      // its turn), not a sender that trickles.
+      if (raw.readableLength === 0 && socket.bytesRead - seen < MIN_BYTES_PER_WINDOW) {
         clearInterval(timer);
         request.log.info({ windowMs }, 'request body too slow: connection dropped');
         socket.destroy();

@@ -8,6 +8,7 @@ import { type ServerContext } from '../http/server-context';
 import { BlobTooLargeError } from '../storage/blob-store';
 import { type StoredObjectState } from '../storage/records';
 import { PDF_CONTENT_TYPE } from '../uploads/upload-signer';
+import { UploadTurns } from '../uploads/upload-turns';
 
 const OBJECT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.pdf$/;
 const PUBLIC_TOKEN = /^[A-Za-z0-9_-]{43}$/;
@@ -38,6 +39,7 @@ async function isOwner(request: FastifyRequest, userId: string, context: ServerC
 /** The server's own cloud storage: signed PUTs in, public reads out. */
 export function registerStorageRoutes(app: FastifyInstance, context: ServerContext): void {
   const { settings, store, blobs, signer } = context;
+  const turns = new UploadTurns(settings.maxConcurrentUploads);
 
   app.register(async (scope) => {
     // The body stays a stream: it goes to disk as it arrives, never whole into memory.
@@ -67,7 +69,7 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
       const { name } = request.params;
       let pending;
       try {
-        pending = await blobs.receive(request.body as Readable, settings.maxUploadBytes);
+        pending = await blobs.receive(turns.body(request.body as Readable), settings.maxUploadBytes);
       } catch (error) {
         if (error instanceof BlobTooLargeError) {
           throw ApiError.tooLarge(`The file is larger than the limit of ${settings.maxUploadBytes} bytes.`);
