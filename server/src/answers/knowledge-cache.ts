@@ -50,8 +50,11 @@ export class KnowledgeCache {
     return this.cache.size;
   }
 
-  /** What is known of a folder its caller has already read (a question reads it with the user). */
-  async get(folder: FolderRecord): Promise<FolderKnowledge> {
+  /**
+   * What is known of a folder its caller has already read, with how many of its pages wait for
+   * OCR (a question reads both with the user, in one go).
+   */
+  async get(folder: FolderRecord, ocrPending: number): Promise<FolderKnowledge> {
     const { userId, folderId } = folder;
     const names = folder.files.map((file) => file.fileName);
     this.folderDocuments.set(`${userId}\n${folderId}`, names);
@@ -67,8 +70,7 @@ export class KnowledgeCache {
       const head = heads.get(fileName);
       return head ? [{ fileName, head }] : [];
     });
-    const pending = await this.store.folderOcrPending(userId, folderId);
-    return new FolderKnowledge(documents, this.load, pending);
+    return new FolderKnowledge(documents, this.load, ocrPending);
   }
 
   /** Keeps the index a document was published with. */

@@ -56,6 +56,8 @@ type Question = {
   user: UserRecord;
   body: z.infer<typeof questionBody>;
   folder: FolderRecord;
+  /** How many of the folder's pages still wait for OCR. */
+  ocrPending: number;
   /** The conversation it continues, if any. */
   existing: ChatWithMessages | undefined;
 };
@@ -99,26 +101,27 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 async function readQuestion(context: ServerContext, request: FastifyRequest): Promise<Question> {
   const body = validate(questionBody, request.body, 'body');
   const { folderId } = body.action.message.metadata;
-  const { user, folder } = await context.store.getUserFolder(signedInUid(request), folderId);
+  const { user, folder, ocrPending, chat } = await context.store.getUserFolder(
+    signedInUid(request),
+    folderId,
+    body.chatId ? { chatId: body.chatId, lastMessages: ANSWER_HISTORY_MESSAGES } : undefined,
+  );
   if (!user) throw accountGone();
   if (!folder) throw ApiError.notFound(`Folder ${folderId} was not found.`);
-  const existing = body.chatId
-    ? await context.store.getChat(user.uid, body.chatId, ANSWER_HISTORY_MESSAGES)
-    : undefined;
-  if (body.chatId && (!existing || existing.folderId !== folderId)) {
+  if (body.chatId && chat?.folderId !== folderId) {
     throw ApiError.notFound(`Conversation ${body.chatId} about this folder was not found.`);
   }
-  return { user, body, folder, existing };
+  return { user, body, folder, ocrPending, existing: chat };
 }
 
 /** Starts the engine; a model that cannot be reached is answered with the error envelope, nothing stored. */
 async function startAnswer(
   context: ServerContext,
   request: FastifyRequest,
-  { body, folder, existing }: Question,
+  { body, folder, ocrPending, existing }: Question,
   signal: AbortSignal,
 ): Promise<AnswerRun> {
-  const knowledge = await context.knowledge.get(folder);
+  const knowledge = await context.knowledge.get(folder, ocrPending);
   try {
     return await context.engine.start(
       {

@@ -5,6 +5,7 @@ import { folderRepository } from './repositories/folder-repository';
 import { indexRepository } from './repositories/index-repository';
 import { objectRepository } from './repositories/object-repository';
 import { ocrRepository } from './repositories/ocr-repository';
+import { questionRepository } from './repositories/question-repository';
 import { userRepository } from './repositories/user-repository';
 import { SqliteDb } from './sqlite/sqlite-db';
 import { type Store } from './store';
@@ -20,6 +21,7 @@ function storeOn(db: Database): Store {
     ...indexRepository(db),
     ...ocrRepository(db),
     ...chatRepository(db),
+    ...questionRepository(db),
   };
 }
 

@@ -3,6 +3,7 @@ import { type FolderRepository } from './repositories/folder-repository';
 import { type IndexRepository } from './repositories/index-repository';
 import { type ObjectRepository } from './repositories/object-repository';
 import { type OcrRepository } from './repositories/ocr-repository';
+import { type QuestionRepository } from './repositories/question-repository';
 import { type UserRepository } from './repositories/user-repository';
 
 /**
@@ -12,7 +13,14 @@ import { type UserRepository } from './repositories/user-repository';
  * at once or not at all.
  */
 export interface Store
-  extends UserRepository, ObjectRepository, FolderRepository, IndexRepository, OcrRepository, ChatRepository {
+  extends
+    UserRepository,
+    ObjectRepository,
+    FolderRepository,
+    IndexRepository,
+    OcrRepository,
+    ChatRepository,
+    QuestionRepository {
   close(): Promise<void>;
   /** Runs a periodic job here unless another instance sharing the records runs it now; then undefined. */
   exclusively<T>(work: () => Promise<T>): Promise<T | undefined>;

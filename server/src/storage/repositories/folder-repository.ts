@@ -1,6 +1,6 @@
 import { type Db, type Row } from '../db';
-import { type FileLines, type FolderRecord, type UserRecord } from '../records';
-import { text, toFolder, toUser } from '../rows';
+import { type FileLines, type FolderRecord } from '../records';
+import { text, toFolder } from '../rows';
 import { readLines } from './page-lines';
 
 /** Folders and their files, each folder its owner's: folder ids are each user's own. */
@@ -11,11 +11,6 @@ export interface FolderRepository {
   createFolder(folder: FolderRecord): Promise<boolean>;
   listFolders(userId: string): Promise<FolderRecord[]>;
   getFolder(userId: string, folderId: string): Promise<FolderRecord | undefined>;
-  /** The user and one of the user's folders, read together: what a question needs first. */
-  getUserFolder(
-    userId: string,
-    folderId: string,
-  ): Promise<{ user: UserRecord | undefined; folder: FolderRecord | undefined }>;
   /** Deletes all the folders, or none when one is not this user's; answers their object names or undefined. */
   deleteFolders(userId: string, folderIds: string[]): Promise<string[] | undefined>;
   folderLines(userId: string, folderId: string): Promise<FileLines[]>;
@@ -97,29 +92,6 @@ export function folderRepository(db: Db): FolderRepository {
         [userId],
       );
       return Promise.all(rows.map(withFiles));
-    },
-
-    async getUserFolder(userId, folderId) {
-      if (db.dialect.name === 'sqlite') {
-        const user = await db.get('SELECT * FROM users WHERE uid = $1', [userId]);
-        return { user: user && toUser(user), folder: user ? await getFolder(userId, folderId) : undefined };
-      }
-      // One round trip: what a question needs before its first piece goes out.
-      const row = await db.get(
-        `SELECT row_to_json(u) AS user_row, row_to_json(d) AS folder_row,
-           (SELECT COALESCE(json_agg(json_build_object('object_name', f.object_name, 'public_token', o.public_token,
-                     'ocr', f.ocr, 'private', f.private, 'public_name', f.public_name, 'public_url', f.public_url,
-                     'signed_url', f.signed_url) ORDER BY f.position), '[]'::json)
-            FROM folder_files f JOIN objects o ON o.name = f.object_name
-            WHERE f.user_id = d.user_id AND f.folder_id = d.folder_id) AS file_rows
-         FROM users u LEFT JOIN folders d ON d.user_id = u.uid AND d.folder_id = $2
-         WHERE u.uid = $1`,
-        [userId, folderId],
-      );
-      return {
-        user: row?.user_row ? toUser(row.user_row as Row) : undefined,
-        folder: row?.folder_row ? toFolder(row.folder_row as Row, row.file_rows as Row[]) : undefined,
-      };
     },
 
     deleteFolders: (userId, folderIds) =>
