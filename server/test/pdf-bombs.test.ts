@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { SignedUrl } from '@/modules/upload_file/models/signed-url';
-
-import { type Api, dataOf, errorOf } from './helpers/api';
+import { errorOf } from './helpers/api';
 import { ask } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { bombCarriers } from './helpers/hostile-pdfs';
 import { makePdf } from './helpers/make-pdf';
 import { startTestServer, type TestServer } from './helpers/test-server';
+import { uploadOnly } from './helpers/uploads';
 import { worstStatusDuring } from './helpers/worst-status';
 
 // Each reading process may hold this much; a bomb is stopped by it, long before the clock.
@@ -17,20 +16,6 @@ const INFLATED = 2 ** 29;
 // What the test process (which holds the server) may keep after a refusal: noise, not a document.
 const KEPT_BOUND = 64 * 2 ** 20;
 const LATENCY_BOUND_MS = 1000;
-
-async function uploadOnly(api: Api, bytes: Uint8Array) {
-  const data = dataOf(
-    await api.post('/web/pdfchat/signedurls', { contentType: 'application/pdf', numberOfPDFs: 1 }),
-  );
-  const signed = SignedUrl.fromMap((data.signedUrls as unknown[])[0]);
-  const put = await fetch(signed.url, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/pdf' },
-    body: Buffer.from(bytes),
-  });
-  assert.equal(put.status, 200);
-  return signed.fileName;
-}
 
 describe('documents that decode past the memory a reading may take', () => {
   let server: TestServer;
