@@ -125,17 +125,15 @@ describe('an answer its user stopped', () => {
   it('a later, longer save of a stopped answer is cut too; a longer length cuts nothing', async () => {
     const answer = await readAndStop(30);
     await ended;
-    assert.equal((await stopped(answer, answer.text.length + 50)).status, 200);
-    assert.equal(await storedAnswer(answer.settings!.chatId), answer.text);
-    await server.context.store.updateMessageContent(
-      answer.settings!.assistantMessageId,
-      `${answer.text}${'more '.repeat(20)}`,
-      Date.now(),
-    );
-    assert.equal(
-      await storedAnswer(answer.settings!.chatId),
-      `${answer.text}${'more '.repeat(20)}`.slice(0, answer.text.length + 50),
-    );
+    // The server may have sent (and kept) a piece more than the client read before it stopped.
+    const saved = (await storedAnswer(answer.settings!.chatId))!;
+    assert.ok(saved.startsWith(answer.text), saved);
+    const length = saved.length + 50;
+    assert.equal((await stopped(answer, length)).status, 200);
+    assert.equal(await storedAnswer(answer.settings!.chatId), saved);
+    const longer = `${saved}${'more '.repeat(20)}`;
+    await server.context.store.updateMessageContent(answer.settings!.assistantMessageId, longer, Date.now());
+    assert.equal(await storedAnswer(answer.settings!.chatId), longer.slice(0, length));
   });
 
   it("another user's answer, an unknown one or a question is not found, and stays as it was", async () => {
