@@ -173,6 +173,15 @@ describe('LocalStorage', () => {
     },
   );
 
+  it('finds no path for an address that names a property every object has', () => {
+    LocalStorage.setPdfPathFromUrl('https://f/a.pdf', '/docs/a.pdf');
+    expect(['constructor', 'toString', '__proto__'].map((url) => LocalStorage.getPdfPath(url))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('reads a damaged document map as empty and can write it again', async () => {
     await AsyncStorage.setItem('pdfPathMap', '[1,2]');
     await restart();
