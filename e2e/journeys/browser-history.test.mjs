@@ -126,6 +126,12 @@ test('a reload on a chat comes back to that chat, its conversation too; Back the
   await page.reload();
   await page.getByTestId('chat-page').waitFor({ timeout: 30_000 });
   await page.getByText('What is on page one?').waitFor();
+  // The screen's title takes the focus (a screen reader starts there) without a ring round it.
+  await page.waitForFunction(() => globalThis.document.activeElement?.textContent === 'Lantern log');
+  assert.equal(
+    await page.evaluate(() => globalThis.getComputedStyle(globalThis.document.activeElement).outlineStyle),
+    'none',
+  );
   await page.waitForTimeout(300);
   await screenshot(page, 'history-chat-after-reload');
   await page.goBack();

@@ -47,8 +47,12 @@ export const dialogFocus: DialogFocus = {
 
   moveTo(view) {
     if (!(view instanceof HTMLElement)) return;
-    // A title is no Tab stop; it takes the focus only when told to.
-    if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
+    // A title is no Tab stop; it takes the focus only when told to. Nor is it a control: it draws no
+    // focus ring (the browser draws one for a focus no tap led to, as after a reload).
+    if (!view.hasAttribute('tabindex')) {
+      view.tabIndex = -1;
+      view.style.outline = 'none';
+    }
     const focus = () => view.focus({ preventScroll: true });
     focus();
     // A modal closing over the new screen (the loader after signing in, drawn in a layer of its own
