@@ -35,5 +35,7 @@ export const webAnalytics: FirebaseAnalytics = {
   logLogin: (method) => send('login', { method }),
   logAppOpen: (parameters) => send('app_open', parameters),
   logEvent: (name, parameters) => send(name, parameters),
-  logScreenView: (screenName) => send('screen_view', { screen_name: screenName, screen_class: screenName }),
+  // The JS SDK names the screen of a screen view by its own keys (the phone SDKs' are "screen_name").
+  logScreenView: (screenName) =>
+    send('screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }),
 };
