@@ -13,7 +13,7 @@ import { registrationBody, signIn, uploadAndPublish, uploadFolder } from '../tes
 import { OcrPool } from '../src/ocr/ocr-pool';
 import { startTestServer } from '../test/helpers/test-server';
 import { printScore, scoreAnswers } from './quality-score';
-import { QUESTIONS, SCANNED, UNANSWERED } from './question-set';
+import { HELD_OUT, QUESTIONS, SCANNED, UNANSWERED } from './question-set';
 import { sampleDocuments } from './sample-documents';
 import { scanPages } from '../test/helpers/make-scan';
 
@@ -57,19 +57,11 @@ try {
   const folderOf = (doc: string) => must(folders.get(doc), doc);
   printScore(
     `real documents (${documents.size}), text layer`,
-    await scoreAnswers(
-      session.api,
-      folderOf,
-      QUESTIONS.filter((item) => !item.heldOut),
-    ),
+    await scoreAnswers(session.api, folderOf, QUESTIONS),
   );
   printScore(
-    'held out (written after the engine was last changed, never tuned on)',
-    await scoreAnswers(
-      session.api,
-      folderOf,
-      QUESTIONS.filter((item) => item.heldOut),
-    ),
+    'held out (written from the documents alone, never tuned on)',
+    await scoreAnswers(session.api, folderOf, HELD_OUT),
   );
 
   let honest = 0;

@@ -1,101 +1,88 @@
 // Six documents of the kinds people ask about, built here with pdf-lib (nothing is downloaded), and
 // questions about them, each with text the answer must hold and the pages that hold it.
 import { type DrawnLine } from '../test/helpers/make-pdf';
-import { FORMAT_MANUAL, rows, SOLAR_PAPER, TOOL_MANUAL, written } from '../test/helpers/realistic-documents';
-import { type BenchQuestion } from './quality-score';
+import {
+  FORMAT_MANUAL,
+  SOLAR_PAPER,
+  TOOL_MANUAL,
+  writtenDocument,
+} from '../test/helpers/realistic-documents';
+import { questionTable } from './quality-score';
 
-const TABLE = [50, 230, 330];
+const MEDICAL = writtenDocument(`
+#16 Exhaled Nitric Oxide in Young Footballers After Intense Exercise
+Clinical Sports Medicine 9 (2023) 41-48
+#13 Abstract
+Twenty-two male footballers aged 17 to 21 years were enrolled in the study.
+Exhaled nitric oxide (FeNO) was measured before and after a 20-minute shuttle run.
+Mean FeNO fell from 24.1 ppb at rest to 18.6 ppb immediately after the exercise.
+---
+## 2 Methods
+Measurements were taken with a handheld analyser at a flow of 50 mL/s.
+Each player rested for 15 minutes before the first measurement was taken.
+## 3 Results
+Table 2. FeNO values (ppb) at each time point.
+| Time point | Mean | SD |
+| At rest | 24.1 | 6.2 |
+| Immediately after | 18.6 | 5.1 |
+| After 30 minutes | 21.9 | 5.8 |
+The fall in FeNO after the exercise was significant (p = 0.003).
+---
+## 4 Discussion
+Players with a history of asthma showed the largest fall in FeNO after the run.
+The values returned to within 10% of the resting level after 30 minutes of rest.
+## 5 Conclusions
+We conclude that FeNO should be measured at rest, not straight after training.
+`);
 
-const MEDICAL = written([
-  [
-    { text: 'Exhaled Nitric Oxide in Young Footballers After Intense Exercise', size: 16 },
-    'Clinical Sports Medicine 9 (2023) 41-48',
-    { text: 'Abstract', size: 13 },
-    'Twenty-two male footballers aged 17 to 21 years were enrolled in the study.',
-    'Exhaled nitric oxide (FeNO) was measured before and after a 20-minute shuttle run.',
-    'Mean FeNO fell from 24.1 ppb at rest to 18.6 ppb immediately after the exercise.',
-  ],
-  [
-    '## 2 Methods',
-    'Measurements were taken with a handheld analyser at a flow of 50 mL/s.',
-    'Each player rested for 15 minutes before the first measurement was taken.',
-    '## 3 Results',
-    'Table 2. FeNO values (ppb) at each time point.',
-    ...rows(TABLE, [
-      ['Time point', 'Mean', 'SD'],
-      ['At rest', '24.1', '6.2'],
-      ['Immediately after', '18.6', '5.1'],
-      ['After 30 minutes', '21.9', '5.8'],
-    ]),
-    'The fall in FeNO after the exercise was significant (p = 0.003).',
-  ],
-  [
-    '## 4 Discussion',
-    'Players with a history of asthma showed the largest fall in FeNO after the run.',
-    'The values returned to within 10% of the resting level after 30 minutes of rest.',
-    '## 5 Conclusions',
-    'We conclude that FeNO should be measured at rest, not straight after training.',
-  ],
-]);
+const HANDBOOK = writtenDocument(`
+#18 Harbour Logistics Staff Handbook
+Edition 2024, approved by the board on 12 March 2024.
+This handbook sets out the rules that apply to every employee of Harbour Logistics.
+## 1 Working hours
+The standard working week is 37.5 hours, spread over five days.
+Core hours run from 10:00 to 15:00 on every working day.
+---
+## 2 Annual leave
+Every full-time employee is entitled to 28 days of paid annual leave per year.
+Leave requests MUST be submitted at least 14 days before the first day of leave.
+Up to 5 unused days of leave may be carried over into the next year.
+## 3 Sick leave
+An employee who is ill MUST inform their manager before 09:30 on the first day of absence.
+A doctor's note is required after 7 calendar days of sickness.
+---
+## 4 Expenses
+Mileage is repaid at 0.45 per mile for the first 10,000 miles in a year.
+Expense claims MUST be filed within 60 days of the expense.
+Receipts are required for every expense claim above 25.
+## 5 Contact
+Questions about this handbook go to the people team at www.harbour-logistics.example/hr_team.
+`);
 
-const HANDBOOK = written([
-  [
-    { text: 'Harbour Logistics Staff Handbook', size: 18 },
-    'Edition 2024, approved by the board on 12 March 2024.',
-    'This handbook sets out the rules that apply to every employee of Harbour Logistics.',
-    '## 1 Working hours',
-    'The standard working week is 37.5 hours, spread over five days.',
-    'Core hours run from 10:00 to 15:00 on every working day.',
-  ],
-  [
-    '## 2 Annual leave',
-    'Every full-time employee is entitled to 28 days of paid annual leave per year.',
-    'Leave requests MUST be submitted at least 14 days before the first day of leave.',
-    'Up to 5 unused days of leave may be carried over into the next year.',
-    '## 3 Sick leave',
-    'An employee who is ill MUST inform their manager before 09:30 on the first day of absence.',
-    "A doctor's note is required after 7 calendar days of sickness.",
-  ],
-  [
-    '## 4 Expenses',
-    'Mileage is repaid at 0.45 per mile for the first 10,000 miles in a year.',
-    'Expense claims MUST be filed within 60 days of the expense.',
-    'Receipts are required for every expense claim above 25.',
-    '## 5 Contact',
-    'Questions about this handbook go to the people team at www.harbour-logistics.example/hr_team.',
-  ],
-]);
-
-const ANNUAL_REPORT = written([
-  [
-    { text: 'Northwind Ferries Annual Report 2023', size: 18 },
-    'Northwind Ferries carried 2.4 million passengers in 2023, a rise of 8% on the year before.',
-    'Revenue grew to 186 million euros, driven by the new night crossing.',
-    '## 1 Operations',
-    'The fleet of 11 vessels sailed 14,200 crossings with an on-time rate of 94.1%.',
-    'Fuel use per crossing fell by 6% after the hull coatings were renewed.',
-  ],
-  [
-    '## 2 Financial results',
-    'Table 3. Key figures in millions of euros.',
-    ...rows(TABLE, [
-      ['Figure', '2022', '2023'],
-      ['Revenue', '171.0', '186.0'],
-      ['Operating profit', '12.4', '15.9'],
-      ['Net debt', '98.2', '91.7'],
-    ]),
-    'Operating profit rose on higher ticket prices and lower fuel costs.',
-    '## 3 Outlook',
-    'The board expects passenger numbers to grow by 3% to 5% in 2024.',
-  ],
-  [
-    '## 4 Safety',
-    'No serious incident was recorded on any crossing during the year.',
-    'All crews completed the annual evacuation drill by the end of May.',
-    '## 5 Dividend',
-    'The board proposes a dividend of 0.32 euros per share.',
-  ],
-]);
+const ANNUAL_REPORT = writtenDocument(`
+#18 Northwind Ferries Annual Report 2023
+Northwind Ferries carried 2.4 million passengers in 2023, a rise of 8% on the year before.
+Revenue grew to 186 million euros, driven by the new night crossing.
+## 1 Operations
+The fleet of 11 vessels sailed 14,200 crossings with an on-time rate of 94.1%.
+Fuel use per crossing fell by 6% after the hull coatings were renewed.
+---
+## 2 Financial results
+Table 3. Key figures in millions of euros.
+| Figure | 2022 | 2023 |
+| Revenue | 171.0 | 186.0 |
+| Operating profit | 12.4 | 15.9 |
+| Net debt | 98.2 | 91.7 |
+Operating profit rose on higher ticket prices and lower fuel costs.
+## 3 Outlook
+The board expects passenger numbers to grow by 3% to 5% in 2024.
+---
+## 4 Safety
+No serious incident was recorded on any crossing during the year.
+All crews completed the annual evacuation drill by the end of May.
+## 5 Dividend
+The board proposes a dividend of 0.32 euros per share.
+`);
 
 export const BUILT_DOCUMENTS: Record<string, DrawnLine[][]> = {
   format: FORMAT_MANUAL,
@@ -106,63 +93,56 @@ export const BUILT_DOCUMENTS: Record<string, DrawnLine[][]> = {
   report: ANNUAL_REPORT,
 };
 
-const q = (
-  doc: string,
-  question: string,
-  expect: string | string[],
-  pages: number | number[],
-): BenchQuestion => ({
-  doc,
-  question,
-  expect: Array.isArray(expect) ? expect : [expect],
-  pages: Array.isArray(pages) ? pages : [pages],
-});
+export const BUILT_QUESTIONS = questionTable(`
+format | 2 | first entry of the glob list | What does the glob offset point at?
+format | 2 | header of fixed size | What does the cache file open with?
+format | 3 | longer pattern wins | What happens when two patterns of equal weight match?
+format | 3 | as absent | What must readers do with a cache whose major version they do not know?
+format | 1 | start of the file | From where does every offset in the cache count bytes?
 
-export const BUILT_QUESTIONS: BenchQuestion[] = [
-  q('format', 'What does the glob offset point at?', 'first entry of the glob list', 2),
-  q('format', 'What does the cache file open with?', 'header of fixed size', 2),
-  q('format', 'What happens when two patterns of equal weight match?', 'longer pattern wins', 3),
-  q('format', 'What must readers do with a cache whose major version they do not know?', 'as absent', 3),
-  q('format', 'From where does every offset in the cache count bytes?', 'start of the file', 1),
-  q('tool', 'What is the default compression level?', 'default compression level is 6', 2),
-  q('tool', 'What does the dry-run option do?', 'without copying', 2),
-  q('tool', 'What suffix do restored files get?', '.restored', 3),
-  q('tool', 'What must the restore command be given?', 'number of the version', 3),
-  q('tool', 'What happens when a backup run is interrupted?', 'continues where it stopped', 2),
-  q('solar', 'What energy conversion efficiency did the cell with the tunnel junction reach?', '13.52', 2),
-  q('solar', 'What is the fill factor of the cell without the tunnel junction?', '0.55', 2),
-  q('solar', 'At what temperature were the layers grown?', '580', 2),
-  q('solar', 'How long were the gold contacts annealed?', '60 s', 2),
-  q('solar', 'By how much does the tunnel junction improve the stacked cell?', '48%', 3),
-  q('solar', 'What was the Voc of the cell with TJ?', '1.38', 2),
-  q('medical', 'How many footballers were enrolled in the study?', ['Twenty-two', '22'], 1),
-  q('medical', 'What was the mean FeNO immediately after the exercise?', '18.6', [1, 2]),
-  q('medical', 'What flow rate was used for the measurements?', '50 mL/s', 2),
-  q('medical', 'How long did each player rest before the first measurement?', '15 minutes', 2),
-  q('medical', 'What was the p value of the fall after exercise?', '0.003', 2),
-  q('medical', 'What was the SD at rest?', '6.2', 2),
-  q('medical', 'How long did the shuttle run last?', '20-minute', 1),
-  q('medical', 'Which players showed the largest fall in FeNO?', 'asthma', 3),
-  q('medical', 'When did the values return to near the resting level?', '30 minutes', 3),
-  q('medical', 'How old were the footballers?', '17 to 21', 1),
-  q('handbook', 'How many hours is the standard working week?', '37.5', 1),
-  q('handbook', 'When do core hours run?', '10:00 to 15:00', 1),
-  q('handbook', 'How many days of paid annual leave does a full-time employee get?', '28 days', 2),
-  q('handbook', 'How many days before the leave must a leave request be submitted?', '14 days', 2),
-  q('handbook', 'How many unused days of leave may be carried over?', 'Up to 5', 2),
-  q('handbook', 'By what time must an ill employee inform their manager?', '09:30', 2),
-  q('handbook', "After how many days is a doctor's note required?", '7 calendar days', 2),
-  q('handbook', 'At what rate is mileage repaid?', '0.45', 3),
-  q('handbook', 'Within how many days must expense claims be filed?', '60 days', 3),
-  q('handbook', 'Above what amount are receipts required?', 'above 25', 3),
-  q('report', 'How many passengers did Northwind Ferries carry in 2023?', '2.4 million', 1),
-  q('report', 'What did revenue grow to?', '186', [1, 2]),
-  q('report', 'How many vessels are in the fleet?', '11 vessels', 1),
-  q('report', 'What was the on-time rate?', '94.1%', 1),
-  q('report', 'What was the operating profit in 2023?', '15.9', 2),
-  q('report', 'What was the net debt in 2022?', '98.2', 2),
-  q('report', 'By how much did fuel use per crossing fall?', '6%', 1),
-  q('report', 'How much does the board expect passenger numbers to grow in 2024?', '3% to 5%', 2),
-  q('report', 'What dividend does the board propose?', '0.32', 3),
-  q('report', 'By when did all crews complete the evacuation drill?', 'end of May', 3),
-];
+tool | 2 | default compression level is 6 | What is the default compression level?
+tool | 2 | without copying | What does the dry-run option do?
+tool | 3 | .restored | What suffix do restored files get?
+tool | 3 | number of the version | What must the restore command be given?
+tool | 2 | continues where it stopped | What happens when a backup run is interrupted?
+
+solar | 2 | 13.52 | What energy conversion efficiency did the cell with the tunnel junction reach?
+solar | 2 | 0.55 | What is the fill factor of the cell without the tunnel junction?
+solar | 2 | 580 | At what temperature were the layers grown?
+solar | 2 | 60 s | How long were the gold contacts annealed?
+solar | 3 | 48% | By how much does the tunnel junction improve the stacked cell?
+solar | 2 | 1.38 | What was the Voc of the cell with TJ?
+
+medical | 1 | Twenty-two; 22 | How many footballers were enrolled in the study?
+medical | 1, 2 | 18.6 | What was the mean FeNO immediately after the exercise?
+medical | 2 | 50 mL/s | What flow rate was used for the measurements?
+medical | 2 | 15 minutes | How long did each player rest before the first measurement?
+medical | 2 | 0.003 | What was the p value of the fall after exercise?
+medical | 2 | 6.2 | What was the SD at rest?
+medical | 1 | 20-minute | How long did the shuttle run last?
+medical | 3 | asthma | Which players showed the largest fall in FeNO?
+medical | 3 | 30 minutes | When did the values return to near the resting level?
+medical | 1 | 17 to 21 | How old were the footballers?
+
+handbook | 1 | 37.5 | How many hours is the standard working week?
+handbook | 1 | 10:00 to 15:00 | When do core hours run?
+handbook | 2 | 28 days | How many days of paid annual leave does a full-time employee get?
+handbook | 2 | 14 days | How many days before the leave must a leave request be submitted?
+handbook | 2 | Up to 5 | How many unused days of leave may be carried over?
+handbook | 2 | 09:30 | By what time must an ill employee inform their manager?
+handbook | 2 | 7 calendar days | After how many days is a doctor's note required?
+handbook | 3 | 0.45 | At what rate is mileage repaid?
+handbook | 3 | 60 days | Within how many days must expense claims be filed?
+handbook | 3 | above 25 | Above what amount are receipts required?
+
+report | 1 | 2.4 million | How many passengers did Northwind Ferries carry in 2023?
+report | 1, 2 | 186 | What did revenue grow to?
+report | 1 | 11 vessels | How many vessels are in the fleet?
+report | 1 | 94.1% | What was the on-time rate?
+report | 2 | 15.9 | What was the operating profit in 2023?
+report | 2 | 98.2 | What was the net debt in 2022?
+report | 1 | 6% | By how much did fuel use per crossing fall?
+report | 2 | 3% to 5% | How much does the board expect passenger numbers to grow in 2024?
+report | 3 | 0.32 | What dividend does the board propose?
+report | 3 | end of May | By when did all crews complete the evacuation drill?
+`);

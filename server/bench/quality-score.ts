@@ -6,14 +6,26 @@ import { type Api } from '../test/helpers/api';
 import { excerptsOf, isNoise } from './excerpt-noise';
 
 /** A question with the text its answer must hold (any one of `expect`) and the pages that hold it. */
-export type BenchQuestion = {
-  doc: string;
-  question: string;
-  expect: string[];
-  pages: number[];
-  /** Never tuned on: written from the documents alone, after the engine was changed; an honest second figure. */
-  heldOut?: true;
-};
+export type BenchQuestion = { doc: string; question: string; expect: string[]; pages: number[] };
+
+/**
+ * Questions written one a line as "doc | pages | expected; alternatives | question": pages and
+ * expected texts may be several, any one of them counts.
+ */
+export function questionTable(text: string): BenchQuestion[] {
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      const [doc = '', pages = '', expect = '', ...question] = line.split('|').map((part) => part.trim());
+      return {
+        doc,
+        question: question.join('|'),
+        expect: expect.split(';').map((text) => text.trim()),
+        pages: pages.split(',').map(Number),
+      };
+    });
+}
 
 export type Score = {
   total: number;

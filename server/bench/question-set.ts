@@ -1,453 +1,110 @@
-// Questions about the sample documents, each with text the answer must hold and the pages that hold it.
-// `expect` lists alternatives: any one of them in the answer counts.
-import { type BenchQuestion } from './quality-score';
+// Questions about the sample documents, one a line: the document, the pages that hold the answer,
+// the text the answer must hold (alternatives after ";") and the question as a user would ask it.
+import { questionTable } from './quality-score';
 
-export const QUESTIONS: BenchQuestion[] = [
-  {
-    doc: 'solar',
-    question: 'By how much does the tunnel junction improve the device performance?',
-    expect: ['48%'],
-    pages: [1, 4],
-  },
-  {
-    doc: 'solar',
-    question: 'What energy conversion efficiency was obtained in the previous study?',
-    expect: ['9.13'],
-    pages: [2, 4],
-  },
-  { doc: 'solar', question: 'What is the η of this work?', expect: ['13.52'], pages: [4] },
-  {
-    doc: 'solar',
-    question: 'What is the open-circuit voltage Voc of this work?',
-    expect: ['1.38'],
-    pages: [4],
-  },
-  { doc: 'solar', question: 'What is the RMS roughness of this work?', expect: ['1.75'], pages: [4] },
-  { doc: 'solar', question: 'What is the fill factor FF of this work?', expect: ['0.62'], pages: [4] },
-  { doc: 'solar', question: 'What was the scan rate of the AFM?', expect: ['2 Hz'], pages: [3] },
-  { doc: 'solar', question: 'How thick is the AlGaAs tunnel junction?', expect: ['100 nm'], pages: [3, 4] },
-  { doc: 'solar', question: 'How long was the rapid thermal annealing?', expect: ['60 s'], pages: [3] },
-  { doc: 'solar', question: 'What purity of Au was deposited?', expect: ['99.999%'], pages: [3] },
-  {
-    doc: 'solar',
-    question: 'Which MBE system was used to grow the structure?',
-    expect: ['V80H'],
-    pages: [2],
-  },
-  {
-    doc: 'solar',
-    question: 'Which mask aligner system was used for photolithography?',
-    expect: ['MJB4'],
-    pages: [3],
-  },
+/** The questions the engine was measured and tuned on. */
+export const QUESTIONS = questionTable(`
+solar | 1, 4 | 48% | By how much does the tunnel junction improve the device performance?
+solar | 2, 4 | 9.13 | What energy conversion efficiency was obtained in the previous study?
+solar | 4 | 13.52 | What is the η of this work?
+solar | 4 | 1.38 | What is the open-circuit voltage Voc of this work?
+solar | 4 | 1.75 | What is the RMS roughness of this work?
+solar | 4 | 0.62 | What is the fill factor FF of this work?
+solar | 3 | 2 Hz | What was the scan rate of the AFM?
+solar | 3, 4 | 100 nm | How thick is the AlGaAs tunnel junction?
+solar | 3 | 60 s | How long was the rapid thermal annealing?
+solar | 3 | 99.999% | What purity of Au was deposited?
+solar | 2 | V80H | Which MBE system was used to grow the structure?
+solar | 3 | MJB4 | Which mask aligner system was used for photolithography?
 
-  {
-    doc: 'medical',
-    question: 'How many footballers were enrolled in the study?',
-    expect: ['22 footballers', 'Twenty-two'],
-    pages: [1, 2],
-  },
-  {
-    doc: 'medical',
-    question: 'What was the mean NO value immediately after the exercise?',
-    expect: ['21.45'],
-    pages: [1, 3],
-  },
-  {
-    doc: 'medical',
-    question: 'What were the NO values before the exercise?',
-    expect: ['25.59'],
-    pages: [1, 3],
-  },
-  {
-    doc: 'medical',
-    question: 'What was the P value of the decrease in NO level?',
-    expect: ['0.052'],
-    pages: [1, 3],
-  },
-  { doc: 'medical', question: 'What is the maximum height of the footballers?', expect: ['185'], pages: [3] },
-  {
-    doc: 'medical',
-    question: 'What is the minimum weight of the footballers?',
-    expect: ['62.32'],
-    pages: [3],
-  },
-  {
-    doc: 'medical',
-    question: 'At how many rpm were the blood samples centrifuged?',
-    expect: ['3500 rpm'],
-    pages: [2],
-  },
-  {
-    doc: 'medical',
-    question: 'At what temperature were the plasma samples kept until analysis?',
-    expect: ['-80'],
-    pages: [2],
-  },
-  { doc: 'medical', question: 'How many sprints did the test comprise?', expect: ['10 sprints'], pages: [2] },
-  {
-    doc: 'medical',
-    question: 'Which statistics program was used to analyse the data?',
-    expect: ['SPSS 16.0'],
-    pages: [3],
-  },
-  {
-    doc: 'medical',
-    question: 'At what wavelength was the absorbance measured?',
-    expect: ['540 nm'],
-    pages: [3],
-  },
-  {
-    doc: 'medical',
-    question: 'How large was the decrease in NO levels after the exercise?',
-    expect: ['5 U/ml'],
-    pages: [4],
-  },
+medical | 1, 2 | 22 footballers; Twenty-two | How many footballers were enrolled in the study?
+medical | 1, 3 | 21.45 | What was the mean NO value immediately after the exercise?
+medical | 1, 3 | 25.59 | What were the NO values before the exercise?
+medical | 1, 3 | 0.052 | What was the P value of the decrease in NO level?
+medical | 3 | 185 | What is the maximum height of the footballers?
+medical | 3 | 62.32 | What is the minimum weight of the footballers?
+medical | 2 | 3500 rpm | At how many rpm were the blood samples centrifuged?
+medical | 2 | -80 | At what temperature were the plasma samples kept until analysis?
+medical | 2 | 10 sprints | How many sprints did the test comprise?
+medical | 3 | SPSS 16.0 | Which statistics program was used to analyse the data?
+medical | 3 | 540 nm | At what wavelength was the absorbance measured?
+medical | 4 | 5 U/ml | How large was the decrease in NO levels after the exercise?
 
-  {
-    doc: 'jit',
-    question: 'What speedups were measured for certain benchmark programs?',
-    expect: ['10x'],
-    pages: [1],
-  },
-  {
-    doc: 'jit',
-    question: 'How many programs does SunSpider consist of?',
-    expect: ['26 short-running'],
-    pages: [10],
-  },
-  {
-    doc: 'jit',
-    question: 'On what machine were all experiments performed?',
-    expect: ['MacBook Pro'],
-    pages: [10],
-  },
-  {
-    doc: 'jit',
-    question: 'After how many executions of a loop header does TraceMonkey start a tree?',
-    expect: ['2 in the current implementation'],
-    pages: [5],
-  },
-  {
-    doc: 'jit',
-    question: 'How many more times must a failed trace point be passed before recording again?',
-    expect: ['32 in our'],
-    pages: [6],
-  },
-  {
-    doc: 'jit',
-    question: 'How many cycles does a bytecode execute in on average in the interpreter?',
-    expect: ['35 cycles'],
-    pages: [12],
-  },
-  {
-    doc: 'jit',
-    question: 'After how many runs of a trace does compilation break even?',
-    expect: ['270 times'],
-    pages: [12],
-  },
-  { doc: 'jit', question: 'What is the speedup of crypto-sha1?', expect: ['5.95x'], pages: [12] },
-  { doc: 'jit', question: 'How many traces does 3d-raytrace have?', expect: ['100'], pages: [12] },
-  { doc: 'jit', question: 'What speedup did background recompilation yield?', expect: ['1.25x'], pages: [9] },
-  {
-    doc: 'jit',
-    question: 'On how many benchmarks is TraceMonkey the fastest VM?',
-    expect: ['9 of the 26'],
-    pages: [10],
-  },
-  {
-    doc: 'jit',
-    question: 'What overall speedup do the other VMs achieve relative to the baseline interpreter?',
-    expect: ['3.0x'],
-    pages: [12],
-  },
+jit | 1 | 10x | What speedups were measured for certain benchmark programs?
+jit | 10 | 26 short-running | How many programs does SunSpider consist of?
+jit | 10 | MacBook Pro | On what machine were all experiments performed?
+jit | 5 | 2 in the current implementation | After how many executions of a loop header does TraceMonkey start a tree?
+jit | 6 | 32 in our | How many more times must a failed trace point be passed before recording again?
+jit | 12 | 35 cycles | How many cycles does a bytecode execute in on average in the interpreter?
+jit | 12 | 270 times | After how many runs of a trace does compilation break even?
+jit | 12 | 5.95x | What is the speedup of crypto-sha1?
+jit | 12 | 100 | How many traces does 3d-raytrace have?
+jit | 9 | 1.25x | What speedup did background recompilation yield?
+jit | 10 | 9 of the 26 | On how many benchmarks is TraceMonkey the fastest VM?
+jit | 12 | 3.0x | What overall speedup do the other VMs achieve relative to the baseline interpreter?
 
-  {
-    doc: 'ties',
-    question: 'In which survival version was this issue addressed?',
-    expect: ['2.40'],
-    pages: [2],
-  },
-  {
-    doc: 'ties',
-    question: 'How many unique interval lengths are there?',
-    expect: ['only 4 unique interval lengths'],
-    pages: [1],
-  },
-  {
-    doc: 'ties',
-    question: 'For how many months were the subjects followed?',
-    expect: ['23 months'],
-    pages: [1],
-  },
-  { doc: 'ties', question: 'Which FAQ covers floating point precision?', expect: ['FAQ 7.31'], pages: [2] },
-  {
-    doc: 'ties',
-    question: 'Which argument of coxph.control can be used to address the error?',
-    expect: ['timefix'],
-    pages: [2],
-  },
-  { doc: 'ties', question: 'When was the problem reported to SAS?', expect: ['November 2016'], pages: [2] },
+ties | 2 | 2.40 | In which survival version was this issue addressed?
+ties | 1 | only 4 unique interval lengths | How many unique interval lengths are there?
+ties | 1 | 23 months | For how many months were the subjects followed?
+ties | 2 | FAQ 7.31 | Which FAQ covers floating point precision?
+ties | 2 | timefix | Which argument of coxph.control can be used to address the error?
+ties | 2 | November 2016 | When was the problem reported to SAS?
 
-  {
-    doc: 'cox',
-    question: 'Which cutpoints approximate the kidney cancer data set well?',
-    expect: ['45 and 500 days'],
-    pages: [1],
-  },
-  {
-    doc: 'cox',
-    question: 'What can the Cox model be approximated with?',
-    expect: ['Poisson regression'],
-    pages: [1],
-  },
-  {
-    doc: 'cox',
-    question: 'What is the Cox coefficient for sex?',
-    expect: ['-0.820995315'],
-    pages: [2],
-  },
-  {
-    doc: 'cox',
-    question: 'At what time was the subject censored in the example?',
-    expect: ['time 103'],
-    pages: [2],
-  },
-  {
-    doc: 'cox',
-    question: 'Where can this computational trick be particularly useful?',
-    expect: ['machine learning'],
-    pages: [2],
-  },
-  {
-    doc: 'cox',
-    question: 'Who wrote the report on approximating the Cox model?',
-    expect: ['Chenyang Zhong'],
-    pages: [1],
-  },
-  { doc: 'cox', question: 'When was the report written?', expect: ['May 2019'], pages: [1] },
-  {
-    doc: 'cox',
-    question: 'How many unique death times are used in the example?',
-    expect: ['100 and 110 days'],
-    pages: [2],
-  },
+cox | 1 | 45 and 500 days | Which cutpoints approximate the kidney cancer data set well?
+cox | 1 | Poisson regression | What can the Cox model be approximated with?
+cox | 2 | -0.820995315 | What is the Cox coefficient for sex?
+cox | 2 | time 103 | At what time was the subject censored in the example?
+cox | 2 | machine learning | Where can this computational trick be particularly useful?
+cox | 1 | Chenyang Zhong | Who wrote the report on approximating the Cox model?
+cox | 1 | May 2019 | When was the report written?
+cox | 2 | 100 and 110 days | How many unique death times are used in the example?
 
-  {
-    doc: 'calibration',
-    question: 'Who wrote the vignette on discrimination and calibration?',
-    expect: ['Terry Therneau'],
-    pages: [1],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which formula is equation (1)?',
-    expect: ['Cox and Snell'],
-    pages: [2],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which measure was part of the standard printout of coxph for many years?',
-    expect: ['Nagelkerke'],
-    pages: [2],
-  },
-  {
-    doc: 'calibration',
-    question: 'What is the Nagelkerke measure overly sensitive to?',
-    expect: ['sensitive to censoring'],
-    pages: [2],
-  },
-  {
-    doc: 'calibration',
-    question: 'What do Royston and Sauerbrei replace the risk scores with?',
-    expect: ['normal-scores transform'],
-    pages: [2],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which quantiles of the risk score do the authors prefer to use?',
-    expect: ['25th and 75th'],
-    pages: [3],
-  },
-  {
-    doc: 'calibration',
-    question: 'What range do the median-centered risk scores of the PBC data set cover?',
-    expect: ['-2 to 5.4'],
-    pages: [3],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which command computes all of these measures?',
-    expect: ['royston command'],
-    pages: [3],
-  },
-  {
-    doc: 'calibration',
-    question: 'What does IPC stand for?',
-    expect: ['inverse of probability of censoring'],
-    pages: [4],
-  },
-  {
-    doc: 'calibration',
-    question: 'What must the sum of the weights equal?',
-    expect: ['number of observations'],
-    pages: [4],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which function insists on an id statement for counting process data?',
-    expect: ['rttright'],
-    pages: [5],
-  },
-  {
-    doc: 'calibration',
-    question: 'Which estimate does the estimated probability in a state agree with?',
-    expect: ['Aalen-Johansen'],
-    pages: [5],
-  },
+calibration | 1 | Terry Therneau | Who wrote the vignette on discrimination and calibration?
+calibration | 2 | Cox and Snell | Which formula is equation (1)?
+calibration | 2 | Nagelkerke | Which measure was part of the standard printout of coxph for many years?
+calibration | 2 | sensitive to censoring | What is the Nagelkerke measure overly sensitive to?
+calibration | 2 | normal-scores transform | What do Royston and Sauerbrei replace the risk scores with?
+calibration | 3 | 25th and 75th | Which quantiles of the risk score do the authors prefer to use?
+calibration | 3 | -2 to 5.4 | What range do the median-centered risk scores of the PBC data set cover?
+calibration | 3 | royston command | Which command computes all of these measures?
+calibration | 4 | inverse of probability of censoring | What does IPC stand for?
+calibration | 4 | number of observations | What must the sum of the weights equal?
+calibration | 5 | rttright | Which function insists on an id statement for counting process data?
+calibration | 5 | Aalen-Johansen | Which estimate does the estimated probability in a state agree with?
+`);
 
-  // Held out: written from the documents' text alone, never tuned on.
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'Which JavaScript interpreter is TraceMonkey based on?',
-    expect: ['SpiderMonkey'],
-    pages: [2, 8],
-  },
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'What happens to a trace when one of its guards fails?',
-    expect: ['trace exits'],
-    pages: [2],
-  },
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'Which companies do the authors work for?',
-    expect: ['Mozilla'],
-    pages: [1],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'What age range did the footballers have?',
-    expect: ['18–32', '18-32'],
-    pages: [1, 2],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'How were the speed measures taken?',
-    expect: ['photocell'],
-    pages: [1, 2],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'Who wrote the article on nitric oxide in footballers?',
-    expect: ['SAYGIN'],
-    pages: [1],
-  },
-  {
-    doc: 'ties',
-    heldOut: true,
-    question: 'How many different age intervals are there after converting to the age scale?',
-    expect: ['eight'],
-    pages: [1],
-  },
-  {
-    doc: 'ties',
-    heldOut: true,
-    question: 'Which survival routines are not affected by the problem?',
-    expect: ['survreg'],
-    pages: [1, 2],
-  },
-  {
-    doc: 'solar',
-    heldOut: true,
-    question: 'What ion energy was the oxygen gun of the SIMS set to?',
-    expect: ['5 keV'],
-    pages: [2],
-  },
-  {
-    doc: 'calibration',
-    heldOut: true,
-    question: 'What does RTTR stand for?',
-    expect: ['redistribute to the right'],
-    pages: [4],
-  },
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'How much of the total execution time can trace transitions cost in a few programs?',
-    expect: ['10%'],
-    pages: [9],
-  },
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'What penalty do current x86 processors incur when writes and reads are close together?',
-    expect: ['6 cycles'],
-    pages: [9],
-  },
-  {
-    doc: 'jit',
-    heldOut: true,
-    question: 'How does the time of tree recompilation grow with the number of traces?',
-    expect: ['quadratic'],
-    pages: [9],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'What was NO thought to be until 15-20 years ago?',
-    expect: ['exhaust gas'],
-    pages: [2],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'How is speed defined?',
-    expect: ['shortest time possible'],
-    pages: [2],
-  },
-  {
-    doc: 'medical',
-    heldOut: true,
-    question: 'What does NO cause in veins?',
-    expect: ['vasodilatation'],
-    pages: [1, 2],
-  },
-  {
-    doc: 'cox',
-    heldOut: true,
-    question: 'What is the advantage of the offset models?',
-    expect: ['smaller number of'],
-    pages: [4],
-  },
-  {
-    doc: 'cox',
-    heldOut: true,
-    question: 'What does using no intercept at all produce?',
-    expect: ['some bias'],
-    pages: [4],
-  },
-  {
-    doc: 'calibration',
-    heldOut: true,
-    question: 'What do the weights of the RTTR approach look like for a competing risks model?',
-    expect: ['1/G(t)'],
-    pages: [5],
-  },
-  {
-    doc: 'solar',
-    heldOut: true,
-    question: 'What detector sensitivity did the SIMS measurements use?',
-    expect: ['400 nA/V'],
-    pages: [2],
-  },
-];
+/** Held out: written from the documents' text alone, the last ten after the engine's last change; never tuned on. */
+export const HELD_OUT = questionTable(`
+jit | 2, 8 | SpiderMonkey | Which JavaScript interpreter is TraceMonkey based on?
+jit | 2 | trace exits | What happens to a trace when one of its guards fails?
+jit | 1 | Mozilla | Which companies do the authors work for?
+
+medical | 1, 2 | 18–32; 18-32 | What age range did the footballers have?
+medical | 1, 2 | photocell | How were the speed measures taken?
+medical | 1 | SAYGIN | Who wrote the article on nitric oxide in footballers?
+
+ties | 1 | eight | How many different age intervals are there after converting to the age scale?
+ties | 1, 2 | survreg | Which survival routines are not affected by the problem?
+
+solar | 2 | 5 keV | What ion energy was the oxygen gun of the SIMS set to?
+
+calibration | 4 | redistribute to the right | What does RTTR stand for?
+
+jit | 9 | 10% | How much of the total execution time can trace transitions cost in a few programs?
+jit | 9 | 6 cycles | What penalty do current x86 processors incur when writes and reads are close together?
+jit | 9 | quadratic | How does the time of tree recompilation grow with the number of traces?
+
+medical | 2 | exhaust gas | What was NO thought to be until 15-20 years ago?
+medical | 2 | shortest time possible | How is speed defined?
+medical | 1, 2 | vasodilatation | What does NO cause in veins?
+
+cox | 4 | smaller number of | What is the advantage of the offset models?
+cox | 4 | some bias | What does using no intercept at all produce?
+
+calibration | 5 | 1/G(t) | What do the weights of the RTTR approach look like for a competing risks model?
+
+solar | 2 | 400 nA/V | What detector sensitivity did the SIMS measurements use?
+`);
 
 /** Questions the documents do not answer: the answer must stay "not found", with no citation. */
 export const UNANSWERED: { doc: string; question: string }[] = [
