@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { type ReactElement, useMemo } from 'react';
 
 import { makeScreenViewObserver } from '@/app/screen-view-observer';
-import { appTheme } from '@/config/styles/app-theme';
+import { useTheme } from '@/core/extensions/use-theme';
 import { appLinking } from '@/core/router/app-linking';
 import { AppNavigator } from '@/core/router/app-navigator';
 import { AppRouter } from '@/core/router/app-router';
@@ -16,10 +16,11 @@ const FIRST_STATE = { routes: [{ name: 'splash' as const }] };
 export function FOLVIO({ firstPage }: { firstPage?: () => ReactElement }) {
   const observer = useMemo(() => makeScreenViewObserver(), []);
   const linking = useMemo(appLinking, []);
+  const theme = useTheme();
   return (
     <NavigationContainer
       ref={AppRouter.navigatorKey}
-      theme={appTheme.darkTheme}
+      theme={theme.darkTheme}
       linking={linking}
       initialState={FIRST_STATE}
       // Each screen names itself through its heading (useScreenTitle).

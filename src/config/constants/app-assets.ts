@@ -96,6 +96,8 @@ export const AppAssets = {
   delete: 'delete.png',
 } as const;
 
+export type AppAssetsType = typeof AppAssets;
+
 /** Where a name's picture lives and its design size, for filling in a missing side. */
 type AssetEntry =
   | { kind: 'vector'; Drawing: FC<ComponentProps<typeof Svg>>; width: number; height: number }

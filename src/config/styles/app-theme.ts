@@ -4,7 +4,7 @@ import { AppColors, type AppColorsType } from '@/config/styles/app-colors';
 import { AppFonts, type AppFontsType, fontFace } from '@/config/styles/app-fonts';
 
 /** The application's single dark theme. */
-class AppTheme {
+export class AppTheme {
   readonly colors: AppColorsType = AppColors;
   readonly fonts: AppFontsType = AppFonts;
 

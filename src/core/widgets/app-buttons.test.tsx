@@ -125,8 +125,9 @@ describe('AppBackButton', () => {
     fireEvent.press(await screen.findByLabelText('Go back'));
     await act(async () => undefined);
     expect(AppRouter.stackSize).toBe(1);
-    // the first screen is reported again once it is current again
+    // each screen is reported as it comes on top: the first, the pushed one, the first again after the press
     expect(deviceCalls.names).toEqual([
+      'firebase.logScreenView',
       'firebase.logScreenView',
       'haptics.heavyImpact',
       'firebase.logScreenView',

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
-import { AppAssets } from '@/config/constants/app-assets';
 import { useAppLanguage } from '@/config/lang/use-app-language';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useAppState, useSettingsState } from '@/modules/app_state/app-state-context';
+import { useAssets } from '@/core/extensions/use-assets';
+import { useColors } from '@/core/extensions/use-colors';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppSwitch } from '@/core/widgets/app-switch';
@@ -21,6 +22,8 @@ import { SettingsTile } from '@/modules/settings/ui/widgets/settings-tile';
 export function SettingsPage() {
   const scale = useLayoutScale();
   const strings = useStrings();
+  const colors = useColors();
+  const assets = useAssets();
   const language = useAppLanguage();
   const settings = useAppState().settings;
   const hapticFeedback = useSettingsState((holder) => holder.hapticFeedback);
@@ -67,15 +70,15 @@ export function SettingsPage() {
       <SettingsTile
         testID="settings-logout"
         title={strings.logout}
-        titleColor={AppColors.red}
-        trailing={icon(AppAssets.login)}
+        titleColor={colors.red}
+        trailing={icon(assets.login)}
         action={() => void logout(() => closeSettings())}
       />
       <SettingsTile
         testID="settings-delete-account"
         title={strings.delAcc}
-        titleColor={AppColors.secondaryText}
-        trailing={icon(AppAssets.delete)}
+        titleColor={colors.secondaryText}
+        trailing={icon(assets.delete)}
         action={() => void deleteAccount(() => closeSettings())}
       />
     </View>
