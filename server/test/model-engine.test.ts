@@ -170,25 +170,17 @@ describe('answers written by a configured model', () => {
   it('a client that disconnects stops the model, and what was answered so far is kept', async () => {
     model.mode = 'hang';
     const closed = model.nextClose();
-    // The partial answer is written once the work has stopped; wait for that write, not for time.
-    const { store } = server.context;
-    const update = store.updateMessageContent.bind(store);
-    const written = new Promise<void>((resolve) => {
-      store.updateMessageContent = async (...args) => {
-        await update(...args);
-        store.updateMessageContent = update;
-        resolve();
-      };
-    });
     const answer = await ask(session.api, 'When was the keel laid?', {
       folderId: folder.folderId,
       onEvent: (event) => event.eventType === 'CHUNK',
     });
     assert.equal(answer.text, 'The beginning of an answer');
     await closed;
-    await written;
-    const chat = (await history()).find((entry) => entry.chatId === answer.settings!.chatId);
-    assert.equal(chat?.thread.at(-1)?.content, 'The beginning of an answer');
+    // The partial answer is written once the work has stopped.
+    const kept = async () =>
+      (await history()).find((entry) => entry.chatId === answer.settings!.chatId)?.thread.at(-1)?.content;
+    await waitUntil(async () => (await kept()) === 'The beginning of an answer', 10_000, 20);
+    assert.equal(await kept(), 'The beginning of an answer');
   });
 
   const refusals = [

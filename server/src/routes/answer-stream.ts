@@ -8,6 +8,9 @@ import { type ServerContext } from '../http/server-context';
 
 // A crash loses at most this long of what the user saw, and the time the save in flight takes.
 const SAVE_EVERY_MS = 100;
+// The exchange is stored this soon after the answer begins, or as soon as it ends if that is sooner:
+// a quick answer is then stored whole in one write, not as a placeholder and a save.
+const STORE_WITHIN_MS = 20;
 
 /** The stored messages an answer stream belongs to. */
 export type Exchange = { chatId: string; questionId: string; answerId: string };
@@ -32,13 +35,13 @@ export async function streamAnswer(
   reply: FastifyReply,
   {
     exchange,
-    stored,
+    store,
     run,
     signal,
   }: {
     exchange: Exchange;
-    /** The exchange being stored; every save of the text waits for it. */
-    stored: Promise<void>;
+    /** Stores the exchange with the answer's text so far; every later save of the text waits for it. */
+    store: (text: string) => Promise<void>;
     run: AnswerRun;
     signal: AbortSignal;
   },
@@ -48,18 +51,30 @@ export async function streamAnswer(
   let saved = '';
   let queued = '';
   let pending = 0;
-  // A failed store is met by the first save that waits for it; until then it must not count as unhandled.
-  stored.catch(() => undefined);
-  let saving = stored;
-  // The one way the text is stored: queued, so that writes never overtake each other.
+  let stored: Promise<void> | undefined;
+  const storeExchange = (text: string) => {
+    if (stored) return stored;
+    stored = store(text);
+    // A failed store is met by the first save that waits for it; until then it must not count as unhandled.
+    stored.catch(() => undefined);
+    return stored;
+  };
+  // Not waited for by the first pieces; stored with an empty answer unless the answer has ended.
+  const storing = setTimeout(() => void storeExchange(''), STORE_WITHIN_MS);
+  let saving: Promise<void> = Promise.resolve();
+  // The one way the text is stored: queued, so that writes never overtake each other. A save before
+  // the exchange is stored stores it, with this text.
   const save = () => {
     const text = written;
     queued = text;
     pending++;
+    const first = !stored;
+    const exchangeStored = storeExchange(text);
     saving = saving.then(async () => {
       try {
-        if (text === saved) return;
-        await context.store.updateMessageContent(exchange.answerId, text, Date.now());
+        await exchangeStored;
+        if (!first && text !== saved)
+          await context.store.updateMessageContent(exchange.answerId, text, Date.now());
         saved = text;
       } finally {
         pending--;
@@ -110,5 +125,6 @@ export async function streamAnswer(
     response.destroy();
   } finally {
     clearInterval(ticker);
+    clearTimeout(storing);
   }
 }

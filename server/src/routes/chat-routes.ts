@@ -78,9 +78,8 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
         if (!reply.raw.writableFinished) stop.abort();
       });
       const run = await startAnswer(context, request, question, stop.signal);
-      // Stored while the first pieces go out: the stream saves its text only after it.
-      const { exchange, stored } = saveExchange(context, question, run);
-      await streamAnswer(context, request, reply, { exchange, stored, run, signal: stop.signal });
+      const { exchange, store } = exchangeOf(context, question, run);
+      await streamAnswer(context, request, reply, { exchange, store, run, signal: stop.signal });
     } finally {
       release();
     }
@@ -145,8 +144,8 @@ async function startAnswer(
   }
 }
 
-/** Stores the question and an empty answer, starting the conversation when it is new. */
-function saveExchange(context: ServerContext, { user, body, folder, existing }: Question, run: AnswerRun) {
+/** The question and its answer, and how to store them with the answer's text so far, starting the conversation when it is new. */
+function exchangeOf(context: ServerContext, { user, body, folder, existing }: Question, run: AnswerRun) {
   const { content, parentId } = body.action.message;
   const now = Date.now();
   const chat = existing ?? {
@@ -170,7 +169,8 @@ function saveExchange(context: ServerContext, { user, body, folder, existing }: 
   });
   const question = message('user', { parentId, content, references: [] });
   const answer = message('assistant', { parentId: question.id, content: '', references: run.references });
-  const stored = context.store.addExchange({ ...chat, updatedAt: now }, !existing, question, answer);
+  const store = (text: string) =>
+    context.store.addExchange({ ...chat, updatedAt: now }, !existing, question, { ...answer, content: text });
   const exchange: Exchange = { chatId: chat.chatId, questionId: question.id, answerId: answer.id };
-  return { exchange, stored };
+  return { exchange, store };
 }
