@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import pg, { type PoolClient } from 'pg';
 
 import { type Column, type Database, type Db, type Dialect, type Row } from '../db';
@@ -23,9 +25,32 @@ const bindable = (value: unknown): unknown =>
 
 type Queryable = pg.Pool | PoolClient;
 
+/** Statements whose plan a change of their tables' columns (another instance's migration) made stale. */
+const replanned = new Set<string>();
+
+/**
+ * Statements outside a transaction are kept prepared on each connection, named by their text, so
+ * that the database parses and plans each only once. One whose result columns changed under it
+ * fails once with 0A000; it is then run again unprepared, and never prepared again here.
+ */
+async function preparedQuery(pool: pg.Pool, sql: string, values: unknown[]) {
+  if (replanned.has(sql)) return pool.query(sql, values);
+  const name = `q${createHash('sha1').update(sql).digest('hex')}`;
+  try {
+    return await pool.query({ name, text: sql, values });
+  } catch (error) {
+    if (!(error instanceof pg.DatabaseError && error.code === '0A000')) throw error;
+    replanned.add(sql);
+    return pool.query(sql, values);
+  }
+}
+
 /** Statements on a pool or on one connection holding a transaction. */
 function statements(on: Queryable, transaction: Db['transaction']): Db {
-  const query = (sql: string, values: unknown[] = []) => on.query(sql, values.map(bindable));
+  const query = (sql: string, values: unknown[] = []) =>
+    on instanceof pg.Pool
+      ? preparedQuery(on, sql, values.map(bindable))
+      : on.query(sql, values.map(bindable));
   return {
     dialect: POSTGRES,
     all: async (sql, values) => (await query(sql, values)).rows as Row[],
