@@ -15,8 +15,8 @@ const LINES_PER_PAGE = 30;
 const SEQUENTIAL_RUNS = 10;
 const CONCURRENCY = 8;
 const LOAD_ANSWERS = 80;
-const ROUNDS = Number(process.env.FOLVIO_BENCH_ROUNDS ?? 3);
-const ROUND_ANSWERS = Number(process.env.FOLVIO_BENCH_ANSWERS ?? 200);
+const ROUNDS = Number(process.env.FOLVIO_BENCH_ROUNDS ?? 8);
+const ROUND_ANSWERS = Number(process.env.FOLVIO_BENCH_ANSWERS ?? 100);
 /** Questions per conversation in the one-client rounds: the first starts it, the rest follow up. */
 const CONVERSATION_QUESTIONS = 5;
 const QUESTIONS = [
@@ -180,9 +180,18 @@ try {
         `${ratio(percentile(figures.followUpChunk, 50), floor && percentile(floor.followUpChunk, 50))}`,
     );
   }
-  if (sides.length === 2 && floor) {
-    const ratio = oneClientFigures(sides[1] as Side).perSecond / floor.perSecond;
-    console.log(`PostgreSQL ÷ SQLite answers/s at one client: ${ratio.toFixed(2)} (target ≥ 0.75)`);
+  const [sqlite, postgres] = sides;
+  if (sqlite && postgres && floor) {
+    const ratio = oneClientFigures(postgres).perSecond / floor.perSecond;
+    // Each round beside the SQLite round just before it: a busy moment of the machine weighs on both.
+    const pairs = postgres.rounds.map((round, i) => {
+      const base = sqlite.rounds[i];
+      return base ? round.answers / round.seconds / (base.answers / base.seconds) : NaN;
+    });
+    console.log(
+      `PostgreSQL ÷ SQLite answers/s at one client: ${ratio.toFixed(2)} (target ≥ 0.75); ` +
+        `median of the round pairs ${percentile(pairs, 50).toFixed(2)} [${pairs.map((p) => p.toFixed(2)).join(' ')}]`,
+    );
   }
   for (const side of sides) await concurrentLoad(side);
 } finally {
