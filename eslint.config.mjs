@@ -109,6 +109,11 @@ export default tseslint.config(
               from: './src/modules/**/*',
               message: 'config never imports a feature module.',
             },
+            {
+              target: './src/protocol/**/*',
+              from: ['./src/!(protocol)/**/*', './server/**/*'],
+              message: 'the protocol is shared with the server: it imports nothing but zod and itself.',
+            },
             ...screensOfOthers,
           ],
         },

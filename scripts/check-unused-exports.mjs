@@ -1,5 +1,5 @@
 // Lists every export of the app's own code (src/, tests excluded) that nothing imports: not the
-// app, its tests, the test set-up or the server's tests. Platform variants count as used through
+// app, its tests, the test set-up, the server (which shares src/protocol) or the server's tests. Platform variants count as used through
 // their folder's index. Fails on an unused export unless scripts/unused-exports-pending.txt names
 // it (exports kept for screens being built, each with its reason), so the list stays in sight.
 import { readFileSync } from 'node:fs';
@@ -27,6 +27,7 @@ const sources = ts.sys
       'jest.setup-android.ts',
       'src/**/*',
       'bench/**/*',
+      'server/src/**/*',
       'server/test/**/*',
       'server/bench/**/*',
     ],

@@ -25,11 +25,14 @@ export const SIGNED_IN_BY_QUERY = { config: { auth: 'query' } } as const;
 /** A signed-in route whose handler reads the user (see `signedInUid`), saving a round trip. */
 export const SIGNED_IN_READS_USER = { config: { auth: 'bearer', readsUser: true } } as const;
 
-/** One hook for every route that asks for a user; the others never see a token checked. */
+/**
+ * One hook for every route that asks for a user; the others never see a token checked. It runs
+ * before the body and query are checked against their schemas: a stranger learns nothing of them.
+ */
 export function registerAuthentication(app: FastifyInstance, context: ServerContext): void {
   app.decorateRequest('signedIn', undefined);
   app.decorateRequest('signedInUid', undefined);
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preValidation', async (request) => {
     const source = request.routeOptions.config.auth;
     if (!source) return;
     const token =

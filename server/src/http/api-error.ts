@@ -1,3 +1,5 @@
+import { type ErrorEnvelope } from '@/protocol/envelope';
+
 /** A refusal with the status and the {"error": {"type", "message"}} body the app reads. */
 export class ApiError extends Error {
   constructor(
@@ -52,7 +54,7 @@ export class ApiError extends Error {
     return new ApiError(429, 'TOO_MANY_REQUESTS', message);
   }
 
-  toBody(): { error: { type: string; message: string } } {
+  toBody(): ErrorEnvelope {
     return { error: { type: this.type, message: this.message } };
   }
 }

@@ -17,6 +17,7 @@ import { isAllowedOrigin } from './cors-origins';
 import { watchBodies } from './body-watch';
 import { maskUrl } from './mask-url';
 import { type ServerContext } from './server-context';
+import { withZodSchemas } from './zod-schemas';
 
 /** The one Fastify instance serving the backend paths, the cloud functions and the storage routes. */
 export function buildApp(context: ServerContext): FastifyInstance {
@@ -68,13 +69,14 @@ export function buildApp(context: ServerContext): FastifyInstance {
   );
 
   registerAuthentication(app, context);
-  registerSessionRoutes(app, context);
-  registerFolderRoutes(app, context);
-  registerUploadRoutes(app, context);
-  registerStorageRoutes(app, context);
-  registerChatRoutes(app, context);
-  registerHistoryRoutes(app, context);
-  registerCloudFunctionRoutes(app, context);
+  const routes = withZodSchemas(app);
+  registerSessionRoutes(routes, context);
+  registerFolderRoutes(routes, context);
+  registerUploadRoutes(routes, context);
+  registerStorageRoutes(routes, context);
+  registerChatRoutes(routes, context);
+  registerHistoryRoutes(routes, context);
+  registerCloudFunctionRoutes(routes, context);
   registerInfoPages(app);
   return app;
 }

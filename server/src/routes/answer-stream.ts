@@ -3,6 +3,8 @@ import { type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { type AnswerEventData } from '@/protocol/question';
+
 import { type AnswerRun } from '../answers/answer-engine';
 import { type ServerContext } from '../http/server-context';
 
@@ -16,7 +18,7 @@ const STORE_WITHIN_MS = 20;
 export type Exchange = { chatId: string; questionId: string; answerId: string };
 
 /** One "data: " line of the answer stream. */
-function event(data: Record<string, unknown>): string {
+function event(data: AnswerEventData): string {
   return `data: ${JSON.stringify({ data })}\n\n`;
 }
 

@@ -1,16 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
-import { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import { type FastifyRequest } from 'fastify';
+
+import { emptyData } from '@/protocol/envelope';
+import { questionBody, type QuestionBody, stoppedBody } from '@/protocol/question';
 
 import { ANSWER_HISTORY_MESSAGES, type AnswerRun } from '../answers/answer-engine';
 import { requestLanguage } from '../answers/answer-language';
 import { ModelUnavailableError } from '../answers/model-engine';
 import { accountGone, SIGNED_IN, SIGNED_IN_READS_USER, signedInUid, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
-import { validate } from '../http/validate';
+import { answers, refusals, type ZodApp } from '../http/zod-schemas';
 import {
   type ChatWithMessages,
   type FolderRecord,
@@ -22,39 +23,9 @@ import { streamAnswer, type Exchange } from './answer-stream';
 
 const TITLE_CHARS = 100;
 
-const questionBody = z.object({
-  action: z.object({
-    message: z.object({
-      content: storedText
-        .refine((value) => value.trim() !== '', 'must not be empty')
-        .refine((value) => value.length <= 8000, 'must be at most 8000 characters'),
-      metadata: z.object({ folderId: identifier }),
-      parentId: storedText.max(128),
-      role: z.literal('user', { error: 'must be "user"' }),
-    }),
-    type: z.literal('NEW', { error: 'must be "NEW"' }),
-  }),
-  chatId: identifier.nullable(),
-  mode: z.literal('PDF_CHAT', { error: 'must be "PDF_CHAT"' }),
-  model: z.enum(['GPT 3', 'GPT 4'], { error: 'must be "GPT 3" or "GPT 4"' }),
-});
-
-// What the stores' length column holds.
-const MAX_SHOWN_CHARS = 2_147_483_647;
-
-const stoppedBody = z.object({
-  chatId: identifier,
-  messageId: identifier,
-  length: z
-    .number()
-    .int('must be a whole number')
-    .min(0, 'must be 0 or more')
-    .max(MAX_SHOWN_CHARS, `must be at most ${MAX_SHOWN_CHARS}`),
-});
-
 type Question = {
   user: UserRecord;
-  body: z.infer<typeof questionBody>;
+  body: QuestionBody;
   folder: FolderRecord;
   /** How many of the folder's pages still wait for OCR. */
   ocrPending: number;
@@ -62,9 +33,11 @@ type Question = {
   existing: ChatWithMessages | undefined;
 };
 
-export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/web/pdfchat', SIGNED_IN_READS_USER, async (request, reply) => {
-    const question = await readQuestion(context, request);
+export function registerChatRoutes(app: ZodApp, context: ServerContext): void {
+  // The answer is a stream of events it writes itself (answer-stream.ts); refusals are the envelope.
+  const asked = { ...SIGNED_IN_READS_USER, schema: { body: questionBody, response: refusals } };
+  app.post('/web/pdfchat', asked, async (request, reply) => {
+    const question = await readQuestion(context, request, request.body);
     const release = context.questions.tryStart(question.user.uid);
     if (!release) {
       throw ApiError.tooManyRequests(
@@ -87,8 +60,9 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
   // A stop reaches the stream only as a closed connection, after pieces the user never saw: the app
   // then says how much of the answer was shown, in UTF-16 units, and that is what is kept.
-  app.post('/web/pdfchat/stopped', SIGNED_IN, async (request) => {
-    const { chatId, messageId, length } = validate(stoppedBody, request.body, 'body');
+  const stopped = { body: stoppedBody, response: answers(emptyData) };
+  app.post('/web/pdfchat/stopped', { ...SIGNED_IN, schema: stopped }, async (request) => {
+    const { chatId, messageId, length } = request.body;
     if (!(await context.store.capAnswer(userOf(request).uid, chatId, messageId, length))) {
       throw ApiError.notFound(`Answer ${messageId} of conversation ${chatId} was not found.`);
     }
@@ -97,8 +71,11 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 }
 
 /** The question's body, checked, with the folder it asks about and the conversation it continues. */
-async function readQuestion(context: ServerContext, request: FastifyRequest): Promise<Question> {
-  const body = validate(questionBody, request.body, 'body');
+async function readQuestion(
+  context: ServerContext,
+  request: FastifyRequest,
+  body: QuestionBody,
+): Promise<Question> {
   const { folderId } = body.action.message.metadata;
   const { user, folder, ocrPending, chat } = await context.store.getUserFolder(
     signedInUid(request),

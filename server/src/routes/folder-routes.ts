@@ -1,47 +1,20 @@
-import { type FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import {
+  deleteFoldersBody,
+  folderData,
+  folderListQuery,
+  type FolderJson,
+  foldersData,
+  registerFolderBody,
+} from '@/protocol/folders';
 
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier, storedText } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
-import { validate } from '../http/validate';
+import { answers, type ZodApp } from '../http/zod-schemas';
 import { type FolderRecord } from '../storage/records';
 
-const listQuery = z.object({
-  folderId: storedText.max(128).optional(),
-  customJWT: z.string().optional(),
-});
-
-const fileEntry = z.object({
-  fileName: identifier,
-  ocr: z.boolean(),
-  private: z.boolean(),
-  publicName: storedText.min(1, 'must not be empty').max(255),
-  publicUrl: storedText.min(1, 'must not be empty').max(2048),
-  signedUrl: storedText.max(4096),
-});
-
-const registerBody = z.object({
-  folder: z.object({
-    files: z.array(fileEntry).min(1, 'must hold at least one file').max(5, 'may hold at most 5 files'),
-    folderId: identifier,
-    name: storedText.max(255, 'must be at most 255 characters'),
-    ocr: z.boolean(),
-    private: z.boolean(),
-  }),
-  folderId: identifier,
-});
-
-const deleteBody = z.object({
-  folderIds: z
-    .array(identifier)
-    .min(1, 'must name at least one folder')
-    .max(100, 'may name at most 100 folders'),
-});
-
 /** A folder in the form the app reads: "createdAt" as the document store writes time stamps. */
-export function folderToJson(context: ServerContext, folder: FolderRecord) {
+export function folderToJson(context: ServerContext, folder: FolderRecord): FolderJson {
   return {
     name: folder.name,
     files: folder.files.map((file) => ({
@@ -62,12 +35,13 @@ export function folderToJson(context: ServerContext, folder: FolderRecord) {
   };
 }
 
-export function registerFolderRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerFolderRoutes(app: ZodApp, context: ServerContext): void {
   const { store } = context;
 
-  app.get('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+  const list = { querystring: folderListQuery, response: answers(foldersData) };
+  app.get('/web/pdfchat/folders', { ...SIGNED_IN, schema: list }, async (request) => {
     const user = userOf(request);
-    const { folderId } = validate(listQuery, request.query, 'query');
+    const { folderId } = request.query;
     // The app's getFolder sends the key even when it has no id; that asks for one folder, not all.
     if (folderId !== undefined) {
       const folder = await store.getFolder(user.uid, folderId);
@@ -78,9 +52,10 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     };
   });
 
-  app.post('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+  const register = { body: registerFolderBody, response: answers(folderData) };
+  app.post('/web/pdfchat/folders', { ...SIGNED_IN, schema: register }, async (request) => {
     const user = userOf(request);
-    const body = validate(registerBody, request.body, 'body');
+    const { body } = request;
     const { folder } = body;
     if (folder.folderId !== body.folderId) {
       throw ApiError.badRequest('folderId and folder.folderId must be the same identifier.');
@@ -126,9 +101,10 @@ export function registerFolderRoutes(app: FastifyInstance, context: ServerContex
     return { data: { folder: folderToJson(context, record) } };
   });
 
-  app.delete('/web/pdfchat/folders', SIGNED_IN, async (request) => {
+  const remove = { body: deleteFoldersBody, response: answers(foldersData) };
+  app.delete('/web/pdfchat/folders', { ...SIGNED_IN, schema: remove }, async (request) => {
     const user = userOf(request);
-    const { folderIds } = validate(deleteBody, request.body, 'body');
+    const { folderIds } = request.body;
     const objectNames = await store.deleteFolders(user.uid, folderIds);
     if (!objectNames)
       throw ApiError.notFound('One or more of these folders were not found; nothing was deleted.');

@@ -1,27 +1,18 @@
-import { type FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { type z } from 'zod';
+
+import { historyBody, historyData, type historyRecord } from '@/protocol/history';
 
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { type ServerContext } from '../http/server-context';
-import { validate } from '../http/validate';
+import { answers, type ZodApp } from '../http/zod-schemas';
 import { type ChatWithMessages } from '../storage/records';
 
 const MAX_PER_PAGE = 50;
 
-const historyBody = z.object({
-  page: z.number().int('must be a whole number').min(1, 'must be 1 or more').max(1_000_000),
-  ENTRY_PER_PAGE: z
-    .number()
-    .int('must be a whole number')
-    .min(1, 'must be 1 or more')
-    .transform((value) => Math.min(value, MAX_PER_PAGE)),
-  chatMode: z.literal('PDF_CHAT', { error: 'must be "PDF_CHAT"' }),
-});
-
 const iso = (millis: number) => new Date(millis).toISOString();
 
 /** A conversation in the form the app's history reads. */
-function historyToJson(chat: ChatWithMessages) {
+function historyToJson(chat: ChatWithMessages): z.input<typeof historyRecord> {
   return {
     id: chat.chatId,
     chatId: chat.chatId,
@@ -41,10 +32,13 @@ function historyToJson(chat: ChatWithMessages) {
   };
 }
 
-export function registerHistoryRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/user/getPaginatedUserChatHistory', SIGNED_IN, async (request) => {
+export function registerHistoryRoutes(app: ZodApp, context: ServerContext): void {
+  const schema = { body: historyBody, response: answers(historyData) };
+  app.post('/user/getPaginatedUserChatHistory', { ...SIGNED_IN, schema }, async (request) => {
     const user = userOf(request);
-    const { page, ENTRY_PER_PAGE } = validate(historyBody, request.body, 'body');
+    const { page } = request.body;
+    // A page asked larger than the server's is the server's.
+    const ENTRY_PER_PAGE = Math.min(request.body.ENTRY_PER_PAGE, MAX_PER_PAGE);
     // A conversation's entry holds its latest messages, as many as its share of the page's bytes
     // takes, so neither a long thread nor long messages can swell a page.
     const { historyThreadMessages, historyPageBytes } = context.settings;

@@ -1,22 +1,23 @@
-import { type FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { sessionBody, sessionData, statusData } from '@/protocol/account';
 
 import { SIGNED_IN } from '../auth/authenticate';
 import { type ServerContext } from '../http/server-context';
-import { validate } from '../http/validate';
+import { answers, type ZodApp } from '../http/zod-schemas';
 
-const sessionBody = z.object({ token: z.string().min(1, 'must be the Firebase identity token').max(16_384) });
-
-export function registerSessionRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerSessionRoutes(app: ZodApp, context: ServerContext): void {
   // Trades a Firebase identity token for the server's own session; the first sight of a user creates it.
-  app.post('/session/get', async (request) => {
-    const { token } = validate(sessionBody, request.body, 'body');
-    const identity = await context.identity.verify(token);
-    const user = await context.store.upsertUser(identity);
-    return { data: await context.tokens.issue(user.uid) };
-  });
+  app.post(
+    '/session/get',
+    { schema: { body: sessionBody, response: answers(sessionData) } },
+    async (request) => {
+      const { token } = request.body;
+      const identity = await context.identity.verify(token);
+      const user = await context.store.upsertUser(identity);
+      return { data: await context.tokens.issue(user.uid) };
+    },
+  );
 
-  app.get('/status', SIGNED_IN, async () => {
+  app.get('/status', { ...SIGNED_IN, schema: { response: answers(statusData) } }, async () => {
     return { data: { status: 'ok' } };
   });
 }

@@ -1,13 +1,15 @@
 import { type Readable } from 'node:stream';
 
-import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { type FastifyRequest } from 'fastify';
 import rangeParser from 'range-parser';
+
+import { PDF_CONTENT_TYPE, uploadedData } from '@/protocol/uploads';
 
 import { ApiError } from '../http/api-error';
 import { type ServerContext } from '../http/server-context';
+import { answers, type ZodApp } from '../http/zod-schemas';
 import { BlobTooLargeError } from '../storage/blob-store';
 import { type StoredObjectState } from '../storage/records';
-import { PDF_CONTENT_TYPE } from '../uploads/upload-signer';
 import { UploadTurns } from '../uploads/upload-turns';
 
 const OBJECT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.pdf$/;
@@ -37,7 +39,7 @@ async function isOwner(request: FastifyRequest, userId: string, context: ServerC
 }
 
 /** The server's own cloud storage: signed PUTs in, public reads out. */
-export function registerStorageRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerStorageRoutes(app: ZodApp, context: ServerContext): void {
   const { settings, store, blobs, signer } = context;
   const turns = new UploadTurns(settings.maxConcurrentUploads);
 
@@ -65,7 +67,8 @@ export function registerStorageRoutes(app: FastifyInstance, context: ServerConte
       }
     };
 
-    scope.put('/storage/upload/:name', { onRequest: checkAddress }, async (request: UploadRequest, reply) => {
+    const upload = { onRequest: checkAddress, schema: { response: answers(uploadedData) } };
+    scope.put('/storage/upload/:name', upload, async (request: UploadRequest, reply) => {
       const { name } = request.params;
       let pending;
       try {

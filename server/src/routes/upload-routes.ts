@@ -1,37 +1,29 @@
 import { randomBytes } from 'node:crypto';
 
-import { type FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import {
+  PDF_CONTENT_TYPE,
+  publicUrlsData,
+  publishBody,
+  signedUrlsBody,
+  signedUrlsData,
+} from '@/protocol/uploads';
 
 import { SIGNED_IN, userOf } from '../auth/authenticate';
 import { ApiError } from '../http/api-error';
-import { identifier } from '../http/identifier';
 import { type ServerContext } from '../http/server-context';
-import { validate } from '../http/validate';
+import { answers, type ZodApp } from '../http/zod-schemas';
 import { type PackedIndex } from '../answers/document-index';
 import { PdfLimitError, UnreadablePdfError } from '../pdf/pdf-limits';
 import { type PublishedFile } from '../storage/records';
-import { PDF_CONTENT_TYPE, UploadSigner } from '../uploads/upload-signer';
+import { UploadSigner } from '../uploads/upload-signer';
 
-const signedUrlsBody = z.object({
-  contentType: z.literal(PDF_CONTENT_TYPE, { error: 'must be "application/pdf"' }),
-  numberOfPDFs: z
-    .number({ error: 'must be a whole number from 1 to 5' })
-    .int('must be a whole number from 1 to 5')
-    .min(1, 'must be a whole number from 1 to 5')
-    .max(5, 'must be a whole number from 1 to 5'),
-});
-
-const publishBody = z.object({
-  fileNames: z.array(identifier).min(1, 'must name at least one file').max(5, 'may name at most 5 files'),
-});
-
-export function registerUploadRoutes(app: FastifyInstance, context: ServerContext): void {
+export function registerUploadRoutes(app: ZodApp, context: ServerContext): void {
   const { store, blobs, signer, settings } = context;
 
-  app.post('/web/pdfchat/signedurls', SIGNED_IN, async (request) => {
+  const addresses = { body: signedUrlsBody, response: answers(signedUrlsData) };
+  app.post('/web/pdfchat/signedurls', { ...SIGNED_IN, schema: addresses }, async (request) => {
     const user = userOf(request);
-    const { numberOfPDFs } = validate(signedUrlsBody, request.body, 'body');
+    const { numberOfPDFs } = request.body;
     const now = Date.now();
     const expires = Math.floor(now / 1000) + settings.uploadUrlTtlSeconds;
     const names = Array.from({ length: numberOfPDFs }, () => UploadSigner.newObjectName());
@@ -58,9 +50,10 @@ export function registerUploadRoutes(app: FastifyInstance, context: ServerContex
   });
 
   // Publishing reads every page's lines, so that questions can be answered from them.
-  app.post('/web/pdfchat/make-pdf-public', SIGNED_IN, async (request) => {
+  const publish = { body: publishBody, response: answers(publicUrlsData) };
+  app.post('/web/pdfchat/make-pdf-public', { ...SIGNED_IN, schema: publish }, async (request) => {
     const user = userOf(request);
-    const { fileNames } = validate(publishBody, request.body, 'body');
+    const { fileNames } = request.body;
 
     const tokens = new Map<string, string>();
     const toPublish: PublishedFile[] = [];

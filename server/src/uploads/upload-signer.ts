@@ -1,6 +1,6 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-export const PDF_CONTENT_TYPE = 'application/pdf';
+import { PDF_CONTENT_TYPE } from '@/protocol/uploads';
 
 /** Signs upload addresses: the object name, the expiry and the content type under an HMAC. */
 export class UploadSigner {

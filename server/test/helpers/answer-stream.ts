@@ -1,6 +1,7 @@
 import { parseAnswerEvent } from '@/core/services/api/answer-event';
 import { LineSplitter } from '@/core/services/api/line-splitter';
 import { type Reference } from '@/modules/chat/models/reference';
+import { answerEventData } from '@/protocol/question';
 
 import { type Api } from './api';
 
@@ -77,6 +78,9 @@ export async function ask(api: Api, content: string, options: QuestionOptions): 
     const parsed = parseAnswerEvent(line);
     if (!parsed || parsed.type === 'OTHER') throw new Error(`the app cannot read the line ${line}`);
     const event = (JSON.parse(line.slice(6)) as { data: StreamEvent }).data;
+    // The events are written unchecked, for speed: here each must be what the protocol says.
+    const checked = answerEventData.safeParse(event);
+    if (!checked.success) throw new Error(`the line ${line} is off the protocol: ${checked.error.message}`);
     answer.events.push(event);
     if (parsed.type === 'SYSTEM') {
       if (parsed.settings) answer.settings = parsed.settings;

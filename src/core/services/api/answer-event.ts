@@ -1,18 +1,24 @@
 import { z } from '@/foundation/schema';
 
+import { wireFields } from '@/foundation/wire-fields';
 import { Reference } from '@/modules/chat/models/reference';
+import { systemEventData } from '@/protocol/question';
 
-const systemSchema = z.object({
-  settings: z.nullish(
-    z.object({
-      chatId: z.string(),
-      userMessage: z.object({ id: z.string() }),
-      assistantMessage: z.object({ id: z.string() }),
-    }),
-  ),
-  references: z.nullish(z.array(Reference.schema)),
-  questions: z.nullish(z.array(z.string())),
-});
+const systemSchema = z.object(
+  wireFields(systemEventData, {
+    settings: z.nullish(
+      z.object(
+        wireFields(systemEventData.shape.settings.def.innerType, {
+          chatId: z.string(),
+          userMessage: z.object({ id: z.string() }),
+          assistantMessage: z.object({ id: z.string() }),
+        }),
+      ),
+    ),
+    references: z.nullish(z.array(Reference.schema)),
+    questions: z.nullish(z.array(z.string())),
+  }),
+);
 
 const envelopeSchema = z.object({
   data: z.looseObject({ eventType: z.string() }),

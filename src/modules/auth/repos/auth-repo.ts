@@ -8,6 +8,7 @@ import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
+import { type SessionBody } from '@/protocol/account';
 
 function tokenField(key: string) {
   return z.string({
@@ -51,7 +52,7 @@ export class AuthRepo {
       DebugLog.registerSecret(identityToken);
 
       const result = await ApiService.send('/session/get', RequestType.post, {
-        body: { token: identityToken },
+        body: { token: identityToken } satisfies SessionBody,
       });
       // The sign-in screen shows this text beside Firebase's own failures.
       if (!result.ok) return problemText(result.problem);

@@ -1,24 +1,25 @@
 import { z } from '@/foundation/schema';
 
 import { record, type RecordFields } from '@/foundation/record';
+import { chatModel, type QuestionBody } from '@/protocol/question';
 
-/** The longest question the answer stream takes, in UTF-16 units as the server counts them. */
-export const QUESTION_MAX_LENGTH = 8000;
+type ActionMap = QuestionBody['action'];
+type MessageMap = ActionMap['message'];
 
-export class ActionMetadata extends record({ folderId: z.string() }) {
-  toMap(): { folderId: string } {
+class ActionMetadata extends record({ folderId: z.string() }) {
+  toMap(): MessageMap['metadata'] {
     return { folderId: this.folderId };
   }
 }
 
-export class ActionMessage extends record({
+class ActionMessage extends record({
   content: z.string(),
   metadata: z.instanceof(ActionMetadata),
   parentId: z.string(),
 }) {
   readonly role = 'user';
 
-  toMap() {
+  toMap(): MessageMap {
     return {
       content: this.content,
       metadata: this.metadata.toMap(),
@@ -28,16 +29,13 @@ export class ActionMessage extends record({
   }
 }
 
-export class ChatRequestAction extends record({ message: z.instanceof(ActionMessage) }) {
+class ChatRequestAction extends record({ message: z.instanceof(ActionMessage) }) {
   readonly type = 'NEW';
 
-  toMap() {
+  toMap(): ActionMap {
     return { message: this.message.toMap(), type: this.type };
   }
 }
-
-const chatModel = z.enum(['GPT 4', 'GPT 3']);
-export type ChatModel = z.output<typeof chatModel>;
 
 const chatRequestFields = {
   action: z.instanceof(ChatRequestAction),
@@ -76,7 +74,7 @@ export class ChatRequest extends record(chatRequestFields) {
   }
 
   /** "chatId" is always written, as null when absent: the backend tells a new conversation by it. */
-  toMap() {
+  toMap(): QuestionBody {
     return {
       action: this.action.toMap(),
       chatId: this.chatId ?? null,

@@ -9,7 +9,7 @@ import { AppReview } from '@/core/utils/app-review';
 import { AppUUID } from '@/core/utils/app-uuid';
 import { ChangeNotifier } from '@/core/utils/change-notifier';
 import { DebugLog } from '@/foundation/debug-log';
-import { ChatRequest, QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
+import { ChatRequest } from '@/modules/chat/models/chat-request';
 import { greetingMessage } from '@/modules/chat/models/greeting-message';
 import { Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
@@ -18,6 +18,7 @@ import { ChatRepo } from '@/modules/chat/repos/chat-repo';
 import { scheduleChunkNotice } from '@/modules/chat/providers/chunk-notice';
 import { type Folder } from '@/modules/history/models/folder';
 import { type History } from '@/modules/history/models/history';
+import { QUESTION_MAX_LENGTH } from '@/protocol/question';
 
 /** The text of the chat input field; the field shows it and every edit writes it. */
 class InputController {

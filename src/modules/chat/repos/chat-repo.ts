@@ -2,6 +2,7 @@ import { ApiService } from '@/core/services/api-service';
 import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
+import { type StoppedBody } from '@/protocol/question';
 
 /** The conversation's calls beside its answer stream. */
 export class ChatRepo {
@@ -12,7 +13,7 @@ export class ChatRepo {
    */
   async answerStopped(chatId: string, messageId: string, length: number): Promise<void> {
     const result = await ApiService.send('/web/pdfchat/stopped', RequestType.post, {
-      body: { chatId, messageId, length },
+      body: { chatId, messageId, length } satisfies StoppedBody,
     });
     if (!result.ok) {
       DebugLog.write('The stopped answer may be kept longer than shown: ', problemText(result.problem));

@@ -8,6 +8,8 @@ import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
+import { type DeleteFoldersBody } from '@/protocol/folders';
+import { type HistoryBody } from '@/protocol/history';
 
 const PAGE_SIZE = 20;
 
@@ -36,7 +38,7 @@ export class HistoryRepo {
   /** One page (the first is 1) of the user's conversations. */
   getConversations(page: number): Promise<History[]> {
     const sent = ApiService.send('/user/getPaginatedUserChatHistory', RequestType.post, {
-      body: { page, ENTRY_PER_PAGE: PAGE_SIZE, chatMode: 'PDF_CHAT' },
+      body: { page, ENTRY_PER_PAGE: PAGE_SIZE, chatMode: 'PDF_CHAT' } satisfies HistoryBody,
     });
     return readOr(sent, [], (data) => histories.parse(data?.history));
   }
@@ -58,7 +60,7 @@ export class HistoryRepo {
   /** The folders that remain after the deletion, or nothing when it failed. */
   deleteFolders(folderIds: readonly string[]): Promise<Folder[] | undefined> {
     const sent = ApiService.send('/web/pdfchat/folders', RequestType.delete, {
-      body: { folderIds: [...folderIds] },
+      body: { folderIds: [...folderIds] } satisfies DeleteFoldersBody,
     });
     return readOr(sent, undefined, (data) => folders.parse(data?.folders), '--- delete error ---');
   }

@@ -2,12 +2,13 @@ import { z } from '@/foundation/schema';
 
 import { record } from '@/foundation/record';
 import { transformed } from '@/foundation/record-fields';
+import { signedUrlRecord } from '@/protocol/uploads';
 
 /** One signed upload address and the storage name its object will have. */
-export class SignedUrl extends record({ url: z.string(), fileName: z.string() }) {
+export class SignedUrl extends record(z.pick(signedUrlRecord, { url: true, fileName: true }).shape) {
   static readonly schema = transformed(
     // Checked but not kept: every upload is application/pdf.
-    z.extend(SignedUrl.fields, { contentType: z.string() }),
+    z.pick(signedUrlRecord, { url: true, fileName: true, contentType: true }),
     (map) => new SignedUrl(map),
   );
 

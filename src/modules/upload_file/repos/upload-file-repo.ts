@@ -8,8 +8,8 @@ import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
-
-const PDF = 'application/pdf';
+import { PDF_CONTENT_TYPE as PDF, type PublishBody, type SignedUrlsBody } from '@/protocol/uploads';
+import { type RegisterFolderBody } from '@/protocol/folders';
 
 const signedUrls = z.array(SignedUrl.schema);
 const publicUrls = z.array(z.string());
@@ -24,7 +24,8 @@ async function post(path: string, body: JsonObject): Promise<JsonObject | undefi
 export class UploadFileRepo {
   /** One signed upload address per file. */
   async getSignedUrl(count: number): Promise<SignedUrl[]> {
-    const data = await post('/web/pdfchat/signedurls', { contentType: PDF, numberOfPDFs: count });
+    const body: SignedUrlsBody = { contentType: PDF, numberOfPDFs: count };
+    const data = await post('/web/pdfchat/signedurls', body);
     return signedUrls.parse(data?.signedUrls);
   }
 
@@ -56,11 +57,12 @@ export class UploadFileRepo {
 
   /** The public download address of each stored object, in the same order. */
   async makePDFPublic(fileNames: readonly string[]): Promise<string[]> {
-    const data = await post('/web/pdfchat/make-pdf-public', { fileNames: [...fileNames] });
+    const body: PublishBody = { fileNames: [...fileNames] };
+    const data = await post('/web/pdfchat/make-pdf-public', body);
     return publicUrls.parse(data?.publicUrls);
   }
 
-  async createFolder(body: JsonObject): Promise<void> {
+  async createFolder(body: RegisterFolderBody): Promise<void> {
     await post('/web/pdfchat/folders', body);
   }
 }

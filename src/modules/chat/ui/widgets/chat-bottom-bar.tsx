@@ -19,7 +19,7 @@ import { useWatch } from '@/core/utils/use-watch';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
-import { QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
+import { QUESTION_MAX_LENGTH } from '@/protocol/question';
 import { type ChatProvider } from '@/modules/chat/providers/chat-provider';
 import { QuestionLengthCounter } from '@/modules/chat/ui/widgets/question-length-counter';
 import { SuggestionsRow } from '@/modules/chat/ui/widgets/suggestions-row';

@@ -1,7 +1,7 @@
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppText } from '@/core/widgets/app-text';
-import { QUESTION_MAX_LENGTH } from '@/modules/chat/models/chat-request';
+import { QUESTION_MAX_LENGTH } from '@/protocol/question';
 
 /** Shown once a question nears the limit, so a long paste that stops there is no surprise. */
 const SHOWN_FROM = QUESTION_MAX_LENGTH - 1000;
