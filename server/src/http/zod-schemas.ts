@@ -29,7 +29,7 @@ export type ZodApp = FastifyInstance<
 >;
 
 // Refusals keep the words they had when each handler checked its own input.
-const PART_NAMES: Record<string, string> = { body: 'body', querystring: 'query', params: 'address' };
+const PART_NAMES: Record<string, string> = { body: 'body', querystring: 'query' };
 
 const validatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
   ({ schema, httpPart }) =>
@@ -57,13 +57,13 @@ const serializerCompiler: FastifySerializerCompiler<z.core.$ZodType> =
     return JSON.stringify(data);
   };
 
+/** The answers of a route whose success writes itself (the answer stream). */
+export const refusals = { '4xx': errorEnvelope, '5xx': errorEnvelope };
+
 /** A route's answers: `ok` on success, the error envelope for every refusal. */
 export function answers<S extends z.core.$ZodType>(ok: S) {
   return { 200: ok, ...refusals };
 }
-
-/** The answers of a route whose success writes itself (the answer stream). */
-export const refusals = { '4xx': errorEnvelope, '5xx': errorEnvelope };
 
 /** Every route's schemas are zod's; the answer stream writes its own lines and is never serialised here. */
 export function withZodSchemas(app: FastifyInstance): ZodApp {
