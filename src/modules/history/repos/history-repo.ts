@@ -5,16 +5,18 @@ import { describeError, type JsonObject, openRequest, versionHeader } from '@/co
 import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
+import { wireFields } from '@/foundation/wire-fields';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { Folder } from '@/modules/history/models/folder';
 import { History } from '@/modules/history/models/history';
-import { type DeleteFoldersBody } from '@/protocol/folders';
-import { type HistoryBody } from '@/protocol/history';
+import { type DeleteFoldersBody, foldersData } from '@/protocol/folders';
+import { historyData, type HistoryBody } from '@/protocol/history';
 
 const PAGE_SIZE = 20;
 
-const histories = z.array(History.schema);
-const folders = z.array(Folder.schema);
+// The answers' "data", read under the names the server's answer schemas give them.
+const histories = z.object(wireFields(historyData.shape.data, { history: z.array(History.schema) }));
+const folders = z.object(wireFields(foldersData.shape.data, { folders: z.array(Folder.schema) }));
 
 /** The one error branch: a failed call is logged and gives `fallback`; an answer is read. */
 async function readOr<T, F>(
@@ -40,13 +42,13 @@ export class HistoryRepo {
     const sent = ApiService.send('/user/getPaginatedUserChatHistory', RequestType.post, {
       body: { page, ENTRY_PER_PAGE: PAGE_SIZE, chatMode: 'PDF_CHAT' } satisfies HistoryBody,
     });
-    return readOr(sent, [], (data) => histories.parse(data?.history));
+    return readOr(sent, [], (data) => histories.parse(data).history);
   }
 
   /** The user's folders, newest first. */
   getDocuments(): Promise<Folder[]> {
     const sent = ApiService.send('/web/pdfchat/folders', RequestType.get);
-    return readOr(sent, [], (data) => folders.parse(data?.folders));
+    return readOr(sent, [], (data) => folders.parse(data).folders);
   }
 
   /** One folder; null when the backend no longer has it (deleted), nothing when the call failed. */
@@ -54,7 +56,7 @@ export class HistoryRepo {
     const sent = ApiService.send('/web/pdfchat/folders', RequestType.get, {
       queryParameters: { folderId },
     });
-    return readOr(sent, undefined, (data) => folders.parse(data?.folders)[0] ?? null);
+    return readOr(sent, undefined, (data) => folders.parse(data).folders[0] ?? null);
   }
 
   /** The folders that remain after the deletion, or nothing when it failed. */
@@ -62,7 +64,7 @@ export class HistoryRepo {
     const sent = ApiService.send('/web/pdfchat/folders', RequestType.delete, {
       body: { folderIds: [...folderIds] } satisfies DeleteFoldersBody,
     });
-    return readOr(sent, undefined, (data) => folders.parse(data?.folders), '--- delete error ---');
+    return readOr(sent, undefined, (data) => folders.parse(data).folders, '--- delete error ---');
   }
 
   /**

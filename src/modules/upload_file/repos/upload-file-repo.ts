@@ -6,13 +6,21 @@ import { type JsonObject } from '@/core/services/api/api-request';
 import { problemText } from '@/core/services/api/problem-text';
 import { RequestType } from '@/core/services/api/request-type';
 import { DebugLog } from '@/foundation/debug-log';
+import { wireFields } from '@/foundation/wire-fields';
 import { SignedUrl } from '@/modules/upload_file/models/signed-url';
 import { StorageRefusal, UploadError } from '@/modules/upload_file/repos/upload-error';
-import { PDF_CONTENT_TYPE as PDF, type PublishBody, type SignedUrlsBody } from '@/protocol/uploads';
+import {
+  PDF_CONTENT_TYPE as PDF,
+  type PublishBody,
+  publicUrlsData,
+  type SignedUrlsBody,
+  signedUrlsData,
+} from '@/protocol/uploads';
 import { type RegisterFolderBody } from '@/protocol/folders';
 
-const signedUrls = z.array(SignedUrl.schema);
-const publicUrls = z.array(z.string());
+// The answers' "data", read under the names the server's answer schemas give them.
+const signedUrls = z.object(wireFields(signedUrlsData.shape.data, { signedUrls: z.array(SignedUrl.schema) }));
+const publicUrls = z.object(wireFields(publicUrlsData.shape.data, { publicUrls: z.array(z.string()) }));
 
 async function post(path: string, body: JsonObject): Promise<JsonObject | undefined> {
   const result = await ApiService.send(path, RequestType.post, { body });
@@ -26,7 +34,7 @@ export class UploadFileRepo {
   async getSignedUrl(count: number): Promise<SignedUrl[]> {
     const body: SignedUrlsBody = { contentType: PDF, numberOfPDFs: count };
     const data = await post('/web/pdfchat/signedurls', body);
-    return signedUrls.parse(data?.signedUrls);
+    return signedUrls.parse(data).signedUrls;
   }
 
   /**
@@ -59,7 +67,7 @@ export class UploadFileRepo {
   async makePDFPublic(fileNames: readonly string[]): Promise<string[]> {
     const body: PublishBody = { fileNames: [...fileNames] };
     const data = await post('/web/pdfchat/make-pdf-public', body);
-    return publicUrls.parse(data?.publicUrls);
+    return publicUrls.parse(data).publicUrls;
   }
 
   async createFolder(body: RegisterFolderBody): Promise<void> {
