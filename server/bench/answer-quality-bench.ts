@@ -118,8 +118,8 @@ try {
       `max ${Math.max(...busy).toFixed(1)} ms vs median ${median(quiet).toFixed(1)} ms ` +
       `without OCR (ratio ${(median(busy) / median(quiet)).toFixed(2)})`,
   );
-  // One thread, page after page: the cost of a page itself, the recogniser's start included once.
-  const single = new OcrPool(1);
+  // One process, page after page: the cost of a page itself, the recogniser's start included once.
+  const single = new OcrPool(server.context.settings.pdf, 1);
   try {
     const start = performance.now();
     for (let page = 1; page <= SCANNED.pages.length; page++) await single.readPage(scanBytes, page);

@@ -55,7 +55,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const quickPrompts = new QuickPrompts(settings.translationsDir, (message) => warnings.push(message));
   const offline = new OfflineEngine(quickPrompts, settings.offlinePieceDelayMs);
   const knowledge = new KnowledgeCache(store, settings.indexCacheBytes);
-  const ocr = new OcrQueue(store, blobs, new OcrPool(), knowledge, (error, message) =>
+  const ocr = new OcrQueue(store, blobs, new OcrPool(settings.pdf), knowledge, (error, message) =>
     built.app?.log.error({ err: error }, message),
   );
   const context: ServerContext = {

@@ -3,14 +3,19 @@ import { randomUUID } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { ask, type ReadAnswer } from './helpers/answer-stream';
 import fs from 'node:fs';
+import path from 'node:path';
+
+import { ask, type ReadAnswer } from './helpers/answer-stream';
 
 import { Api, dataOf } from './helpers/api';
 import { registrationBody, signIn, uploadAndPublish, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
+import { imageBombs } from './helpers/hostile-pdfs';
 import { scanPages } from './helpers/make-scan';
 import { startTestServer, tempDataDir, type TestServer } from './helpers/test-server';
+import { waitUntil } from './helpers/wait-until';
+import { worstStatusDuring } from './helpers/worst-status';
 
 const SURVEY = [
   ['Harbour Survey Notes', 'This survey covers the piers and the breakwater of the old harbour.'],
@@ -126,5 +131,79 @@ describe('scanned pages read by OCR', () => {
       await second.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+// Each OCR process may hold this much, as each reading process may; a normal page needs far less.
+const OCR_READER_MB = 512;
+// Far under the 120 s a page may take: the memory cap ends it, not the clock.
+const BOMB_END_MS = 30_000;
+// What the test process (which holds the server) may keep after a page is given up: noise.
+const KEPT_BOUND = 64 * 2 ** 20;
+const LATENCY_BOUND_MS = 1000;
+const NOTHING_READ =
+  'No text could be read in this document, so there is nothing to answer from. ' +
+  'Its pages hold no text that could be read, not even by text recognition.';
+
+describe('scanned pages whose pictures decode past the memory a reading may take', () => {
+  let server: TestServer;
+  let heavy: SignedIn;
+  let other: SignedIn;
+  let logFile: string;
+
+  before(async () => {
+    const dataDir = tempDataDir();
+    logFile = path.join(dataDir, 'ocr-bombs.log');
+    server = await startTestServer({
+      FOLVIO_PDF_WORKER_MEMORY_MB: String(OCR_READER_MB),
+      FOLVIO_LOG_LEVEL: 'error',
+      FOLVIO_LOG_FILE: logFile,
+    });
+    [heavy, other] = await Promise.all([signIn(server.url), signIn(server.url)]);
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(path.dirname(logFile), { recursive: true, force: true });
+  });
+
+  for (const [bomb, make] of imageBombs) {
+    it(`${bomb}: the page is given up within seconds, the server's memory as before`, async () => {
+      const bytes = await make();
+      const before = process.memoryUsage().rss;
+      const start = Date.now();
+      let folderId = '';
+      const worst = await worstStatusDuring(other.api, async () => {
+        folderId = await register(heavy.api, bytes, true);
+        const pending = async () =>
+          (await server.context.store.pendingOcrPages()).some((job) => job.folderId === folderId);
+        await waitUntil(async () => !(await pending()), BOMB_END_MS);
+        assert.equal(await pending(), false, 'the bomb page left the OCR queue');
+      });
+      assert.ok(Date.now() - start < BOMB_END_MS);
+      // Given up as any page OCR cannot read: logged as failed, here by the memory cap.
+      const failures = () =>
+        (fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '')
+          .split('\n')
+          .filter((line) => line.includes('OCR of page 1 of'));
+      await waitUntil(() => failures().length > 0, 5000);
+      assert.ok(
+        failures().some((line) => line.includes(`more than ${OCR_READER_MB} MiB of memory`)),
+        `the page's failure names the memory cap: ${failures().join('\n')}`,
+      );
+      fs.writeFileSync(logFile, '');
+      assert.equal((await ask(heavy.api, 'What does the survey cover?', { folderId })).text, NOTHING_READ);
+      assert.ok(
+        process.memoryUsage().rss - before < KEPT_BOUND,
+        `the server kept ${((process.memoryUsage().rss - before) / 2 ** 20).toFixed(0)} MiB`,
+      );
+      assert.ok(worst < LATENCY_BOUND_MS, `another user's /status waited ${worst.toFixed(0)} ms`);
+    });
+  }
+
+  it('a normal scanned page after the bombs still gets its recognised lines', async () => {
+    const folderId = await register(heavy.api, await scanPages(await makePdf(SURVEY), [1, 2]), true);
+    const answer = await askOnceRead(heavy.api, 'When was the eastern pier rebuilt?', folderId);
+    assert.match(answer.text, /1931/);
+    assert.equal(answer.references[0]?.source, '2');
   });
 });

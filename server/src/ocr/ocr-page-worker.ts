@@ -1,4 +1,4 @@
-// Runs in a worker thread of the OCR pool: draws one page with pdf.js and reads it with tesseract.js.
+// Runs in an OCR reading process: draws one page with pdf.js and reads it with tesseract.js.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 

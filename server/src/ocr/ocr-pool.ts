@@ -1,36 +1,27 @@
 import os from 'node:os';
 
-import { Piscina } from 'piscina';
-
+import { type PdfPoolSettings, PdfReaderPool } from '../pdf/pdf-reader-pool';
 import { type PageLine } from '../storage/records';
-import { type OcrPageTask } from './ocr-page-worker';
 
-// Each thread keeps a recogniser of about 100 MB; idle threads go after this long.
-const IDLE_MS = 30_000;
-// A dense page takes seconds; one that takes minutes is stuck, and its thread is ended.
+// A dense page takes seconds; one that takes minutes is stuck, and its process is ended.
 const PAGE_TIME_LIMIT_MS = 120_000;
 
-/** Reads scanned pages in worker threads, so that the event loop and other users' requests keep their pace. */
+/**
+ * Reads scanned pages in reading processes of their own, under the memory cap of every reading:
+ * drawing a page decodes its images, and a page whose images decode past the cap has its process
+ * ended, never the server's memory grown. Each process keeps a recogniser of about 100 MB and goes
+ * when idle.
+ */
 export class OcrPool {
-  private readonly pool: Piscina<OcrPageTask, PageLine[]>;
+  private readonly pool: PdfReaderPool;
 
-  constructor(threads = defaultThreads()) {
-    this.pool = new Piscina({
-      filename: new URL('./ocr-page-worker.ts', import.meta.url).href,
-      minThreads: 0,
-      maxThreads: threads,
-      idleTimeout: IDLE_MS,
-    });
+  constructor(settings: PdfPoolSettings, threads = defaultThreads()) {
+    this.pool = new PdfReaderPool({ ...settings, threads });
   }
 
   /** The lines OCR reads on one page of the file (1-based). */
   readPage(bytes: Uint8Array, page: number): Promise<PageLine[]> {
-    // The thread gets a copy of its own, handed over rather than cloned once more.
-    const own = new Uint8Array(bytes);
-    return this.pool.run(
-      { bytes: own, page },
-      { transferList: [own.buffer], signal: AbortSignal.timeout(PAGE_TIME_LIMIT_MS) },
-    );
+    return this.pool.recognisePage({ bytes, page }, PAGE_TIME_LIMIT_MS);
   }
 
   /** The lines of each of `pages`, in the same order. */
@@ -39,11 +30,11 @@ export class OcrPool {
   }
 
   get threads(): number {
-    return this.pool.options.maxThreads;
+    return this.pool.threads;
   }
 
   close(): Promise<void> {
-    return this.pool.destroy();
+    return this.pool.close();
   }
 }
 

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 
 import { type PackedIndex } from '../answers/document-index';
+import { type OcrPageTask } from '../ocr/ocr-page-worker';
 import { type PageLine } from '../storage/records';
 import { type ExtractedPdf } from './extract-lines';
 import {
@@ -12,7 +13,7 @@ import {
   type PdfLimits,
   UnreadablePdfError,
 } from './pdf-limits';
-import { type ReadOutcome, type ReadTask } from './read-pdf-worker';
+import { type ProcessOutcome, type ProcessTask } from './read-pdf-worker';
 
 const UNPACK_SLICE = 5000;
 const IDLE_MS = 30_000;
@@ -24,8 +25,9 @@ const TSX = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 export type PdfPoolSettings = { threads: number; memoryMb: number; limits: PdfLimits };
 
 type Job = {
-  task: ReadTask;
-  resolve: (outcome: ReadOutcome) => void;
+  task: ProcessTask;
+  timeLimitMs: number;
+  resolve: (outcome: ProcessOutcome) => void;
   reject: (error: Error) => void;
 };
 
@@ -47,9 +49,10 @@ const overMemory = (signal: NodeJS.Signals | null, code: number | null) =>
 
 /**
  * Reads PDFs in processes of their own, never on the event loop. Each process has a memory cap
- * that covers everything it holds, decoded streams included; a document past its time or memory
- * has its process ended, and the pool starts another. The server's own memory never holds a
- * document's decoding, so it is back where it was the moment a reading ends.
+ * that covers everything it holds, decoded streams and drawn images included; a document past its
+ * time or memory has its process ended, and the pool starts another. The server's own memory never
+ * holds a document's decoding, so it is back where it was the moment a reading ends. Scanned pages
+ * are drawn and recognised by a pool of its own, under the same cap.
  */
 export class PdfReaderPool {
   private readonly readers = new Set<Reader>();
@@ -65,12 +68,9 @@ export class PdfReaderPool {
   async read(bytes: Uint8Array, fileName?: string): Promise<ExtractedPdf & { index?: PackedIndex }> {
     const { limits, memoryMb } = this.settings;
     const refuse = (limit: PdfLimitName) => new PdfLimitError(limit, limitMessage(limit, limits, memoryMb));
-    const outcome = await new Promise<ReadOutcome>((resolve, reject) => {
-      if (this.closed) return reject(new Error('the PDF reader pool is closed'));
-      this.waiting.push({ task: { bytes, limits, fileName }, resolve, reject });
-      this.dispatch();
-    });
+    const outcome = await this.run({ kind: 'read', bytes, limits, fileName }, limits.timeLimitMs);
     if (outcome.kind === 'overLimit') throw refuse(outcome.limit);
+    if (outcome.kind === 'ocr') throw new Error('a reading process answered a reading with OCR lines');
     if (outcome.kind === 'unreadable') throw new UnreadablePdfError(outcome.message);
     const { texts, boxes } = outcome;
     const cells = new Map(outcome.cells.map((entry) => [entry.line, entry.cells]));
@@ -91,6 +91,25 @@ export class PdfReaderPool {
     return { pageCount: outcome.pageCount, lines, index: outcome.index };
   }
 
+  /**
+   * The lines OCR reads on one page (1-based), drawn and recognised in a reading process; a
+   * PdfLimitError names the limit (memory or time) the page passed.
+   */
+  async recognisePage(task: OcrPageTask, timeLimitMs: number): Promise<PageLine[]> {
+    const outcome = await this.run({ kind: 'ocr', ...task }, timeLimitMs);
+    if (outcome.kind === 'ocr') return outcome.lines;
+    if (outcome.kind === 'overLimit') {
+      const limits = { ...this.settings.limits, timeLimitMs };
+      throw new PdfLimitError(outcome.limit, limitMessage(outcome.limit, limits, this.settings.memoryMb));
+    }
+    throw new Error(`a reading process answered OCR with ${outcome.kind}`);
+  }
+
+  /** How many documents it reads at once. */
+  get threads(): number {
+    return this.settings.threads;
+  }
+
   /** Reading processes alive now, busy or idle. */
   get processes(): number {
     return this.readers.size;
@@ -100,6 +119,14 @@ export class PdfReaderPool {
     this.closed = true;
     for (const job of this.waiting.splice(0)) job.reject(new Error('the PDF reader pool is closed'));
     await Promise.all([...this.readers].map((reader) => this.end(reader)));
+  }
+
+  private run(task: ProcessTask, timeLimitMs: number): Promise<ProcessOutcome> {
+    return new Promise<ProcessOutcome>((resolve, reject) => {
+      if (this.closed) return reject(new Error('the PDF reader pool is closed'));
+      this.waiting.push({ task, timeLimitMs, resolve, reject });
+      this.dispatch();
+    });
   }
 
   private dispatch(): void {
@@ -118,7 +145,7 @@ export class PdfReaderPool {
     reader.ready.then(
       () => {
         if (reader.job !== job) return;
-        reader.timer = setTimeout(() => this.kill(reader, 'time'), this.settings.limits.timeLimitMs);
+        reader.timer = setTimeout(() => this.kill(reader, 'time'), job.timeLimitMs);
         reader.child.send(job.task);
       },
       () => undefined,
@@ -141,7 +168,7 @@ export class PdfReaderPool {
     // A spare that never gets a document may fail to start with nobody waiting on it.
     reader.ready.catch(() => undefined);
     this.readers.add(reader);
-    child.on('message', (message: ReadOutcome | 'ready' | { kind: 'failed'; message: string }) => {
+    child.on('message', (message: ProcessOutcome | 'ready' | { kind: 'failed'; message: string }) => {
       if (message === 'ready') return markReady();
       const job = reader.job;
       reader.job = undefined;

@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 
-import readPdf, { type ReadTask } from './read-pdf-worker';
+import readPdf, { type ProcessOutcome, type ProcessTask } from './read-pdf-worker';
 
 // One reading process: documents in, outcomes out, over its IPC channel. A thread of its own
 // watches the process's whole memory (decoded buffers included, which no heap limit covers) and
@@ -17,8 +17,15 @@ if (capBytes > 0) {
   ).unref();
 }
 
-process.on('message', (task: ReadTask) => {
-  readPdf(task).then(
+async function run(task: ProcessTask): Promise<ProcessOutcome> {
+  if (task.kind === 'read') return readPdf(task);
+  // Only a process that draws scans loads the recogniser.
+  const { default: readScannedPage } = await import('../ocr/ocr-page-worker');
+  return { kind: 'ocr', lines: await readScannedPage(task) };
+}
+
+process.on('message', (task: ProcessTask) => {
+  run(task).then(
     (outcome) => process.send?.(outcome),
     (error: unknown) =>
       process.send?.({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),

@@ -1,5 +1,6 @@
 import { buildDocumentIndex, packIndex, type PackedIndex } from '../answers/document-index';
-import { type LineCell } from '../storage/records';
+import { type OcrPageTask } from '../ocr/ocr-page-worker';
+import { type LineCell, type PageLine } from '../storage/records';
 import { extractLines } from './extract-lines';
 import { type PdfLimitName, PdfLimitError, type PdfLimits, UnreadablePdfError } from './pdf-limits';
 import { streamsWithin } from './stream-sizes';
@@ -20,6 +21,10 @@ export type ReadOutcome =
     }
   | { kind: 'unreadable'; message: string }
   | { kind: 'overLimit'; limit: PdfLimitName };
+
+/** What a reading process is asked: a document's text, or what OCR reads on one of its pages. */
+export type ProcessTask = ({ kind: 'read' } & ReadTask) | ({ kind: 'ocr' } & OcrPageTask);
+export type ProcessOutcome = ReadOutcome | { kind: 'ocr'; lines: PageLine[] };
 
 /** A document's text as both stores keep it: no NUL (PostgreSQL holds none), no lone surrogate. */
 const storable = (text: string) => text.replaceAll('\u0000', '').toWellFormed();

@@ -105,22 +105,60 @@ export const bombCarriers: [string, (inflatedBytes: number) => Promise<Uint8Arra
   ],
 ];
 
-/** A one-page PDF with `content` as its page's content stream; `extra` objects are numbered from 6. */
+/**
+ * Scanned pages whose one picture decodes past any memory a reading may take: what drawing the
+ * page for OCR must be stopped by, since reading its text never decodes the picture.
+ */
+export const imageBombs: [string, () => Promise<Uint8Array>][] = [
+  [
+    'a small deflate stream decoding to 768 MiB of pixels',
+    async () =>
+      rawPdf({
+        content: Buffer.from('q 595 0 0 842 0 0 cm /Im1 Do Q\n'),
+        dict: '',
+        image: {
+          dict: '/Width 16384 /Height 16384 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode',
+          data: await spaces(16384 * 16384 * 3),
+        },
+      }),
+  ],
+  [
+    'a few bytes said to be a picture of 15000 × 15000',
+    async () =>
+      rawPdf({
+        content: Buffer.from('q 595 0 0 842 0 0 cm /Im1 Do Q\n'),
+        dict: '',
+        image: {
+          dict: '/Width 15000 /Height 15000 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode',
+          data: zlib.deflateSync(Buffer.alloc(1 << 16, 0x80)),
+        },
+      }),
+  ],
+];
+
+/**
+ * A one-page PDF with `content` as its page's content stream; `extra` objects are numbered from 6,
+ * and the page's picture /Im1, if any, comes after them.
+ */
 function rawPdf({
   content,
   dict,
   extra = [],
   keyword = 'stream\n',
+  image,
 }: {
   content: Buffer;
   dict: string;
   extra?: string[];
   keyword?: string;
+  image?: { dict: string; data: Buffer };
 }): Uint8Array {
+  const imageObject = 6 + extra.length;
+  const pictures = image ? ` /XObject << /Im1 ${imageObject} 0 R >>` : '';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >>${pictures} >> /Contents 5 0 R >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n')];
@@ -142,6 +180,16 @@ function rawPdf({
     offsets.push(length);
     push(Buffer.from(`${i + 6} 0 obj\n${body}\nendobj\n`));
   });
+  if (image) {
+    offsets.push(length);
+    push(
+      Buffer.from(
+        `${imageObject} 0 obj\n<< /Type /XObject /Subtype /Image /Length ${image.data.length} ${image.dict} >>\nstream\n`,
+      ),
+    );
+    push(image.data);
+    push(Buffer.from('\nendstream\nendobj\n'));
+  }
   const xref = length;
   const entries = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
   push(
