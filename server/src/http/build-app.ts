@@ -23,10 +23,17 @@ import { withZodSchemas } from './zod-schemas';
 export function buildApp(context: ServerContext): FastifyInstance {
   const { settings } = context;
   const app = Fastify({
-    // Headers must arrive within seconds; Node checks every second instead of every 30.
-    serverFactory: (handler) =>
+    // Headers must arrive within seconds; Node checks every second instead of every 30. Fastify sets
+    // its keep-alive time only on a server it makes itself: without it Node's 5 s would close idle
+    // connections that clients keep far longer, and a request sent as one closes is reset.
+    serverFactory: (handler, options: { keepAliveTimeout?: number }) =>
       http.createServer(
-        { headersTimeout: settings.headerTimeoutMs, requestTimeout: 0, connectionsCheckingInterval: 1000 },
+        {
+          headersTimeout: settings.headerTimeoutMs,
+          requestTimeout: 0,
+          keepAliveTimeout: options.keepAliveTimeout,
+          connectionsCheckingInterval: 1000,
+        },
         handler,
       ),
     logger: {
