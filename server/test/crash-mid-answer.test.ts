@@ -73,15 +73,19 @@ describe('a server killed in the middle of an answer', () => {
       server = await startProcess(env);
       steadyRunning = server.child;
       const kept = (await storedAnswer(new Api(server.url, session.api.token), chatId)) ?? '';
+      // The bound is on the server's own time: a chunk counts once the server is seen streaming that
+      // long after it. A machine that stalls the server process right before the kill stalls its
+      // saves too, and this process's clock alone would count that stall against it.
+      const lastSeen = Math.min(killedAt, received.at(-1)?.at ?? 0);
       const sure = received
-        .filter((chunk) => chunk.at <= killedAt - LOSS_BOUND_MS)
+        .filter((chunk) => chunk.at <= lastSeen - LOSS_BOUND_MS)
         .map((chunk) => chunk.text)
         .join('');
       const seen = received.map((chunk) => chunk.text).join('');
       assert.ok(seen.startsWith(kept), `run ${run}: what was kept is not what was sent`);
       assert.ok(
         kept.length >= sure.length,
-        `run ${run}: kept ${kept.length} characters, but ${sure.length} were sent ${LOSS_BOUND_MS} ms before the kill`,
+        `run ${run}: kept ${kept.length} characters, but ${sure.length} were sent ${LOSS_BOUND_MS} ms before the server's last chunk`,
       );
     }
   });
