@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { AppFonts, fontFace, type FontWeightName } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { AppText } from '@/core/widgets/app-text';
 
 interface AppFilledButtonProps {
@@ -44,24 +44,18 @@ export function AppFilledButton({
   const disabled = !onPress;
   const family = labelFontFamily === AppFonts.display ? fontFace.display : fontFace.body;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onPress?.();
-      }}
-      style={({ pressed }) => [
+      label={label}
+      onPress={onPress}
+      pressedOpacity={0.85}
+      style={[
         styles.button,
         {
           height: scale.h(48),
           width: fullWidth ? '100%' : scale.w(328),
           borderRadius: scale.r(borderRadius),
           backgroundColor: disabled ? AppColors.disabled : backgroundColor,
-          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
@@ -74,7 +68,7 @@ export function AppFilledButton({
           {label}
         </AppText>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,7 @@
-import { Pressable } from 'react-native';
-
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface AppIconButtonProps {
   assetName: string;
@@ -31,26 +29,22 @@ export function AppIconButton({
   const scale = useLayoutScale();
   const side = scale.w(size);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      label={accessibilityLabel}
       hitSlop={filled ? undefined : scale.w(4)}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onPress();
-      }}
-      style={({ pressed }) => ({
+      onPress={onPress}
+      pressedOpacity={0.7}
+      style={{
         width: side,
         height: side,
         borderRadius: side / 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: filled ? backgroundColor : AppColors.transparent,
-        opacity: pressed ? 0.7 : 1,
-      })}
+      }}
     >
       <AppAssetWidget name={assetName} width={scale.w(22)} height={scale.w(22)} fit="contain" />
-    </Pressable>
+    </AppPressable>
   );
 }

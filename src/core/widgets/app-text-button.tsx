@@ -1,9 +1,7 @@
-import { Pressable } from 'react-native';
-
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { AppText } from '@/core/widgets/app-text';
 
 interface AppTextButtonProps {
@@ -17,16 +15,7 @@ interface AppTextButtonProps {
 export function AppTextButton({ onTap, text, color = AppColors.secondaryText, testID }: AppTextButtonProps) {
   const scale = useLayoutScale();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      hitSlop={scale.h(10)}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onTap();
-      }}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
-    >
+    <AppPressable testID={testID} hitSlop={scale.h(10)} onPress={onTap} pressedOpacity={0.6}>
       <AppText
         style={{
           color,
@@ -38,6 +27,6 @@ export function AppTextButton({ onTap, text, color = AppColors.secondaryText, te
       >
         {text}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAuthState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { useWatch } from '@/core/utils/use-watch';
 import { type TabController } from '@/core/utils/tab-controller';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { TabBarGradientIndicator } from '@/modules/auth/ui/widgets/tab-bar-gradient-indicator';
 
 const NO_INSETS = { left: 0, right: 0, top: 0, bottom: 0 };
@@ -27,13 +27,12 @@ function Tabs({ controller }: { controller: TabController }) {
       onLayout={(event) => setBar(event.nativeEvent.layout)}
     >
       {labels.map((label, position) => (
-        <Pressable
+        <AppPressable
           key={label}
           testID={`auth-tab-${position}`}
-          accessibilityRole="tab"
-          aria-selected={position === index}
+          role="tab"
+          selected={position === index}
           onPress={() => {
-            AppHaptic.heavyImpact();
             Keyboard.dismiss();
             controller.animateTo(position);
           }}
@@ -49,7 +48,7 @@ function Tabs({ controller }: { controller: TabController }) {
           >
             {label}
           </AppText>
-        </Pressable>
+        </AppPressable>
       ))}
       {bar.width > 0 ? (
         <TabBarGradientIndicator

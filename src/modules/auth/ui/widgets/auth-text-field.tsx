@@ -1,21 +1,14 @@
 import { forwardRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { fontFace } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { type TextEditingController } from '@/core/utils/text-editing-controller';
 import { useWatch } from '@/core/utils/use-watch';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface AuthTextFieldProps {
   controller: TextEditingController;
@@ -110,19 +103,15 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         ]}
       />
       {toggle ? (
-        <Pressable
+        <AppPressable
           testID={testID ? `${testID}-visibility` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? strings.showPassword : strings.hidePassword}
+          label={hidden ? strings.showPassword : strings.hidePassword}
           hitSlop={scale.w(6)}
-          onPress={() => {
-            AppHaptic.heavyImpact();
-            setVisible((shown) => !shown);
-          }}
+          onPress={() => setVisible((shown) => !shown)}
           style={[styles.toggle, { width: scale.w(44), height: scale.w(44) }]}
         >
           <EyeIcon crossed={!hidden} size={scale.w(20)} />
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );

@@ -1,13 +1,11 @@
-import { Pressable } from 'react-native';
-
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { KeyboardAwareScroll } from '@/core/platform/keyboard';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { type AppAuthType } from '@/modules/auth/enums/app-auth-type';
 import { ForgotPwState } from '@/modules/auth/enums/forgot-pw-state';
 import { type AppAuthProvider } from '@/modules/auth/providers/app-auth-provider';
@@ -41,18 +39,14 @@ export function LogInForm({ onAuth }: AuthFormProps) {
       contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
     >
       <EmailPasswordFields testIDPrefix="login" passwordAutoComplete="current-password" onAuth={onAuth} />
-      <Pressable
+      <AppPressable
         testID="forgot-pw"
-        accessibilityRole="button"
         hitSlop={scale.h(8)}
-        onPress={() => {
-          AppHaptic.heavyImpact();
-          void showForgotPasswordSheet(auth, strings.forgotCreds);
-        }}
+        onPress={() => void showForgotPasswordSheet(auth, strings.forgotCreds)}
         style={{ alignSelf: 'flex-end', marginTop: scale.h(12) }}
       >
         <AppText style={{ color: AppColors.greyText, fontSize: scale.sp(12) }}>{strings.forgotPw}</AppText>
-      </Pressable>
+      </AppPressable>
       <AuthFormFooter
         onAuth={onAuth}
         question={strings.dontHaveAcc}

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface SocialAuthButtonProps {
   onPress: () => void;
@@ -17,29 +17,18 @@ interface SocialAuthButtonProps {
 export function SocialAuthButton({ onPress, label, iconName, testID }: SocialAuthButtonProps) {
   const scale = useLayoutScale();
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          width: scale.w(328),
-          height: scale.h(52),
-          borderRadius: scale.r(8),
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
+      label={label}
+      onPress={onPress}
+      pressedOpacity={0.85}
+      style={[styles.button, { width: scale.w(328), height: scale.h(52), borderRadius: scale.r(8) }]}
     >
       <AppText weight="medium" style={{ fontSize: scale.sp(14), marginRight: scale.w(12) }}>
         {label}
       </AppText>
       <AppAssetWidget name={iconName} width={scale.w(28)} height={scale.w(28)} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

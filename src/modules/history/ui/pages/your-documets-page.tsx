@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { DocumentsLoadingList } from '@/modules/history/ui/widgets/documents-loading-list';
 import { DocumetsList } from '@/modules/history/ui/widgets/documets-list';
 import { EmptyDocuments } from '@/modules/history/ui/widgets/empty-documents';
@@ -36,19 +36,11 @@ export function YourDocumetsPage({ initialPrompt }: YourDocumetsPageProps) {
   };
 
   const selectAll = documents.isSelecting ? (
-    <Pressable
-      testID="select-all"
-      accessibilityRole="button"
-      hitSlop={scale.w(8)}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        documents.selectAllFolders();
-      }}
-    >
+    <AppPressable testID="select-all" hitSlop={scale.w(8)} onPress={() => documents.selectAllFolders()}>
       <AppText weight="medium" numberOfLines={1} style={{ color: AppColors.pink, fontSize: scale.sp(14) }}>
         {strings.selectAll}
       </AppText>
-    </Pressable>
+    </AppPressable>
   ) : undefined;
 
   let body;

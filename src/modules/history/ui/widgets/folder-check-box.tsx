@@ -1,9 +1,8 @@
-import { Pressable } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 /** A round check box: pink with a black tick when ticked, black when not, outlined in white. */
 export function FolderCheckBox({
@@ -18,15 +17,12 @@ export function FolderCheckBox({
   const scale = useLayoutScale();
   const size = scale.w(22);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
+      role="checkbox"
+      checked={ticked}
       hitSlop={scale.w(8)}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onChange(!ticked);
-      }}
+      onPress={() => onChange(!ticked)}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Circle
@@ -48,6 +44,6 @@ export function FolderCheckBox({
           />
         ) : null}
       </Svg>
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface SelectionBarProps {
   count: number;
@@ -20,10 +20,6 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
   const strings = useStrings();
   const insets = useSafeAreaInsets();
   const button = { height: scale.h(36), paddingHorizontal: scale.w(16), borderRadius: scale.r(8) };
-  const press = (action: () => void) => () => {
-    AppHaptic.heavyImpact();
-    action();
-  };
   return (
     <View testID="selection-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <LinearGradient
@@ -41,26 +37,24 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
         >
           {strings.itemSelected(count)}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="selection-deselect"
-          accessibilityRole="button"
-          onPress={press(onDeselect)}
+          onPress={onDeselect}
           style={[styles.button, styles.outlined, button]}
         >
           <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(14) }}>
             {strings.deselect}
           </AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="selection-delete"
-          accessibilityRole="button"
-          onPress={press(onDelete)}
+          onPress={onDelete}
           style={[styles.button, styles.filled, button]}
         >
           <AppText weight="semiBold" style={{ color: AppColors.red, fontSize: scale.sp(14) }}>
             {strings.delete}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

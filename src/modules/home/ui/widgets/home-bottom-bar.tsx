@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
 
 /** The upload button on a white strip, with the upload hint above it while there is no document. */
@@ -35,17 +35,11 @@ export function HomeBottomBar() {
           paddingBottom: scale.h(16) + insets.bottom,
         }}
       >
-        <Pressable
+        <AppPressable
           testID="home-upload-button"
-          accessibilityRole="button"
-          onPress={() => {
-            AppHaptic.heavyImpact();
-            void showFilePickerSheet();
-          }}
-          style={({ pressed }) => [
-            styles.button,
-            { borderRadius: scale.r(8), height: scale.h(48), opacity: pressed ? 0.85 : 1 },
-          ]}
+          onPress={() => void showFilePickerSheet()}
+          pressedOpacity={0.85}
+          style={[styles.button, { borderRadius: scale.r(8), height: scale.h(48) }]}
         >
           <View style={[styles.slashes, { left: scale.w(16) }]}>
             <AppAssetWidget name="slash_1.png" height={scale.h(48)} width={scale.w(15.13)} fit="fill" />
@@ -54,7 +48,7 @@ export function HomeBottomBar() {
           <AppText family="display" style={{ color: AppColors.white, fontSize: scale.sp(16) }}>
             {strings.uploadFile}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

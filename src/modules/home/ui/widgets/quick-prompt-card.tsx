@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { QuickPromptExtension, type QuickPrompts } from '@/modules/home/enums/quick-prompts';
 import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 /** The corner drawing is 120 wide; its left part is faint enough to sit behind the text's end. */
 const TEXT_CLEAR_OF_DRAWING = 88;
@@ -22,14 +22,11 @@ export function QuickPromptCard({ prompt, onTap }: QuickPromptCardProps) {
   const scale = useLayoutScale();
   const strings = useStrings();
   return (
-    <Pressable
+    <AppPressable
       testID={`quick-prompt-${prompt}`}
-      accessibilityRole="button"
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onTap(prompt);
-      }}
-      style={({ pressed }) => [styles.card, { borderRadius: scale.r(8), opacity: pressed ? 0.8 : 1 }]}
+      onPress={() => onTap(prompt)}
+      pressedOpacity={0.8}
+      style={[styles.card, { borderRadius: scale.r(8) }]}
     >
       <View style={styles.background} pointerEvents="none">
         <AppAssetWidget name={QuickPromptExtension.background(prompt)} height={scale.h(56)} />
@@ -53,7 +50,7 @@ export function QuickPromptCard({ prompt, onTap }: QuickPromptCardProps) {
           {QuickPromptExtension.prompt(prompt, strings)}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

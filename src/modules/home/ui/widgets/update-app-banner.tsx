@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppSettings } from '@/config/constants/app-settings';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { urlLauncher } from '@/core/platform/url-launcher';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 // Asked of the launcher itself: AppUrlLauncher keeps its failures quiet, and this one must be shown.
 async function openStorePage(failedText: string): Promise<void> {
@@ -47,22 +47,11 @@ export function UpdateAppBanner() {
         >
           {strings.updateDesc}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="download-update"
-          accessibilityRole="button"
-          onPress={() => {
-            AppHaptic.heavyImpact();
-            void openStorePage(strings.appDownloadFailed);
-          }}
-          style={({ pressed }) => [
-            styles.download,
-            {
-              marginTop: scale.h(8),
-              padding: scale.w(16),
-              borderRadius: scale.r(8),
-              opacity: pressed ? 0.8 : 1,
-            },
-          ]}
+          onPress={() => void openStorePage(strings.appDownloadFailed)}
+          pressedOpacity={0.8}
+          style={[styles.download, { marginTop: scale.h(8), padding: scale.w(16), borderRadius: scale.r(8) }]}
         >
           <ArrowUpRight size={scale.w(15)} color={AppColors.pink} />
           <AppText
@@ -71,7 +60,7 @@ export function UpdateAppBanner() {
           >
             {strings.downloadUpdate}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={{ marginLeft: scale.w(8) }}>
         <AppAssetWidget name="logo_2.svg" width={scale.w(72)} fit="contain" />

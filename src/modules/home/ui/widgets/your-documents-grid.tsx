@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDocumentsState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { AppText } from '@/core/widgets/app-text';
 import { type Folder } from '@/modules/history/models/folder';
 import { showFilePickerSheet } from '@/modules/upload_file/ui/pages/lazy-upload-sheets';
@@ -29,17 +29,14 @@ function GridCell({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onPress();
-      }}
-      style={({ pressed }) => [styles.cell, { width, height: (width * 12) / 9, opacity: pressed ? 0.7 : 1 }]}
+      onPress={onPress}
+      pressedOpacity={0.7}
+      style={[styles.cell, { width, height: (width * 12) / 9 }]}
     >
       {children}
-    </Pressable>
+    </AppPressable>
   );
 }
 

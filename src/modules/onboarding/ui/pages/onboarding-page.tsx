@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/config/constants/app-assets';
@@ -8,12 +8,12 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { LocalStorage } from '@/core/utils/local-storage';
 import { AppIconButton } from '@/core/widgets/app-icon-button';
 import { AppPageView } from '@/core/widgets/app-page-view';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { ONBOARDING_ITEMS } from '@/modules/onboarding/enums/onboarding-item';
 import { OnboardingItemView } from '@/modules/onboarding/ui/widgets/onboarding-item-view';
 import { PageIndicator } from '@/modules/onboarding/ui/widgets/page-indicator';
@@ -68,27 +68,19 @@ export function OnboardingPage() {
             onPress={() => (index < last ? setIndex(index + 1) : complete())}
           />
         ) : (
-          <Pressable
+          <AppPressable
             testID="onboarding-get-started"
-            accessibilityRole="button"
-            onPress={() => {
-              AppHaptic.heavyImpact();
-              complete();
-            }}
-            style={({ pressed }) => [
+            onPress={complete}
+            pressedOpacity={0.85}
+            style={[
               styles.getStarted,
-              {
-                height: scale.h(48),
-                paddingHorizontal: scale.w(24),
-                borderRadius: scale.h(24),
-                opacity: pressed ? 0.85 : 1,
-              },
+              { height: scale.h(48), paddingHorizontal: scale.w(24), borderRadius: scale.h(24) },
             ]}
           >
             <AppText weight="bold" style={{ color: AppColors.surface, fontSize: scale.sp(14) }}>
               Get Started
             </AppText>
-          </Pressable>
+          </AppPressable>
         )}
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { usePdfState } from '@/modules/app_state/app-state-context';
 import { AppAssets } from '@/config/constants/app-assets';
@@ -9,6 +9,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLoader } from '@/core/widgets/app-loader';
 import { AppText } from '@/core/widgets/app-text';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { type File } from '@/modules/history/models/file';
 import { type Folder } from '@/modules/history/models/folder';
 import { type LocalFile } from '@/modules/pdf_viewer/models/local-file';
@@ -51,12 +52,11 @@ export function FileTile(props: FileTileProps) {
   };
 
   return (
-    <Pressable
+    <AppPressable
       testID={`file-tile-${name}`}
-      accessibilityRole="button"
-      // The file in view: "selected" for TalkBack, "current" on the web, where a button has no selection.
-      accessibilityState={{ selected: isShown }}
-      {...(Platform.OS === 'web' ? { 'aria-current': isShown } : {})}
+      selected={isShown}
+      // Only the way back to the chat pulses.
+      haptic={false}
       onPress={onPress}
       style={[
         styles.tile,
@@ -88,7 +88,7 @@ export function FileTile(props: FileTileProps) {
         height={scale.w(24)}
         testID={file?.ocr ? 'file-tile-ocr' : 'file-tile-digital'}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLabelledText } from '@/core/widgets/app-labelled-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { AppText } from '@/core/widgets/app-text';
 import { controlsEnabled, pageText, zoomPercentText } from '@/modules/pdf_viewer/logic/viewer-steps';
 import { ControlIcon, type ControlIconName } from '@/modules/pdf_viewer/ui/widgets/control-icons';
@@ -109,16 +109,11 @@ function Control({
   const scale = useLayoutScale();
   const side = scale.w(40);
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!acts}
+      label={label}
       disabled={!acts}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onPress();
-      }}
+      onPress={onPress}
       style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
     >
       <View testID={`${testID}-${enabled ? 'enabled' : 'dimmed'}`}>
@@ -127,7 +122,7 @@ function Control({
             <ControlIcon name={icon} size={scale.w(22)} color={enabled ? AppColors.white : AppColors.grey} />
           ) : null)}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

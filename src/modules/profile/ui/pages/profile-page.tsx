@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAssets } from '@/config/constants/app-assets';
@@ -9,7 +9,6 @@ import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppReview } from '@/core/utils/app-review';
 import { AppShare } from '@/core/utils/app-share';
 import { AppUrlLauncher } from '@/core/utils/app-url-launcher';
@@ -20,6 +19,7 @@ import { useScreenTitle } from '@/core/router/use-screen-title';
 import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import {
   PROFILE_OPTIONS,
   ProfileOption,
@@ -36,7 +36,6 @@ async function shareApp(strings: AppStrings): Promise<void> {
 }
 
 function onOptionTap(option: ProfileOption, strings: AppStrings): void {
-  AppHaptic.heavyImpact();
   switch (option) {
     case ProfileOption.chatHistory:
       void AppRouter.push('chatHistory');
@@ -79,9 +78,8 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
   const scale = useLayoutScale();
   const description = ProfileOptionExtension.description(option, strings);
   return (
-    <Pressable
+    <AppPressable
       testID={`profile-option-${option}`}
-      accessibilityRole="button"
       onPress={() => onOptionTap(option, strings)}
       style={({ pressed }) => [
         styles.tile,
@@ -105,7 +103,7 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
         ) : null}
       </View>
       <AppMaterialIcons name="arrow-outward" size={scale.w(20)} color={AppColors.white} />
-    </Pressable>
+    </AppPressable>
   );
 }
 

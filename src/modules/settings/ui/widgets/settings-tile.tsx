@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface SettingsTileProps {
   title: string;
@@ -49,18 +49,14 @@ export function SettingsTile({
     );
   }
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
       android_ripple={{ color: AppColors.card }}
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        action();
-      }}
+      onPress={action}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >
       {body}
-    </Pressable>
+    </AppPressable>
   );
 }
 

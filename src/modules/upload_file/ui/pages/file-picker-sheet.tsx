@@ -1,5 +1,5 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
@@ -8,7 +8,6 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { AppFilePicker } from '@/core/utils/app-file-picker';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
@@ -16,6 +15,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { type CloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { UPLOAD_TYPES, UploadType } from '@/modules/upload_file/enums/upload-type';
 import { showFilePickerUrlSheet } from '@/modules/upload_file/ui/pages/file-picker-url-sheet';
 import { showFileUploadSheet } from '@/modules/upload_file/ui/pages/file-upload-sheet';
@@ -37,7 +37,6 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
   const { documents } = useAppState();
 
   const openHistory = () => {
-    AppHaptic.heavyImpact();
     closeSheet();
     void EventLogger.logEvent('upload_file', { method: 'history' });
     documents.resetDeleteOptions();
@@ -88,18 +87,17 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
         >
           {strings.uploadFiles}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="file-picker-history"
-          accessibilityRole="button"
           onPress={openHistory}
-          style={({ pressed }) => [
+          pressedOpacity={0.7}
+          style={[
             styles.history,
             {
               borderRadius: scale.r(8),
               paddingHorizontal: scale.w(10),
               paddingVertical: scale.h(6),
               gap: scale.w(6),
-              opacity: pressed ? 0.7 : 1,
             },
           ]}
         >
@@ -107,7 +105,7 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
           <AppText weight="medium" style={{ fontSize: scale.sp(12) }}>
             {strings.history}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       {UPLOAD_TYPES.map((type) => (
         <UploadTypeTile key={type} type={type} onTap={onUpload} />

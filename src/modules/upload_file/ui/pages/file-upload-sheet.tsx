@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
@@ -10,7 +10,6 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
 import { EventLogger } from '@/core/services/event-logger';
 import { describeError } from '@/core/services/api/api-request';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppLoader } from '@/core/widgets/app-loader';
@@ -20,6 +19,7 @@ import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
 import { useCloseSheet } from '@/core/widgets/sheet-close-context';
 import { showAppBottomSheet } from '@/core/widgets/show-app-bottom-sheet';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { type FileToUpload } from '@/modules/upload_file/models/file-to-upload';
 import { uploadDocuments } from '@/modules/upload_file/repos/upload-documents';
 import { uploadFolderName } from '@/modules/upload_file/repos/upload-folder-name';
@@ -148,17 +148,11 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
         onChange={setPrivate}
       />
       <View style={styles.divider} />
-      <Pressable
+      <AppPressable
         testID="upload-start"
-        accessibilityRole="button"
-        onPress={() => {
-          AppHaptic.heavyImpact();
-          void uploadFiles();
-        }}
-        style={({ pressed }) => [
-          styles.start,
-          { height: scale.h(48), borderRadius: scale.r(8), opacity: pressed ? 0.85 : 1 },
-        ]}
+        onPress={() => void uploadFiles()}
+        pressedOpacity={0.85}
+        style={[styles.start, { height: scale.h(48), borderRadius: scale.r(8) }]}
       >
         <View style={[styles.slashes, { left: scale.w(16) }]}>
           <AppAssetWidget
@@ -177,7 +171,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
         <AppText family="display" weight="medium" style={{ color: AppColors.black, fontSize: scale.sp(16) }}>
           {strings.startAiChat}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

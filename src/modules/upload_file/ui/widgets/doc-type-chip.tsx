@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { type GradientColors } from '@/core/widgets/app-bottom-sheet';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { AppText } from '@/core/widgets/app-text';
 
 interface DocTypeChipProps {
@@ -31,15 +31,7 @@ export function DocTypeChip({
   const border = scale.w(borderWidth);
   const radius = scale.r(8);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onTap();
-      }}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-    >
+    <AppPressable testID={testID} onPress={onTap} pressedOpacity={0.7}>
       <LinearGradient
         colors={gradientColors}
         start={{ x: 0, y: 0 }}
@@ -56,7 +48,7 @@ export function DocTypeChip({
           {label}
         </AppText>
       </LinearGradient>
-    </Pressable>
+    </AppPressable>
   );
 }
 

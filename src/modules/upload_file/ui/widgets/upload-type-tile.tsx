@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type AppStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { type UploadType, UploadTypeInfo } from '@/modules/upload_file/enums/upload-type';
 
 // The texts of UploadTypeInfo's title and subtitle keys, read from the typed table.
@@ -27,21 +27,17 @@ export function UploadTypeTile({ type, onTap }: UploadTypeTileProps) {
   const info = UploadTypeInfo[type];
   const texts = TEXTS[type](strings);
   return (
-    <Pressable
+    <AppPressable
       testID={`upload-type-${type}`}
-      accessibilityRole="button"
-      onPress={() => {
-        AppHaptic.heavyImpact();
-        onTap(type);
-      }}
-      style={({ pressed }) => [
+      onPress={() => onTap(type)}
+      pressedOpacity={0.8}
+      style={[
         styles.tile,
         {
           borderRadius: scale.r(12),
           paddingHorizontal: scale.w(16),
           paddingVertical: scale.h(20),
           minHeight: scale.h(96),
-          opacity: pressed ? 0.8 : 1,
         },
       ]}
     >
@@ -54,7 +50,7 @@ export function UploadTypeTile({ type, onTap }: UploadTypeTileProps) {
       <AppText style={{ fontSize: scale.sp(12), color: AppColors.secondaryText, marginTop: scale.h(4) }}>
         {texts.subtitle}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
