@@ -16,8 +16,8 @@ interface ProblemScreenProps {
 export function ProblemScreen({ message, actionLabel, onAction, testID }: ProblemScreenProps) {
   const scale = useLayoutScale();
   return (
-    <View testID={testID} style={[styles.page, { paddingHorizontal: scale.w(16), gap: scale.h(24) }]}>
-      <AppText weight="medium" style={[styles.message, { fontSize: scale.sp(18) }]}>
+    <View testID={testID} style={[styles.page, { paddingHorizontal: scale.w('md'), gap: scale.h('lg') }]}>
+      <AppText size="lg" weight="medium" style={styles.message}>
         {message}
       </AppText>
       <AppFilledButton

@@ -15,9 +15,9 @@ export function StartProblem() {
   return (
     <View
       testID="could-not-start"
-      style={[styles.page, { paddingHorizontal: scale.w(16), gap: scale.h(24) }]}
+      style={[styles.page, { paddingHorizontal: scale.w('md'), gap: scale.h('lg') }]}
     >
-      <AppText weight="medium" style={[styles.message, { fontSize: scale.sp(18) }]}>
+      <AppText size="lg" weight="medium" style={styles.message}>
         {baseTranslation.could_not_start}
       </AppText>
       <Pressable
@@ -27,7 +27,7 @@ export function StartProblem() {
         onPress={() => void StartGate.retry()}
         style={[styles.button, { height: scale.h(48), width: scale.w(328), borderRadius: scale.r(8) }]}
       >
-        <AppText weight="medium" numberOfLines={1} style={{ fontSize: scale.sp(16) }}>
+        <AppText size="md" weight="medium" numberOfLines={1}>
           {baseTranslation.try_again}
         </AppText>
       </Pressable>

@@ -18,3 +18,16 @@ export const fontFace = {
 } as const;
 
 export type FontWeightName = keyof (typeof fontFace)['body'];
+
+/** The text presets' font sizes, in design units. */
+export const TextSizes = {
+  xxs: 10,
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+export type TextSize = keyof typeof TextSizes;

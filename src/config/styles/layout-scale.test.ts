@@ -17,3 +17,20 @@ describe('layout scaling', () => {
     expect(scale.sp(10)).toBeCloseTo(sp);
   });
 });
+
+describe('spacing names', () => {
+  it.each([
+    ['xxxs', 2],
+    ['xxs', 4],
+    ['xs', 8],
+    ['sm', 12],
+    ['md', 16],
+    ['lg', 24],
+    ['xl', 32],
+    ['xxl', 48],
+  ] as const)('%s spans %i units on both axes of a short, wide window', (name, units) => {
+    const scale = makeLayoutScale(540, 600);
+    expect(scale.w(name)).toBe(scale.w(units));
+    expect(scale.h(name)).toBe(scale.h(units));
+  });
+});

@@ -56,6 +56,7 @@ export function AppBottomSheet({
       {shownTitle ? (
         <View style={styles.titleRow}>
           <AppText
+            size="xl"
             accessibilityRole="header"
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -63,7 +64,6 @@ export function AppBottomSheet({
               styles.title,
               {
                 color: titleColor,
-                fontSize: scale.sp(20),
                 paddingLeft: scale.w(titleInsets.left),
                 paddingRight: scale.w(titleInsets.right),
                 paddingTop: scale.h(titleInsets.top),
@@ -73,7 +73,7 @@ export function AppBottomSheet({
           >
             {shownTitle}
           </AppText>
-          {titleIcon ? <View style={{ marginRight: scale.w(16) }}>{titleIcon}</View> : null}
+          {titleIcon ? <View style={{ marginRight: scale.w('md') }}>{titleIcon}</View> : null}
         </View>
       ) : null}
       {content}

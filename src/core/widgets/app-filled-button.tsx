@@ -59,7 +59,7 @@ export function AppFilledButton({
         },
       ]}
     >
-      {leadingIcon ? <View style={{ marginRight: scale.w(8) }}>{leadingIcon}</View> : null}
+      {leadingIcon ? <View style={{ marginRight: scale.w('xs') }}>{leadingIcon}</View> : null}
       {labelView ?? (
         <AppText
           numberOfLines={1}

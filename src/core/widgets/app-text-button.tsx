@@ -17,9 +17,9 @@ export function AppTextButton({ onTap, text, color = AppColors.secondaryText, te
   return (
     <AppPressable testID={testID} hitSlop={scale.h(10)} onPress={onTap} pressedOpacity={0.6}>
       <AppText
+        size="xs"
         style={{
           color,
-          fontSize: scale.sp(12),
           fontFamily: fontFace.body.medium,
           textDecorationLine: 'underline',
           textDecorationColor: color,

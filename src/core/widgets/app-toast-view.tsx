@@ -61,23 +61,25 @@ export function AppToastView() {
         style={[
           styles.toast,
           {
-            marginHorizontal: scale.w(16),
+            marginHorizontal: scale.w('md'),
             marginTop: insets.top + scale.h(16),
-            paddingHorizontal: scale.w(16),
+            paddingHorizontal: scale.w('md'),
             paddingVertical: scale.h(14),
             borderRadius: scale.r(8),
           },
         ]}
       >
         <View style={styles.texts}>
-          <AppText style={[styles.message, { fontSize: scale.sp(14) }]}>{toast.message}</AppText>
+          <AppText size="sm" style={styles.message}>
+            {toast.message}
+          </AppText>
           {toast.description ? (
-            <AppText style={[styles.description, { fontSize: scale.sp(12), marginTop: scale.h(4) }]}>
+            <AppText size="xs" style={[styles.description, { marginTop: scale.h('xxs') }]}>
               {toast.description}
             </AppText>
           ) : null}
         </View>
-        <View style={{ marginLeft: scale.w(16) }}>
+        <View style={{ marginLeft: scale.w('md') }}>
           <ToastIcon type={toast.type} size={scale.w(24)} />
         </View>
       </FadeInFromBelow>

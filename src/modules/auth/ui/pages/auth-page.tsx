@@ -137,13 +137,7 @@ export function AuthPage() {
               <AppBackButton />
             </View>
           ) : null}
-          <AppText
-            ref={title}
-            accessibilityRole="header"
-            family="display"
-            weight="bold"
-            style={{ fontSize: scale.sp(20) }}
-          >
+          <AppText size="xl" ref={title} accessibilityRole="header" family="display" weight="bold">
             {strings.folvioTitle}
           </AppText>
         </View>

@@ -35,14 +35,14 @@ export function AuthFormFooter({ onAuth, question, link, linkTab, testIDPrefix }
         iconName={AppAssets.appleIcon}
         onPress={() => onAuth(AppAuthType.apple)}
       />
-      <View style={{ height: scale.h(12) }} />
+      <View style={{ height: scale.h('sm') }} />
       <SocialAuthButton
         testID={`${testIDPrefix}-cont-google`}
         label={strings.contGoogle}
         iconName={AppAssets.googleIcon}
         onPress={() => onAuth(AppAuthType.google)}
       />
-      <AppText style={[styles.line, { fontSize: scale.sp(14), marginVertical: scale.h(20) }]}>
+      <AppText size="sm" style={[styles.line, { marginVertical: scale.h(20) }]}>
         {question}
         <AppText
           testID={`auth-switch-to-${linkTab}`}

@@ -39,10 +39,10 @@ function Tabs({ controller }: { controller: TabController }) {
           style={styles.tab}
         >
           <AppText
+            size="md"
             family="display"
             weight="medium"
             style={{
-              fontSize: scale.sp(16),
               color: position === index ? AppColors.white : AppColors.greyText,
             }}
           >

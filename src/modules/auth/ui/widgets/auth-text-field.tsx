@@ -72,7 +72,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
           height: scale.h(52),
           borderRadius: scale.r(8),
           borderColor: focused ? AppColors.pink : AppColors.secondaryText,
-          paddingLeft: scale.w(16),
+          paddingLeft: scale.w('md'),
           paddingRight: toggle ? scale.w(4) : scale.w(16),
         },
       ]}

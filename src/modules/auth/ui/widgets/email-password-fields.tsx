@@ -37,7 +37,7 @@ export const EmailPasswordFields = forwardRef<TextInput, EmailPasswordFieldsProp
           returnKeyType="next"
           onSubmitEditing={() => password.current?.focus()}
         />
-        <View style={{ height: scale.h(16) }} />
+        <View style={{ height: scale.h('md') }} />
         <AuthTextField
           ref={password}
           testID={`${testIDPrefix}-password`}

@@ -41,17 +41,19 @@ export function ForgotPwBMS() {
     }
   };
 
-  const text = { color: AppColors.secondaryText, fontSize: scale.sp(14), lineHeight: scale.sp(20) };
+  const text = { color: AppColors.secondaryText, lineHeight: scale.sp(20) };
   return (
-    <View style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
+    <View style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}>
       {sent ? (
-        <AppText testID="forgot-pw-sent" style={text}>
+        <AppText size="sm" testID="forgot-pw-sent" style={text}>
           {strings.sharedResetLinkTo}
           <AppText style={styles.address}>{address}</AppText>
           {strings.followInst}
         </AppText>
       ) : (
-        <AppText style={text}>{strings.forgotPwInstruction}</AppText>
+        <AppText size="sm" style={text}>
+          {strings.forgotPwInstruction}
+        </AppText>
       )}
       {sent ? null : (
         <AppSheetTextInput
@@ -78,14 +80,14 @@ export function ForgotPwBMS() {
             {
               height: scale.h(52),
               borderRadius: scale.r(8),
-              paddingHorizontal: scale.w(16),
+              paddingHorizontal: scale.w('md'),
               marginTop: scale.h(20),
               fontSize: scale.sp(14),
             },
           ]}
         />
       )}
-      <View style={{ height: scale.h(24) }} />
+      <View style={{ height: scale.h('lg') }} />
       <AppFilledButton
         testID="forgot-pw-send"
         fullWidth

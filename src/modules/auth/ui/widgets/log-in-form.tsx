@@ -36,16 +36,18 @@ export function LogInForm({ onAuth }: AuthFormProps) {
       testID="login-form"
       keyboardShouldPersistTaps="handled"
       bottomOffset={scale.h(24)}
-      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
+      contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingTop: scale.h(64) }}
     >
       <EmailPasswordFields testIDPrefix="login" passwordAutoComplete="current-password" onAuth={onAuth} />
       <AppPressable
         testID="forgot-pw"
         hitSlop={scale.h(8)}
         onPress={() => void showForgotPasswordSheet(auth, strings.forgotCreds)}
-        style={{ alignSelf: 'flex-end', marginTop: scale.h(12) }}
+        style={{ alignSelf: 'flex-end', marginTop: scale.h('sm') }}
       >
-        <AppText style={{ color: AppColors.greyText, fontSize: scale.sp(12) }}>{strings.forgotPw}</AppText>
+        <AppText size="xs" style={{ color: AppColors.greyText }}>
+          {strings.forgotPw}
+        </AppText>
       </AppPressable>
       <AuthFormFooter
         onAuth={onAuth}

@@ -13,9 +13,7 @@ export function OrDivider() {
   return (
     <View style={[styles.row, { marginVertical: scale.h(20) }]}>
       <View style={line} />
-      <AppText
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginHorizontal: scale.w(12) }}
-      >
+      <AppText size="xs" style={{ color: AppColors.secondaryText, marginHorizontal: scale.w('sm') }}>
         {strings.or}
       </AppText>
       <View style={line} />

@@ -21,7 +21,7 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
       testID="sign-up-form"
       keyboardShouldPersistTaps="handled"
       bottomOffset={scale.h(24)}
-      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(64) }}
+      contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingTop: scale.h(64) }}
     >
       <AuthTextField
         testID="signup-name"
@@ -32,7 +32,7 @@ export function SignUpForm({ onAuth }: AuthFormProps) {
         returnKeyType="next"
         onSubmitEditing={() => email.current?.focus()}
       />
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       <EmailPasswordFields
         ref={email}
         testIDPrefix="signup"

@@ -24,7 +24,7 @@ export function SocialAuthButton({ onPress, label, iconName, testID }: SocialAut
       pressedOpacity={0.85}
       style={[styles.button, { width: scale.w(328), height: scale.h(52), borderRadius: scale.r(8) }]}
     >
-      <AppText weight="medium" style={{ fontSize: scale.sp(14), marginRight: scale.w(12) }}>
+      <AppText size="sm" weight="medium" style={{ marginRight: scale.w('sm') }}>
         {label}
       </AppText>
       <AppAssetWidget name={iconName} width={scale.w(28)} height={scale.w(28)} />

@@ -22,12 +22,12 @@ export function TermsAndPrivacyDisclaimer() {
   } as const;
   return (
     <AppText
+      size="xs"
       style={{
         color: AppColors.greyText,
-        fontSize: scale.sp(12),
         textAlign: 'center',
-        marginHorizontal: scale.w(16),
-        marginVertical: scale.h(12),
+        marginHorizontal: scale.w('md'),
+        marginVertical: scale.h('sm'),
       }}
     >
       {strings.disclaimerStart}

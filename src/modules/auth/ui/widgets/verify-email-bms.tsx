@@ -33,14 +33,15 @@ export function VerifyEmailBMS() {
   };
 
   return (
-    <View style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
+    <View style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}>
       <AppText
+        size="sm"
         testID="verify-mail-instructions"
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(14), lineHeight: scale.sp(20) }}
+        style={{ color: AppColors.secondaryText, lineHeight: scale.sp(20) }}
       >
         {strings.verifyMailInstructions}
       </AppText>
-      <View style={{ height: scale.h(24) }} />
+      <View style={{ height: scale.h('lg') }} />
       <AppFilledButton
         testID="verify-mail-send-again"
         fullWidth

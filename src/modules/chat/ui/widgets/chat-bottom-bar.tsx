@@ -87,10 +87,10 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
   };
 
   return (
-    <View testID="chat-bottom-bar" style={{ paddingVertical: scale.h(12), gap: scale.h(12) }}>
+    <View testID="chat-bottom-bar" style={{ paddingVertical: scale.h('sm'), gap: scale.h('sm') }}>
       <SuggestionsRow chat={chat} folder={folder} />
       <QuestionLengthCounter length={text.length} />
-      <View style={[styles.inputRow, { paddingHorizontal: scale.w(16), gap: scale.w(8) }]}>
+      <View style={[styles.inputRow, { paddingHorizontal: scale.w('md'), gap: scale.w('xs') }]}>
         <TextInput
           testID="chat-input"
           value={text}
@@ -118,7 +118,7 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
               minHeight: scale.sp(LINE_HEIGHT) + scale.h(24),
               borderRadius: scale.r(12),
               paddingHorizontal: scale.w(14),
-              paddingVertical: scale.h(12),
+              paddingVertical: scale.h('sm'),
             },
           ]}
         />

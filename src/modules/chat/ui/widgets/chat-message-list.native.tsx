@@ -18,7 +18,7 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
       windowSize={5}
       renderItem={({ item }) => renderMessage(item)}
       ItemSeparatorComponent={() => <View style={{ height: scale.h(20) }} />}
-      contentContainerStyle={{ paddingVertical: scale.h(16) }}
+      contentContainerStyle={{ paddingVertical: scale.h('md') }}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onTouchStart={() => Keyboard.dismiss()}

@@ -87,7 +87,7 @@ export function ChatMessageList({ messages, keyOf, renderMessage }: ChatMessageL
   return (
     <View style={styles.frame}>
       <View testID="chat-messages" ref={scroller} style={styles.list} onTouchStart={() => Keyboard.dismiss()}>
-        <View style={[styles.content, { paddingVertical: scale.h(16) }]}>
+        <View style={[styles.content, { paddingVertical: scale.h('md') }]}>
           <View ref={content} style={styles.rows}>
             {rows.map((message, at) => (
               <View key={keyOf(message)} style={[at > 0 && spacing, at < rows.length - 1 && EARLIER_ROW]}>

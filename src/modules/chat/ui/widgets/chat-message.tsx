@@ -87,11 +87,7 @@ const MessageTitle = memo(function MessageTitle({
   const strings = useStrings();
   return (
     <View style={[styles.titleLine, { minHeight: scale.w(28) }]}>
-      <AppText
-        testID="chat-message-sender"
-        numberOfLines={1}
-        style={[styles.sender, { fontSize: scale.sp(12) }]}
-      >
+      <AppText size="xs" testID="chat-message-sender" numberOfLines={1} style={styles.sender}>
         {senderLabel(isAssistant, userName, strings.youLabel)}
       </AppText>
       {isAssistant ? (
@@ -151,7 +147,7 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
   return (
     <View
       testID={isAssistant ? 'chat-message-assistant' : 'chat-message-user'}
-      style={[styles.row, { paddingHorizontal: scale.w(16), gap: scale.w(12) }]}
+      style={[styles.row, { paddingHorizontal: scale.w('md'), gap: scale.w('sm') }]}
     >
       <MessageAvatar radius={14} forAssistant={isAssistant} ringed={false} />
       <View style={styles.column}>

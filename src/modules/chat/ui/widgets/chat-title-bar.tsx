@@ -21,11 +21,11 @@ export function ChatTitleBar({ chat, onNewChat }: { chat: ChatProvider; onNewCha
   return (
     <View
       testID="chat-title-bar"
-      style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(4), gap: scale.w(8) }]}
+      style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w('xxs'), gap: scale.w('xs') }]}
     >
       <AppBackButton />
       <View style={styles.spacer} />
-      <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
+      <AppText size="sm" weight="medium">
         {GPT4_LABEL}
       </AppText>
       <AppSwitch

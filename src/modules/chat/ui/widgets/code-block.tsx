@@ -47,7 +47,7 @@ export function CodeBlock({ code }: { code: string }) {
         accessibilityRole="button"
         onPress={copy}
         hitSlop={scale.w(6)}
-        style={[styles.copy, { margin: scale.w(4) }]}
+        style={[styles.copy, { margin: scale.w('xxs') }]}
       >
         <AppAssetWidget name={AppAssets.copy} width={scale.w(18)} height={scale.w(18)} />
       </Pressable>

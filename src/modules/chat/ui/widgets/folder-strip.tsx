@@ -28,17 +28,18 @@ export function FolderStrip({
       testID="chat-folder-strip"
       style={[
         styles.strip,
-        { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), gap: scale.w(8) },
+        { paddingHorizontal: scale.w('md'), paddingVertical: scale.h(10), gap: scale.w('xs') },
       ]}
     >
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
+        size="sm"
         ref={title}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
         weight="medium"
-        style={[styles.name, { fontSize: scale.sp(14) }]}
+        style={styles.name}
       >
         {folder.name}
       </AppText>
@@ -48,7 +49,7 @@ export function FolderStrip({
         hitSlop={scale.h(8)}
         onPress={single ? onViewDocument : onViewFolder}
       >
-        <AppText weight="medium" style={{ color: AppColors.pink, fontSize: scale.sp(12) }}>
+        <AppText size="xs" weight="medium" style={{ color: AppColors.pink }}>
           {single ? strings.viewDoc : strings.viewFolder}
         </AppText>
       </Pressable>

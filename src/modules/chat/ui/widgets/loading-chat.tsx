@@ -18,7 +18,7 @@ export function LoadingChat() {
   const fading = { opacity: progress.interpolate(SHIMMER) };
 
   return (
-    <View testID="loading-chat" style={{ gap: scale.h(8), paddingVertical: scale.h(4) }}>
+    <View testID="loading-chat" style={{ gap: scale.h('xs'), paddingVertical: scale.h('xxs') }}>
       {BAR_WIDTHS.map((width) => (
         <Animated.View
           key={width}

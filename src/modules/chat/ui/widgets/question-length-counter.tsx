@@ -13,13 +13,13 @@ export function QuestionLengthCounter({ length }: { length: number }) {
   const full = length >= QUESTION_MAX_LENGTH;
   return (
     <AppText
+      size="xs"
       testID="chat-input-counter"
       accessibilityLiveRegion="polite"
       style={{
         alignSelf: 'flex-end',
-        paddingHorizontal: scale.w(16),
+        paddingHorizontal: scale.w('md'),
         marginBottom: -scale.h(6),
-        fontSize: scale.sp(12),
         color: full ? AppColors.red : AppColors.secondaryText,
       }}
     >

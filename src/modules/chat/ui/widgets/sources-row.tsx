@@ -23,15 +23,15 @@ export const SourcesRow = memo(function SourcesRow({
   const scale = useLayoutScale();
   const strings = useStrings();
   return (
-    <View testID="sources-row" style={[styles.row, { marginTop: scale.h(8) }]}>
-      <AppText style={[styles.label, { fontSize: scale.sp(12) }]}>{`${strings.sources}: `}</AppText>
+    <View testID="sources-row" style={[styles.row, { marginTop: scale.h('xs') }]}>
+      <AppText size="xs" style={styles.label}>{`${strings.sources}: `}</AppText>
       {/* Takes only the width left beside the label and clips there, so chips scroll out of view
           at the row's end instead of running past it or under the label. */}
       <ScrollView
         horizontal
         style={styles.chips}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: scale.w(8), paddingEnd: scale.w(4) }}
+        contentContainerStyle={{ gap: scale.w('xs'), paddingEnd: scale.w('xxs') }}
       >
         {references.map((reference, index) => (
           <Pressable
@@ -50,13 +50,13 @@ export const SourcesRow = memo(function SourcesRow({
               {
                 opacity: pressed ? 0.7 : 1,
                 borderRadius: scale.r(6),
-                paddingHorizontal: scale.w(8),
-                paddingVertical: scale.h(4),
-                gap: scale.w(2),
+                paddingHorizontal: scale.w('xs'),
+                paddingVertical: scale.h('xxs'),
+                gap: scale.w('xxxs'),
               },
             ]}
           >
-            <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(12) }}>
+            <AppText size="xs" weight="medium" style={{ color: AppColors.white }}>
               {citationNumber(index)}
             </AppText>
             <ArrowUpRight size={scale.w(12)} color={AppColors.white} />

@@ -18,9 +18,9 @@ export function StartNewChatSheet() {
   return (
     <View
       testID="start-new-chat-sheet"
-      style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24), gap: scale.h(12) }}
+      style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg'), gap: scale.h('sm') }}
     >
-      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14), marginBottom: scale.h(12) }}>
+      <AppText size="sm" style={{ color: AppColors.secondaryText, marginBottom: scale.h('sm') }}>
         {strings.checkStartNewChat}
       </AppText>
       <AppFilledButton

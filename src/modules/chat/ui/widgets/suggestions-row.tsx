@@ -23,7 +23,7 @@ export function SuggestionsRow({ chat, folder }: { chat: ChatProvider; folder: F
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ gap: scale.w(12), paddingHorizontal: scale.w(16) }}
+      contentContainerStyle={{ gap: scale.w('sm'), paddingHorizontal: scale.w('md') }}
     >
       {questions.map((question, index) => (
         <DocTypeChip

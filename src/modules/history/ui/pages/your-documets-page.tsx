@@ -37,7 +37,7 @@ export function YourDocumetsPage({ initialPrompt }: YourDocumetsPageProps) {
 
   const selectAll = documents.isSelecting ? (
     <AppPressable testID="select-all" hitSlop={scale.w(8)} onPress={() => documents.selectAllFolders()}>
-      <AppText weight="medium" numberOfLines={1} style={{ color: AppColors.pink, fontSize: scale.sp(14) }}>
+      <AppText size="sm" weight="medium" numberOfLines={1} style={{ color: AppColors.pink }}>
         {strings.selectAll}
       </AppText>
     </AppPressable>

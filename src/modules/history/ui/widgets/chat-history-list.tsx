@@ -73,7 +73,7 @@ export function ChatHistoryList({
       testID="chat-history-list"
       data={rows}
       keyExtractor={(row) => (row.kind === 'heading' ? `heading-${row.group}` : `tile-${row.history.chatId}`)}
-      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}
+      contentContainerStyle={{ flexGrow: 1, paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}
       refreshControl={<PullToReloadControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={EmptyHistory}
       scrollEventThrottle={16}
@@ -83,10 +83,11 @@ export function ChatHistoryList({
       renderItem={({ item }) =>
         item.kind === 'heading' ? (
           <AppText
+            size="md"
             testID={`history-heading-${item.group}`}
             family="display"
             weight="medium"
-            style={{ fontSize: scale.sp(16), marginTop: scale.h(12), marginBottom: scale.h(12) }}
+            style={{ marginTop: scale.h('sm'), marginBottom: scale.h('sm') }}
           >
             {strings[item.group]}
           </AppText>

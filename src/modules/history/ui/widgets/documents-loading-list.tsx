@@ -13,7 +13,7 @@ export function DocumentsLoadingList() {
     <ScrollView
       testID="documents-loading-list"
       scrollEnabled={false}
-      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(8) }}
+      contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingTop: scale.h('xs') }}
     >
       {CARDS.map((card) => (
         <View
@@ -21,11 +21,11 @@ export function DocumentsLoadingList() {
           testID="documents-loading-card"
           style={[
             styles.card,
-            { padding: scale.w(16), borderRadius: scale.r(12), marginBottom: scale.h(12) },
+            { padding: scale.w('md'), borderRadius: scale.r(12), marginBottom: scale.h('sm') },
           ]}
         >
           <View style={bar} />
-          <View style={[styles.row, { marginTop: scale.h(12), gap: scale.w(8) }]}>
+          <View style={[styles.row, { marginTop: scale.h('sm'), gap: scale.w('xs') }]}>
             <View style={[bar, { height: scale.h(10), width: scale.w(110) }]} />
             <View style={[bar, { height: scale.h(10), width: scale.w(60) }]} />
           </View>

@@ -23,7 +23,11 @@ export function DocumetsList({ folders, initialPrompt }: DocumetsListProps) {
       // The ticks live in a map that changes in place: redraw the rows on every announcement.
       extraData={documents.changeCount}
       keyExtractor={(folder) => folder.folderId}
-      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingTop: scale.h(8), gap: scale.h(12) }}
+      contentContainerStyle={{
+        paddingHorizontal: scale.w('md'),
+        paddingTop: scale.h('xs'),
+        gap: scale.h('sm'),
+      }}
       renderItem={({ item: folder }) => (
         <FolderRow
           folder={folder}

@@ -13,10 +13,7 @@ export function EmptyDocuments() {
   return (
     <View testID="empty-documents" style={styles.column}>
       <AppAssetWidget name={AppAssets.emptyDocuments} width={scale.w(160)} />
-      <AppText
-        weight="medium"
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(16), marginTop: scale.h(24) }}
-      >
+      <AppText size="md" weight="medium" style={{ color: AppColors.secondaryText, marginTop: scale.h('lg') }}>
         {`${strings.nothingToShow}...`}
       </AppText>
     </View>

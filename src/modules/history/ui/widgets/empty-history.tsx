@@ -15,17 +15,12 @@ export function EmptyHistory() {
   const scale = useLayoutScale();
   const strings = useStrings();
   return (
-    <View testID="empty-history" style={[styles.column, { paddingHorizontal: scale.w(16) }]}>
+    <View testID="empty-history" style={[styles.column, { paddingHorizontal: scale.w('md') }]}>
       <AppAssetWidget name={AppAssets.emptyHistory} width={scale.w(160)} />
-      <AppText
-        weight="medium"
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(16), marginTop: scale.h(24) }}
-      >
+      <AppText size="md" weight="medium" style={{ color: AppColors.secondaryText, marginTop: scale.h('lg') }}>
         {`${strings.nothingToShow}...`}
       </AppText>
-      <AppText
-        style={[styles.centre, { fontSize: scale.sp(14), marginTop: scale.h(8), marginBottom: scale.h(24) }]}
-      >
+      <AppText size="sm" style={[styles.centre, { marginTop: scale.h('xs'), marginBottom: scale.h('lg') }]}>
         {strings.startChattingNow}
       </AppText>
       <AppFilledButton

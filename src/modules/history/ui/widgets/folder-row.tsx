@@ -29,7 +29,7 @@ export function FolderRow({ folder, isSelecting, ticked, onTick, onOpen, onLongP
   const scale = useLayoutScale();
   const strings = useStrings();
   return (
-    <View testID={`folder-row-${folder.folderId}`} style={[styles.row, { gap: scale.w(12) }]}>
+    <View testID={`folder-row-${folder.folderId}`} style={[styles.row, { gap: scale.w('sm') }]}>
       {isSelecting ? (
         <FolderCheckBox testID={`folder-check-${folder.folderId}`} ticked={ticked} onChange={onTick} />
       ) : null}
@@ -42,31 +42,35 @@ export function FolderRow({ folder, isSelecting, ticked, onTick, onOpen, onLongP
         {...accessibleActions([
           { name: 'longpress', label: strings.select, webKey: 'Shift+F10', run: onLongPress },
         ])}
-        style={[styles.tile, { padding: scale.w(16), borderRadius: scale.r(12) }]}
+        style={[styles.tile, { padding: scale.w('md'), borderRadius: scale.r(12) }]}
       >
-        <View style={[styles.line, { gap: scale.w(8) }]}>
+        <View style={[styles.line, { gap: scale.w('xs') }]}>
           <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
-          <AppText weight="medium" numberOfLines={1} style={[styles.name, { fontSize: scale.sp(14) }]}>
+          <AppText size="sm" weight="medium" numberOfLines={1} style={styles.name}>
             {folderDisplayName(folder.name)}
           </AppText>
           {isSelecting ? null : <ArrowOutwardIcon size={scale.w(18)} />}
         </View>
-        <View style={[styles.line, { gap: scale.w(8), marginTop: scale.h(10) }]}>
+        <View style={[styles.line, { gap: scale.w('xs'), marginTop: scale.h(10) }]}>
           {folderLabels(folder).map((label) => (
             <View
               key={label}
               testID={`folder-label-${label}`}
               style={[
                 styles.label,
-                { paddingHorizontal: scale.w(8), paddingVertical: scale.h(2), borderRadius: scale.r(6) },
+                {
+                  paddingHorizontal: scale.w('xs'),
+                  paddingVertical: scale.h('xxxs'),
+                  borderRadius: scale.r(6),
+                },
               ]}
             >
-              <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(10) }}>
+              <AppText size="xxs" style={{ color: AppColors.secondaryText }}>
                 {strings[label]}
               </AppText>
             </View>
           ))}
-          <AppText style={[styles.date, { fontSize: scale.sp(12) }]}>
+          <AppText size="xs" style={styles.date}>
             {formatShortDate(localDayOf(folder.createdAt.toDate()), deviceLocale())}
           </AppText>
         </View>

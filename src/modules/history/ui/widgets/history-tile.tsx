@@ -53,20 +53,21 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
       onPress={() => {
         if (!swiping.current) onTap(history);
       }}
-      style={[styles.tile, { padding: scale.w(16), borderRadius: radius }]}
+      style={[styles.tile, { padding: scale.w('md'), borderRadius: radius }]}
     >
       <View style={styles.titleRow}>
         <AppText
+          size="sm"
           weight="medium"
           numberOfLines={1}
-          style={[styles.title, { fontSize: scale.sp(14), marginRight: scale.w(8) }]}
+          style={[styles.title, { marginRight: scale.w('xs') }]}
         >
           {history.title}
         </AppText>
         <ArrowOutwardIcon size={scale.w(18)} />
       </View>
       {day ? (
-        <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(6) }}>
+        <AppText size="xs" style={{ color: AppColors.secondaryText, marginTop: scale.h(6) }}>
           {formatShortDate(day, deviceLocale())}
         </AppText>
       ) : null}
@@ -76,7 +77,7 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
     return (
       <View
         testID={`history-tile-${history.chatId}`}
-        style={{ borderRadius: radius, marginBottom: scale.h(12) }}
+        style={{ borderRadius: radius, marginBottom: scale.h('sm') }}
       >
         {tile}
       </View>
@@ -86,7 +87,7 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
     <ReanimatedSwipeable
       ref={swipeable}
       testID={`history-tile-${history.chatId}`}
-      containerStyle={{ borderRadius: radius, marginBottom: scale.h(12) }}
+      containerStyle={{ borderRadius: radius, marginBottom: scale.h('sm') }}
       friction={1}
       leftThreshold={scale.w(120)}
       rightThreshold={scale.w(120)}

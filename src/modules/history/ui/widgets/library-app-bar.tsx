@@ -15,20 +15,21 @@ export function LibraryAppBar({ title, trailing }: { title: string; trailing?: R
   const heading = useScreenTitle<AppTextElement>(title);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
-      <View style={[styles.side, { paddingLeft: scale.w(4) }]}>
+      <View style={[styles.side, { paddingLeft: scale.w('xxs') }]}>
         <AppBackButton />
       </View>
       <AppText
+        size="lg"
         ref={heading}
         accessibilityRole="header"
         family="display"
         weight="medium"
         numberOfLines={1}
-        style={[styles.title, { fontSize: scale.sp(18) }]}
+        style={styles.title}
       >
         {title}
       </AppText>
-      <View style={[styles.side, styles.trailing, { paddingRight: scale.w(16) }]}>{trailing}</View>
+      <View style={[styles.side, styles.trailing, { paddingRight: scale.w('md') }]}>{trailing}</View>
     </View>
   );
 }

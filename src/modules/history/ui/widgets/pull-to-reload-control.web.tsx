@@ -51,7 +51,7 @@ export function PullToReloadControl({ refreshing, onRefresh, children, style, te
             position: 'absolute',
             top: scale.h(8) + Math.min(pulled, scale.h(PULL_TO_RELOAD)) / 2,
             alignSelf: 'center',
-            padding: scale.w(8),
+            padding: scale.w('xs'),
             borderRadius: 999,
             backgroundColor: AppColors.pink,
             opacity: refreshing ? 1 : Math.min(1, pulled / scale.h(PULL_TO_RELOAD)),

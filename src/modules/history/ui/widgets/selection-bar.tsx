@@ -19,7 +19,7 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
   const scale = useLayoutScale();
   const strings = useStrings();
   const insets = useSafeAreaInsets();
-  const button = { height: scale.h(36), paddingHorizontal: scale.w(16), borderRadius: scale.r(8) };
+  const button = { height: scale.h(36), paddingHorizontal: scale.w('md'), borderRadius: scale.r(8) };
   return (
     <View testID="selection-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <LinearGradient
@@ -28,13 +28,8 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
         end={{ x: 1, y: 0 }}
         style={{ height: scale.h(1.5) }}
       />
-      <View style={[styles.row, { padding: scale.w(16), gap: scale.w(10) }]}>
-        <AppText
-          testID="selection-count"
-          weight="medium"
-          numberOfLines={1}
-          style={[styles.count, { fontSize: scale.sp(14) }]}
-        >
+      <View style={[styles.row, { padding: scale.w('md'), gap: scale.w(10) }]}>
+        <AppText size="sm" testID="selection-count" weight="medium" numberOfLines={1} style={styles.count}>
           {strings.itemSelected(count)}
         </AppText>
         <AppPressable
@@ -42,7 +37,7 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
           onPress={onDeselect}
           style={[styles.button, styles.outlined, button]}
         >
-          <AppText weight="medium" style={{ color: AppColors.white, fontSize: scale.sp(14) }}>
+          <AppText size="sm" weight="medium" style={{ color: AppColors.white }}>
             {strings.deselect}
           </AppText>
         </AppPressable>
@@ -51,7 +46,7 @@ export function SelectionBar({ count, onDeselect, onDelete }: SelectionBarProps)
           onPress={onDelete}
           style={[styles.button, styles.filled, button]}
         >
-          <AppText weight="semiBold" style={{ color: AppColors.red, fontSize: scale.sp(14) }}>
+          <AppText size="sm" weight="semiBold" style={{ color: AppColors.red }}>
             {strings.delete}
           </AppText>
         </AppPressable>

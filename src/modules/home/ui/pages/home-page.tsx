@@ -61,11 +61,12 @@ function HomeAppBar() {
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
       <AppText
+        size="xl"
         ref={title}
         family="display"
         weight="semiBold"
         accessibilityRole="header"
-        style={[styles.title, { marginLeft: scale.w(16), fontSize: scale.sp(20) }]}
+        style={[styles.title, { marginLeft: scale.w('md') }]}
       >
         {strings.folvioTitle}
       </AppText>
@@ -78,7 +79,7 @@ function HomeAppBar() {
           void AppRouter.push('profile');
         }}
       />
-      <View style={{ width: scale.w(8) }} />
+      <View style={{ width: scale.w('xs') }} />
     </View>
   );
 }
@@ -99,18 +100,18 @@ export function HomePage() {
     void showFilePickerSheet({ initialPrompt: QuickPromptExtension.prompt(prompt, strings) });
   };
 
-  const heading = { fontSize: scale.sp(16), color: AppColors.white };
+  const heading = { color: AppColors.white };
   return (
     <View testID="home-page" style={styles.page}>
       <HomeAppBar />
       {hasFolders ? (
         <ScrollView
           style={styles.body}
-          contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingVertical: scale.h(30) }}
+          contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingVertical: scale.h(30) }}
         >
           {updateAvailable ? <UpdateAppBanner /> : null}
           <View style={styles.headingRow}>
-            <AppText family="display" weight="medium" style={heading}>
+            <AppText size="md" family="display" weight="medium" style={heading}>
               {strings.yourDocuments}
             </AppText>
             <AppTextButton
@@ -122,14 +123,14 @@ export function HomePage() {
               }}
             />
           </View>
-          <View style={{ height: scale.h(32) }} />
+          <View style={{ height: scale.h('xl') }} />
           <YourDocumentsGrid />
-          <View style={{ height: scale.h(32) }} />
-          <AppText family="display" weight="medium" style={heading}>
+          <View style={{ height: scale.h('xl') }} />
+          <AppText size="md" family="display" weight="medium" style={heading}>
             {strings.quickPrompts}
           </AppText>
           <View style={{ height: scale.h(32), flexShrink: 0 }} />
-          <View style={{ gap: scale.h(16) }}>
+          <View style={{ gap: scale.h('md') }}>
             {QUICK_PROMPTS.map((prompt) => (
               <QuickPromptCard key={prompt} prompt={prompt} onTap={onQuickPrompt} />
             ))}

@@ -11,20 +11,19 @@ export function EmptyHome() {
   const scale = useLayoutScale();
   const strings = useStrings();
   return (
-    <View testID="empty-home" style={[styles.page, { padding: scale.w(16) }]}>
+    <View testID="empty-home" style={[styles.page, { padding: scale.w('md') }]}>
       <AppAssetWidget name="logo_2.svg" height={scale.h(96)} width={scale.w(118)} fit="contain" />
       <AppText
+        size="xl"
         family="display"
         weight="semiBold"
-        style={[styles.centred, { marginTop: scale.h(28), fontSize: scale.sp(20) }]}
+        style={[styles.centred, { marginTop: scale.h(28) }]}
       >
         {`${strings.welcomeTo} Folvio`}
       </AppText>
       <AppText
-        style={[
-          styles.centred,
-          { marginTop: scale.h(8), fontSize: scale.sp(12), color: AppColors.secondaryText },
-        ]}
+        size="xs"
+        style={[styles.centred, { marginTop: scale.h('xs'), color: AppColors.secondaryText }]}
       >
         {strings.gptPowered}
       </AppText>

@@ -20,7 +20,7 @@ export function HomeBottomBar() {
     <View testID="home-bottom-bar">
       {isEmpty ? (
         <View testID="upload-hint" style={styles.hint}>
-          <AppText weight="medium" style={{ fontSize: scale.sp(12) }}>
+          <AppText size="xs" weight="medium">
             {strings.selectFile}
           </AppText>
           <View style={{ height: scale.h(6) }} />
@@ -30,9 +30,9 @@ export function HomeBottomBar() {
       <View
         style={{
           backgroundColor: AppColors.white,
-          paddingTop: scale.h(16),
-          paddingHorizontal: scale.w(16),
-          paddingBottom: scale.h(16) + insets.bottom,
+          paddingTop: scale.h('md'),
+          paddingHorizontal: scale.w('md'),
+          paddingBottom: scale.h('md') + insets.bottom,
         }}
       >
         <AppPressable
@@ -45,7 +45,7 @@ export function HomeBottomBar() {
             <AppAssetWidget name="slash_1.png" height={scale.h(48)} width={scale.w(15.13)} fit="fill" />
             <AppAssetWidget name="slash_2.png" height={scale.h(48)} width={scale.w(24.22)} fit="fill" />
           </View>
-          <AppText family="display" style={{ color: AppColors.white, fontSize: scale.sp(16) }}>
+          <AppText size="md" family="display" style={{ color: AppColors.white }}>
             {strings.uploadFile}
           </AppText>
         </AppPressable>

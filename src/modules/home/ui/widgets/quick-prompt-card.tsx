@@ -34,18 +34,16 @@ export function QuickPromptCard({ prompt, onTap }: QuickPromptCardProps) {
       <View
         style={[
           styles.row,
-          { paddingHorizontal: scale.w(12), paddingVertical: scale.h(8), minHeight: scale.h(56) },
+          { paddingHorizontal: scale.w('sm'), paddingVertical: scale.h('xs'), minHeight: scale.h(56) },
         ]}
       >
         <ArrowUpRight size={scale.w(20)} color={AppColors.secondaryText} />
         <AppText
+          size="sm"
           family="display"
           weight="medium"
           // Clear of the drawing in the corner, which a longer prompt (German, Russian) ran into.
-          style={[
-            styles.text,
-            { marginLeft: scale.w(8), marginRight: scale.w(TEXT_CLEAR_OF_DRAWING), fontSize: scale.sp(14) },
-          ]}
+          style={[styles.text, { marginLeft: scale.w('xs'), marginRight: scale.w(TEXT_CLEAR_OF_DRAWING) }]}
         >
           {QuickPromptExtension.prompt(prompt, strings)}
         </AppText>

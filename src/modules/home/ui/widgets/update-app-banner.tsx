@@ -35,15 +35,16 @@ export function UpdateAppBanner() {
       locations={[0, 0.5, 1]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.box, { padding: scale.w(16), marginBottom: scale.h(16), borderRadius: scale.r(8) }]}
+      style={[styles.box, { padding: scale.w('md'), marginBottom: scale.h('md'), borderRadius: scale.r(8) }]}
     >
       <View style={styles.column}>
-        <AppText family="display" weight="medium" style={{ color: AppColors.black, fontSize: scale.sp(16) }}>
+        <AppText size="md" family="display" weight="medium" style={{ color: AppColors.black }}>
           {strings.updateLatestVersion}
         </AppText>
         <AppText
+          size="xs"
           family="display"
-          style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(4) }}
+          style={{ color: AppColors.secondaryText, marginTop: scale.h('xxs') }}
         >
           {strings.updateDesc}
         </AppText>
@@ -51,18 +52,18 @@ export function UpdateAppBanner() {
           testID="download-update"
           onPress={() => void openStorePage(strings.appDownloadFailed)}
           pressedOpacity={0.8}
-          style={[styles.download, { marginTop: scale.h(8), padding: scale.w(16), borderRadius: scale.r(8) }]}
+          style={[
+            styles.download,
+            { marginTop: scale.h('xs'), padding: scale.w('md'), borderRadius: scale.r(8) },
+          ]}
         >
           <ArrowUpRight size={scale.w(15)} color={AppColors.pink} />
-          <AppText
-            family="display"
-            style={{ color: AppColors.white, fontSize: scale.sp(12), marginLeft: scale.w(8) }}
-          >
+          <AppText size="xs" family="display" style={{ color: AppColors.white, marginLeft: scale.w('xs') }}>
             {strings.downloadUpdate}
           </AppText>
         </AppPressable>
       </View>
-      <View style={{ marginLeft: scale.w(8) }}>
+      <View style={{ marginLeft: scale.w('xs') }}>
         <AppAssetWidget name="logo_2.svg" width={scale.w(72)} fit="contain" />
       </View>
     </LinearGradient>

@@ -50,12 +50,11 @@ export function YourDocumentsGrid() {
   // The grid spans the window less the home column's 16 units on each side.
   const gridWidth = useWindowDimensions().width - scale.w(32);
   const cellWidth = (gridWidth - columnGap * (COLUMNS - 1)) / COLUMNS;
-  const label = { fontSize: scale.sp(12) };
 
   return (
     <View
       testID="your-documents-grid"
-      style={[styles.grid, { columnGap, rowGap: scale.h(ROW_GAP), marginBottom: scale.h(16) }]}
+      style={[styles.grid, { columnGap, rowGap: scale.h(ROW_GAP), marginBottom: scale.h('md') }]}
     >
       {shown.map((folder) => (
         <GridCell
@@ -67,19 +66,21 @@ export function YourDocumentsGrid() {
           <View style={styles.drawing}>
             <AppAssetWidget name="pdf.svg" height={scale.h(64)} fit="contain" />
             <AppText
+              size="xs"
               weight="medium"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.overlay, label, { maxWidth: scale.w(28) }]}
+              style={[styles.overlay, { maxWidth: scale.w(28) }]}
             >
               {folder.name}
             </AppText>
           </View>
           <AppText
+            size="xs"
             weight="medium"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[label, styles.name, { marginTop: scale.h(4) }]}
+            style={[styles.name, { marginTop: scale.h('xxs') }]}
           >
             {folder.name}
           </AppText>
@@ -88,17 +89,18 @@ export function YourDocumentsGrid() {
       <GridCell testID="home-add-folder" width={cellWidth} onPress={() => void showFilePickerSheet()}>
         <View style={styles.drawing}>
           <AppAssetWidget name="new_folder.svg" height={scale.h(64)} fit="contain" />
-          <AppText style={[styles.overlay, { fontSize: scale.sp(24), color: AppColors.secondaryText }]}>
+          <AppText size="xxl" style={[styles.overlay, { color: AppColors.secondaryText }]}>
             +
           </AppText>
         </View>
         {/* Two short lines rather than a cut word: "Add new f…" told nobody what the cell does. */}
         <AppText
           testID="home-add-folder-label"
+          size="xs"
           weight="medium"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[label, styles.name, { marginTop: scale.h(4), lineHeight: scale.sp(14) }]}
+          style={[styles.name, { marginTop: scale.h('xxs'), lineHeight: scale.sp(14) }]}
         >
           {strings.addNewFolder}
         </AppText>

@@ -51,7 +51,7 @@ export function OnboardingPage() {
           styles.row,
           {
             height: scale.h(48) + scale.h(32),
-            paddingHorizontal: scale.w(16),
+            paddingHorizontal: scale.w('md'),
             paddingBottom: insets.bottom,
           },
         ]}
@@ -74,10 +74,10 @@ export function OnboardingPage() {
             pressedOpacity={0.85}
             style={[
               styles.getStarted,
-              { height: scale.h(48), paddingHorizontal: scale.w(24), borderRadius: scale.h(24) },
+              { height: scale.h(48), paddingHorizontal: scale.w('lg'), borderRadius: scale.h(24) },
             ]}
           >
-            <AppText weight="bold" style={{ color: AppColors.surface, fontSize: scale.sp(14) }}>
+            <AppText size="sm" weight="bold" style={{ color: AppColors.surface }}>
               Get Started
             </AppText>
           </AppPressable>

@@ -26,12 +26,12 @@ export function OnboardingItemView({ item }: { item: OnboardingItemName }) {
           <AppAssetWidget name={image} width={scale.w(360)} height={scale.w(450)} fit="cover" />
         </View>
       </View>
-      <View style={[styles.lines, { gap: scale.w(8) }]}>
+      <View style={[styles.lines, { gap: scale.w('xs') }]}>
         <View style={[styles.line, { flex: 8, height: lineHeight }]} />
         <View style={[styles.line, { flex: 1, height: lineHeight }]} />
         <View style={[styles.line, { flex: 1, height: lineHeight }]} />
       </View>
-      <View style={[styles.panel, { height: scale.h(322), padding: scale.w(16) }]}>
+      <View style={[styles.panel, { height: scale.h(322), padding: scale.w('md') }]}>
         <AppText
           accessibilityRole="header"
           style={{ fontSize: titleSize, fontFamily: fontFace.display.semiBold }}
@@ -45,8 +45,8 @@ export function OnboardingItemView({ item }: { item: OnboardingItemName }) {
           fontFamily={fontFace.display.semiBold}
           width={scale.w(328)}
         />
-        <View style={{ height: scale.h(4) }} />
-        <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14), lineHeight: scale.sp(20) }}>
+        <View style={{ height: scale.h('xxs') }} />
+        <AppText size="sm" style={{ color: AppColors.secondaryText, lineHeight: scale.sp(20) }}>
           {OnboardingItemExtension.description(item).map((piece) =>
             piece.emphasised ? (
               <AppText key={piece.text} weight="bold" style={{ color: AppColors.white }}>

@@ -41,7 +41,7 @@ export function PageIndicator({ count, index }: { count: number; index: number }
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: count, now: index + 1, text: label }}
-      style={{ flexDirection: 'row', gap: scale.w(4) }}
+      style={{ flexDirection: 'row', gap: scale.w('xxs') }}
     >
       {Array.from({ length: count }, (_, position) => (
         <Bar key={position} selected={position === index} />

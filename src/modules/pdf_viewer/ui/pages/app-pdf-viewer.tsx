@@ -235,7 +235,7 @@ function DocumentViewer({ citation, folder, sharedFiles, chat }: ViewerProps) {
         ) : null}
         {documentState.phase === 'failed' ? (
           <View style={styles.centre} testID="pdf-load-failed">
-            <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14), textAlign: 'center' }}>
+            <AppText size="sm" style={{ color: AppColors.secondaryText, textAlign: 'center' }}>
               {strings.somethingWentWrong}
             </AppText>
           </View>

@@ -60,7 +60,12 @@ export function FileTile(props: FileTileProps) {
       onPress={onPress}
       style={[
         styles.tile,
-        { borderRadius: scale.r(12), paddingHorizontal: scale.w(12), height: scale.h(52), gap: scale.w(8) },
+        {
+          borderRadius: scale.r(12),
+          paddingHorizontal: scale.w('sm'),
+          height: scale.h(52),
+          gap: scale.w('xs'),
+        },
       ]}
     >
       {isShown ? (
@@ -71,14 +76,9 @@ export function FileTile(props: FileTileProps) {
           testID="file-tile-eye"
         />
       ) : null}
-      <View style={[styles.title, { gap: scale.w(8) }]}>
+      <View style={[styles.title, { gap: scale.w('xs') }]}>
         <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          weight="medium"
-          style={[styles.name, { fontSize: scale.sp(14) }]}
-        >
+        <AppText size="sm" numberOfLines={1} ellipsizeMode="tail" weight="medium" style={styles.name}>
           {name}
         </AppText>
       </View>

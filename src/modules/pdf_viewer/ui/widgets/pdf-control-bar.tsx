@@ -29,10 +29,10 @@ export function PdfControlBar(props: PdfControlBarProps) {
   const enabled = controlsEnabled(props.zoomLevel, props.page, props.pageCount);
   // Dimmed zoom out still acts below zoom 1 (a pinch went there): it brings the zoom back to 1.
   const zoomOutActs = enabled.zoomOut || props.zoomLevel < 1;
-  const text = { fontSize: scale.sp(14), minWidth: scale.w(44), textAlign: 'center' as const };
+  const text = { minWidth: scale.w(44), textAlign: 'center' as const };
   return (
     <View
-      style={[styles.bar, { paddingHorizontal: scale.w(16), height: scale.h(56) }]}
+      style={[styles.bar, { paddingHorizontal: scale.w('md'), height: scale.h(56) }]}
       testID="pdf-control-bar"
     >
       <View style={styles.group}>
@@ -43,7 +43,7 @@ export function PdfControlBar(props: PdfControlBarProps) {
           enabled={enabled.zoomIn}
           onPress={props.onZoomIn}
         />
-        <AppText testID="pdf-zoom-text" weight="medium" style={text}>
+        <AppText size="sm" testID="pdf-zoom-text" weight="medium" style={text}>
           {zoomPercentText(props.zoomLevel)}
         </AppText>
         <Control
@@ -71,6 +71,7 @@ export function PdfControlBar(props: PdfControlBarProps) {
         />
         <AppLabelledText
           testID="pdf-page-text"
+          size="sm"
           weight="medium"
           style={text}
           text={pageText(props.page, props.pageCount)}

@@ -30,17 +30,21 @@ export function PdfNameStrip({
   const title = useScreenTitle<AppTextElement>(name);
   return (
     <View
-      style={[styles.strip, { paddingHorizontal: scale.w(16), paddingBottom: scale.h(12), gap: scale.w(8) }]}
+      style={[
+        styles.strip,
+        { paddingHorizontal: scale.w('md'), paddingBottom: scale.h('sm'), gap: scale.w('xs') },
+      ]}
     >
       <AppAssetWidget name={AppAssets.folderIcon} width={scale.w(20)} height={scale.w(20)} />
       <AppText
+        size="sm"
         testID="pdf-document-name"
         ref={title}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
         weight="medium"
-        style={[styles.name, { fontSize: scale.sp(14) }]}
+        style={styles.name}
       >
         {name ?? ''}
       </AppText>

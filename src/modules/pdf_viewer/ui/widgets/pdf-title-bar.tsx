@@ -42,11 +42,11 @@ export function PdfTitleBar({ sharedMode, folder, chat }: PdfTitleBarProps) {
     if (yes && folder) AppRouter.replace('chat', { folderId: folder.folderId });
   };
   return (
-    <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>
+    <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w('xs') }]}>
       <AppBackButton testID="pdf-back-button" onPress={back} />
       {!sharedMode && chat ? (
-        <View style={[styles.right, { gap: scale.w(8) }]}>
-          <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
+        <View style={[styles.right, { gap: scale.w('xs') }]}>
+          <AppText size="sm" weight="medium">
             {GPT4_LABEL}
           </AppText>
           <Gpt4Switch chat={chat} />

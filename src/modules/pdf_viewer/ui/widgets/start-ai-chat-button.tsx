@@ -26,7 +26,7 @@ export function StartAiChatButton({ sharedFiles }: { sharedFiles: readonly Local
   const strings = useStrings();
   const slash = { height: scale.h(48) };
   return (
-    <View style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(16) }}>
+    <View style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('md') }}>
       <AppFilledButton
         testID="pdf-start-ai-chat"
         fullWidth
@@ -37,7 +37,7 @@ export function StartAiChatButton({ sharedFiles }: { sharedFiles: readonly Local
             style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
           >
             <AppAssetWidget name={AppAssets.gradientSlash1} {...slash} />
-            <AppText weight="semiBold" style={{ color: AppColors.black, fontSize: scale.sp(16) }}>
+            <AppText size="md" weight="semiBold" style={{ color: AppColors.black }}>
               {strings.startAiChat}
             </AppText>
             <AppAssetWidget name={AppAssets.gradientSlash2} {...slash} />

@@ -26,21 +26,22 @@ export function ViewFolderSheet({ folder, sharedFiles, fromChat, viewerContext }
     <ScrollView
       testID="view-folder-sheet"
       style={{ maxHeight: scale.h(520) }}
-      contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(16) }}
+      contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('md') }}
     >
       <AppText
+        size="xs"
         testID="view-folder-count"
-        style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginBottom: scale.h(12) }}
+        style={{ color: AppColors.secondaryText, marginBottom: scale.h('sm') }}
       >
         {`0${count}/05 ${strings.filesUploaded}`}
       </AppText>
       {folder?.files.map((file) => (
-        <View key={`f:${file.publicUrl}:${file.fileName}`} style={{ marginBottom: scale.h(8) }}>
+        <View key={`f:${file.publicUrl}:${file.fileName}`} style={{ marginBottom: scale.h('xs') }}>
           <FileTile file={file} folder={folder} fromChat={fromChat} viewerContext={viewerContext} />
         </View>
       ))}
       {sharedFiles?.map((file) => (
-        <View key={`s:${file.uri}`} style={{ marginBottom: scale.h(8) }}>
+        <View key={`s:${file.uri}`} style={{ marginBottom: scale.h('xs') }}>
           <FileTile sharedFile={file} fromChat={fromChat} viewerContext={viewerContext} />
         </View>
       ))}

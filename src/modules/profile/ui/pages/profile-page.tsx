@@ -83,7 +83,7 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
       onPress={() => onOptionTap(option, strings)}
       style={({ pressed }) => [
         styles.tile,
-        { paddingVertical: scale.h(14), paddingHorizontal: scale.w(16), borderRadius: scale.r(8) },
+        { paddingVertical: scale.h(14), paddingHorizontal: scale.w('md'), borderRadius: scale.r(8) },
         pressed && styles.pressed,
       ]}
     >
@@ -92,12 +92,12 @@ function ProfileOptionTile({ option, strings }: { option: ProfileOption; strings
         size={scale.w(24)}
         color={AppColors.pink}
       />
-      <View style={[styles.tileTexts, { marginHorizontal: scale.w(12) }]}>
-        <AppText family="display" weight="medium" style={{ fontSize: scale.sp(16) }}>
+      <View style={[styles.tileTexts, { marginHorizontal: scale.w('sm') }]}>
+        <AppText size="md" family="display" weight="medium">
           {ProfileOptionExtension.title(option, strings)}
         </AppText>
         {description ? (
-          <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(12), marginTop: scale.h(2) }}>
+          <AppText size="xs" style={{ color: AppColors.secondaryText, marginTop: scale.h('xxxs') }}>
             {description}
           </AppText>
         ) : null}
@@ -114,14 +114,15 @@ export function ProfilePage() {
   const title = useScreenTitle<AppTextElement>(strings.profile);
   return (
     <SafeAreaView testID="profile-page" style={styles.page}>
-      <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w(8) }]}>
+      <View style={[styles.bar, { height: scale.h(56), paddingHorizontal: scale.w('xs') }]}>
         <AppBackButton />
         <AppText
+          size="lg"
           ref={title}
           accessibilityRole="header"
           family="display"
           weight="semiBold"
-          style={[styles.title, { fontSize: scale.sp(18) }]}
+          style={styles.title}
         >
           {strings.profile}
         </AppText>
@@ -132,9 +133,9 @@ export function ProfilePage() {
           onPress={() => openSettings()}
         />
       </View>
-      <ScrollView contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}>
         <ProfileCard />
-        <View style={{ gap: scale.h(12) }}>
+        <View style={{ gap: scale.h('sm') }}>
           {PROFILE_OPTIONS.map((option) => (
             <ProfileOptionTile key={option} option={option} strings={strings} />
           ))}

@@ -23,22 +23,24 @@ export function ProfileCard() {
       <View style={styles.topRight} pointerEvents="none">
         <AppAssetWidget name={AppAssets.profileCardBgTop} width={scale.w(50)} />
       </View>
-      <View style={[styles.row, { padding: scale.w(16) }]}>
+      <View style={[styles.row, { padding: scale.w('md') }]}>
         <ProfileAvatar ringed />
-        <View style={[styles.texts, { marginStart: scale.w(12) }]}>
+        <View style={[styles.texts, { marginStart: scale.w('sm') }]}>
           <AppText
+            size="xl"
             testID="profile-name"
             family="display"
             weight="medium"
             numberOfLines={1}
-            style={{ color: AppColors.black, fontSize: scale.sp(20) }}
+            style={{ color: AppColors.black }}
           >
             {user.name ?? ''}
           </AppText>
           <AppText
+            size="xs"
             testID="profile-email"
             numberOfLines={1}
-            style={{ color: AppColors.secondaryTextOnLight, fontSize: scale.sp(12) }}
+            style={{ color: AppColors.secondaryTextOnLight }}
           >
             {user.email ?? ''}
           </AppText>

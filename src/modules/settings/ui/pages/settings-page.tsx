@@ -32,7 +32,7 @@ export function SettingsPage() {
   return (
     <View
       testID="settings-page"
-      style={{ gap: scale.h(16), paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}
+      style={{ gap: scale.h('md'), paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}
     >
       <SettingsTile
         testID="settings-haptic"
@@ -50,10 +50,7 @@ export function SettingsPage() {
         testID="settings-language"
         title={strings.language}
         trailing={
-          <AppText
-            testID="settings-language-name"
-            style={{ color: AppColors.secondaryText, fontSize: scale.sp(12) }}
-          >
+          <AppText size="xs" testID="settings-language-name" style={{ color: AppColors.secondaryText }}>
             {languageDisplayName(language, strings.default)}
           </AppText>
         }

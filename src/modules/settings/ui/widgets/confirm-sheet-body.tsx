@@ -23,18 +23,20 @@ export function ConfirmSheetBody({ warning, confirm, testID }: ConfirmSheetBodyP
   const strings = useStrings();
   const close = useCloseSheet<boolean>();
   return (
-    <View testID={testID} style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
-      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>{warning}</AppText>
-      <View style={{ height: scale.h(16) }} />
+    <View testID={testID} style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}>
+      <AppText size="sm" style={{ color: AppColors.secondaryText }}>
+        {warning}
+      </AppText>
+      <View style={{ height: scale.h('md') }} />
       <SheetChoiceButton
         testID={`${testID}-go-back`}
         label={strings.goBack}
         icon={<AppMaterialIcons name="arrow-back" size={scale.w(22)} color={AppColors.white} />}
         onPress={() => close(false)}
       />
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       <SettingsDivider />
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       {confirm(() => close(true))}
     </View>
   );

@@ -21,30 +21,34 @@ export function LanguagePickerSheet() {
   return (
     <View
       testID="language-picker-sheet"
-      style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}
+      style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}
     >
-      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>
+      <AppText size="sm" style={{ color: AppColors.secondaryText }}>
         {strings.chooseLang}
       </AppText>
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       <View style={{ height: scale.h(200) }}>
         {shown.length === 0 ? (
           <View style={styles.empty}>
-            <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>
+            <AppText size="sm" style={{ color: AppColors.secondaryText }}>
               {strings.langSearchEmpty}
             </AppText>
           </View>
         ) : (
-          <ScrollView testID="language-list" nestedScrollEnabled contentContainerStyle={{ gap: scale.h(16) }}>
+          <ScrollView
+            testID="language-list"
+            nestedScrollEnabled
+            contentContainerStyle={{ gap: scale.h('md') }}
+          >
             {shown.map((language) => (
               <LanguagePickerTile key={language.name} language={language} current={language === current} />
             ))}
           </ScrollView>
         )}
       </View>
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       <SettingsDivider />
-      <View style={{ height: scale.h(16) }} />
+      <View style={{ height: scale.h('md') }} />
       <AppSheetTextInput
         testID="language-search"
         placeholder={strings.langSearchHint}
@@ -56,7 +60,7 @@ export function LanguagePickerSheet() {
           {
             height: scale.h(48),
             borderRadius: scale.r(8),
-            paddingHorizontal: scale.w(16),
+            paddingHorizontal: scale.w('md'),
             fontSize: scale.sp(14),
           },
         ]}

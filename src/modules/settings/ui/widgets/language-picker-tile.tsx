@@ -21,13 +21,13 @@ export function LanguagePickerTile({ language, current }: { language: AppLanguag
       onPress={() => void applyLanguage(language)}
       labelView={
         <AppText
+          size="md"
           weight="medium"
           numberOfLines={1}
           style={{
             flex: 1,
-            paddingHorizontal: scale.w(16),
+            paddingHorizontal: scale.w('md'),
             color: current ? AppColors.black : AppColors.white,
-            fontSize: scale.sp(16),
           }}
         >
           {name}

@@ -27,10 +27,11 @@ export function SettingsTile({
   const body = (
     <>
       <AppText
+        size="md"
         family="display"
         weight="medium"
         numberOfLines={1}
-        style={[styles.title, { color: titleColor, fontSize: scale.sp(16) }]}
+        style={[styles.title, { color: titleColor }]}
       >
         {title}
       </AppText>
@@ -39,7 +40,7 @@ export function SettingsTile({
   );
   const frame = [
     styles.row,
-    { height: scale.h(56), borderRadius: scale.r(8), paddingHorizontal: scale.w(16) },
+    { height: scale.h(56), borderRadius: scale.r(8), paddingHorizontal: scale.w('md') },
   ];
   if (!action) {
     return (

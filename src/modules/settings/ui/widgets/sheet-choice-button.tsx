@@ -33,12 +33,8 @@ export function SheetChoiceButton({
       backgroundColor={backgroundColor}
       onPress={onPress}
       labelView={
-        <View style={[styles.row, { paddingHorizontal: scale.w(16) }]}>
-          <AppText
-            weight="medium"
-            numberOfLines={1}
-            style={[styles.label, { color: labelColor, fontSize: scale.sp(16) }]}
-          >
+        <View style={[styles.row, { paddingHorizontal: scale.w('md') }]}>
+          <AppText size="md" weight="medium" numberOfLines={1} style={[styles.label, { color: labelColor }]}>
             {label}
           </AppText>
           {icon}

@@ -76,15 +76,10 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
     // More room below the last card than beside it: it read as touching the screen's edge.
     <View
       testID="file-picker-sheet"
-      style={{ padding: scale.w(16), paddingBottom: scale.h(28) + insets.bottom, gap: scale.h(16) }}
+      style={{ padding: scale.w('md'), paddingBottom: scale.h(28) + insets.bottom, gap: scale.h('md') }}
     >
       <View style={styles.header}>
-        <AppText
-          family="display"
-          weight="semiBold"
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: scale.sp(20) }]}
-        >
+        <AppText size="xl" family="display" weight="semiBold" accessibilityRole="header" style={styles.title}>
           {strings.uploadFiles}
         </AppText>
         <AppPressable
@@ -102,7 +97,7 @@ function FilePickerSheet({ initialPrompt, closeSheet }: FilePickerSheetProps) {
           ]}
         >
           <AppAssetWidget name="timer.svg" width={scale.w(16)} height={scale.w(16)} />
-          <AppText weight="medium" style={{ fontSize: scale.sp(12) }}>
+          <AppText size="xs" weight="medium">
             {strings.history}
           </AppText>
         </AppPressable>

@@ -54,12 +54,19 @@ function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
   };
 
   return (
-    <View style={{ paddingHorizontal: scale.w(16), paddingBottom: scale.h(24) }}>
-      <AppText style={{ color: AppColors.secondaryText, fontSize: scale.sp(14) }}>{strings.pasteUrl}</AppText>
+    <View style={{ paddingHorizontal: scale.w('md'), paddingBottom: scale.h('lg') }}>
+      <AppText size="sm" style={{ color: AppColors.secondaryText }}>
+        {strings.pasteUrl}
+      </AppText>
       <View
         style={[
           styles.field,
-          { marginTop: scale.h(12), borderRadius: scale.r(8), paddingLeft: scale.w(14), height: scale.h(52) },
+          {
+            marginTop: scale.h('sm'),
+            borderRadius: scale.r(8),
+            paddingLeft: scale.w(14),
+            height: scale.h(52),
+          },
         ]}
       >
         <AppSheetTextInput
@@ -87,10 +94,7 @@ function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
         />
       </View>
       {invalid ? (
-        <AppText
-          testID="url-error"
-          style={{ color: AppColors.red, fontSize: scale.sp(12), marginTop: scale.h(8) }}
-        >
+        <AppText size="xs" testID="url-error" style={{ color: AppColors.red, marginTop: scale.h('xs') }}>
           {strings.enterValidUrl}
         </AppText>
       ) : null}

@@ -98,9 +98,9 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
 
   const gap = scale.h(16);
   return (
-    <View testID="file-upload-sheet" style={{ paddingHorizontal: scale.w(16), paddingBottom: gap, gap }}>
+    <View testID="file-upload-sheet" style={{ paddingHorizontal: scale.w('md'), paddingBottom: gap, gap }}>
       {keyboardShown ? null : (
-        <View style={{ gap: scale.h(8) }}>
+        <View style={{ gap: scale.h('xs') }}>
           {files.map((file, i) => (
             <UploadFileRow key={`${i}-${file.name}`} name={file.name} scanned={scanned} />
           ))}
@@ -116,7 +116,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
         />
       ) : (
         <View>
-          <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
+          <AppText size="sm" weight="medium">
             {strings.folderName}
           </AppText>
           <AppSheetTextInput
@@ -129,7 +129,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
             style={[
               styles.input,
               {
-                marginTop: scale.h(8),
+                marginTop: scale.h('xs'),
                 height: scale.h(48),
                 borderRadius: scale.r(8),
                 paddingHorizontal: scale.w(14),
@@ -168,7 +168,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
             fit="fill"
           />
         </View>
-        <AppText family="display" weight="medium" style={{ color: AppColors.black, fontSize: scale.sp(16) }}>
+        <AppText size="md" family="display" weight="medium" style={{ color: AppColors.black }}>
           {strings.startAiChat}
         </AppText>
       </AppPressable>

@@ -14,15 +14,16 @@ export function UploadFileRow({ name, scanned }: { name: string; scanned: boolea
       testID="upload-file-row"
       style={[
         styles.row,
-        { borderRadius: scale.r(8), paddingHorizontal: scale.w(12), paddingVertical: scale.h(10) },
+        { borderRadius: scale.r(8), paddingHorizontal: scale.w('sm'), paddingVertical: scale.h(10) },
       ]}
     >
       <AppAssetWidget name="folder_icon.svg" width={scale.w(20)} height={scale.w(20)} />
       <AppText
+        size="sm"
         weight="medium"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { fontSize: scale.sp(14), marginHorizontal: scale.w(10) }]}
+        style={[styles.name, { marginHorizontal: scale.w(10) }]}
       >
         {name}
       </AppText>

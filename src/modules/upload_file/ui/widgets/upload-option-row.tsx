@@ -19,14 +19,15 @@ export function UploadOptionRow({ title, description, value, onChange, testID }:
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText weight="medium" style={{ fontSize: scale.sp(14) }}>
+        <AppText size="sm" weight="medium">
           {title}
         </AppText>
         <AppText
+          size="xs"
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.6}
-          style={{ fontSize: scale.sp(12), color: AppColors.secondaryText, marginTop: scale.h(2) }}
+          style={{ color: AppColors.secondaryText, marginTop: scale.h('xxxs') }}
         >
           {description}
         </AppText>

@@ -35,7 +35,7 @@ export function UploadTypeTile({ type, onTap }: UploadTypeTileProps) {
         styles.tile,
         {
           borderRadius: scale.r(12),
-          paddingHorizontal: scale.w(16),
+          paddingHorizontal: scale.w('md'),
           paddingVertical: scale.h(20),
           minHeight: scale.h(96),
         },
@@ -44,10 +44,10 @@ export function UploadTypeTile({ type, onTap }: UploadTypeTileProps) {
       <View style={styles.background} pointerEvents="none">
         <AppAssetWidget name={info.background} height={scale.h(96)} />
       </View>
-      <AppText family="display" weight="medium" style={{ fontSize: scale.sp(16), color: AppColors.white }}>
+      <AppText size="md" family="display" weight="medium" style={{ color: AppColors.white }}>
         {texts.title}
       </AppText>
-      <AppText style={{ fontSize: scale.sp(12), color: AppColors.secondaryText, marginTop: scale.h(4) }}>
+      <AppText size="xs" style={{ color: AppColors.secondaryText, marginTop: scale.h('xxs') }}>
         {texts.subtitle}
       </AppText>
     </AppPressable>
