@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
@@ -8,13 +8,13 @@ import { useStrings } from '@/core/extensions/use-strings';
 import { useScreenKey } from '@/core/router/screen-key';
 import { clipboard } from '@/core/platform/clipboard';
 import { EventLogger } from '@/core/services/event-logger';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { useWatch } from '@/core/utils/use-watch';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
+import { AppPressable } from '@/core/widgets/app-pressable';
 import { senderLabel } from '@/modules/chat/logic/message-labels';
 import { type Message } from '@/modules/chat/models/message';
 import { MessageState } from '@/modules/chat/models/message-state';
@@ -91,15 +91,14 @@ const MessageTitle = memo(function MessageTitle({
         {senderLabel(isAssistant, userName, strings.youLabel)}
       </AppText>
       {isAssistant ? (
-        <Pressable
+        <AppPressable
           testID="chat-message-copy"
-          accessibilityRole="button"
-          accessibilityLabel={strings.copyMessage}
+          label={strings.copyMessage}
           hitSlop={scale.w(8)}
           onPress={onCopy}
         >
           <AppAssetWidget name={AppAssets.copy} width={scale.w(20)} height={scale.w(20)} />
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );
@@ -121,7 +120,6 @@ export const ChatMessage = memo(function ChatMessage({ message, userName, folder
   const { isAssistant } = message;
 
   const copy = useCallback(() => {
-    AppHaptic.heavyImpact();
     Keyboard.dismiss();
     clipboard
       .setText(message.content)

@@ -1,16 +1,16 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { clipboard } from '@/core/platform/clipboard';
-import { AppHaptic } from '@/core/utils/app-haptic';
 import { DebugLog } from '@/foundation/debug-log';
 import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { AppText } from '@/core/widgets/app-text';
 import { AppToast } from '@/core/widgets/app-toast';
 import { AppToastType } from '@/core/widgets/app-toast-type';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 const MONOSPACE = 'monospace';
 
@@ -19,7 +19,6 @@ export function CodeBlock({ code }: { code: string }) {
   const scale = useLayoutScale();
   const strings = useStrings();
   const copy = () => {
-    AppHaptic.heavyImpact();
     Keyboard.dismiss();
     clipboard
       .setText(code)
@@ -42,15 +41,14 @@ export function CodeBlock({ code }: { code: string }) {
       >
         {code}
       </AppText>
-      <Pressable
+      <AppPressable
         testID="code-block-copy"
-        accessibilityRole="button"
         onPress={copy}
         hitSlop={scale.w(6)}
         style={[styles.copy, { margin: scale.w('xxs') }]}
       >
         <AppAssetWidget name={AppAssets.copy} width={scale.w(18)} height={scale.w(18)} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
