@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, TextInput, type TextInputProps, V
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { type TextEditingController } from '@/core/utils/text-editing-controller';
@@ -99,7 +99,7 @@ export const AuthTextField = forwardRef<TextInput, AuthTextFieldProps>(function 
         selectionColor={AppColors.pink}
         style={[
           styles.input,
-          { color: AppColors.white, fontSize: scale.sp(14), fontFamily: fontFace.body.regular },
+          { color: AppColors.white, fontSize: scale.sp(TextSizes.sm), fontFamily: fontFace.body.regular },
         ]}
       />
       {toggle ? (

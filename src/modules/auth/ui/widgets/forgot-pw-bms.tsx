@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppState, useAuthState } from '@/modules/app_state/app-state-context';
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { useWatch } from '@/core/utils/use-watch';
@@ -82,7 +82,7 @@ export function ForgotPwBMS() {
               borderRadius: scale.r(8),
               paddingHorizontal: scale.w('md'),
               marginTop: scale.h(20),
-              fontSize: scale.sp(14),
+              fontSize: scale.sp(TextSizes.sm),
             },
           ]}
         />

@@ -10,7 +10,7 @@ import {
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type AppStrings } from '@/config/lang/app-strings';
 import { useStrings } from '@/core/extensions/use-strings';
@@ -112,7 +112,7 @@ export function ChatBottomBar({ chat, folder }: { chat: ChatProvider; folder: Fo
             styles.input,
             {
               fontFamily: fontFace.body.regular,
-              fontSize: scale.sp(14),
+              fontSize: scale.sp(TextSizes.sm),
               lineHeight: scale.sp(LINE_HEIGHT),
               maxHeight: scale.sp(LINE_HEIGHT) * MAX_LINES + scale.h(24),
               minHeight: scale.sp(LINE_HEIGHT) + scale.h(24),

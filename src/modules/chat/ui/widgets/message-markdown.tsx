@@ -8,7 +8,7 @@ import { memo, type ReactElement, useLayoutEffect, useMemo, useReducer, useRef, 
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { skippedOffScreen } from '@/config/styles/skipped-off-screen';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { type LayoutScale } from '@/config/styles/layout-scale';
@@ -38,14 +38,29 @@ function openLink(url: string): boolean {
 
 function markdownStyles(scale: LayoutScale, color: string, bold: boolean): MarkdownStyleMap {
   const face = bold ? fontFace.body.bold : fontFace.body.regular;
-  const text = { color, fontSize: scale.sp(14), lineHeight: scale.sp(20), fontFamily: face };
+  const text = { color, fontSize: scale.sp(TextSizes.sm), lineHeight: scale.sp(20), fontFamily: face };
   return StyleSheet.create({
     body: text,
     text,
     paragraph: { marginTop: 0, marginBottom: scale.h('xs') },
-    heading1: { ...text, fontSize: scale.sp(20), lineHeight: scale.sp(26), fontFamily: fontFace.body.bold },
-    heading2: { ...text, fontSize: scale.sp(18), lineHeight: scale.sp(24), fontFamily: fontFace.body.bold },
-    heading3: { ...text, fontSize: scale.sp(16), lineHeight: scale.sp(22), fontFamily: fontFace.body.bold },
+    heading1: {
+      ...text,
+      fontSize: scale.sp(TextSizes.xl),
+      lineHeight: scale.sp(26),
+      fontFamily: fontFace.body.bold,
+    },
+    heading2: {
+      ...text,
+      fontSize: scale.sp(TextSizes.lg),
+      lineHeight: scale.sp(24),
+      fontFamily: fontFace.body.bold,
+    },
+    heading3: {
+      ...text,
+      fontSize: scale.sp(TextSizes.md),
+      lineHeight: scale.sp(22),
+      fontFamily: fontFace.body.bold,
+    },
     heading4: { ...text, fontFamily: fontFace.body.bold },
     heading5: { ...text, fontFamily: fontFace.body.bold },
     heading6: { ...text, fontFamily: fontFace.body.bold },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLanguage } from '@/config/lang/use-app-language';
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppSheetTextInput } from '@/core/widgets/app-sheet-text-input';
@@ -61,7 +61,7 @@ export function LanguagePickerSheet() {
             height: scale.h(48),
             borderRadius: scale.r(8),
             paddingHorizontal: scale.w('md'),
-            fontSize: scale.sp(14),
+            fontSize: scale.sp(TextSizes.sm),
           },
         ]}
       />

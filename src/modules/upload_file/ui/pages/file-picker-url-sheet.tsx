@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { describeError } from '@/core/services/api/api-request';
@@ -84,7 +84,7 @@ function FilePickerURLSheet({ initialPrompt }: { initialPrompt?: string }) {
           inputMode="url"
           returnKeyType="send"
           onSubmitEditing={() => void onSend()}
-          style={[styles.input, { fontSize: scale.sp(14), fontFamily: fontFace.body.regular }]}
+          style={[styles.input, { fontSize: scale.sp(TextSizes.sm), fontFamily: fontFace.body.regular }]}
         />
         <AppIconButton
           testID="url-send"

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useAppState } from '@/modules/app_state/app-state-context';
 import { currentStrings } from '@/config/lang/app-strings';
 import { AppColors } from '@/config/styles/app-colors';
-import { fontFace } from '@/config/styles/app-fonts';
+import { fontFace, TextSizes } from '@/config/styles/app-fonts';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { useStrings } from '@/core/extensions/use-strings';
 import { AppRouter } from '@/core/router/app-router';
@@ -133,7 +133,7 @@ function FileUploadSheet({ files, initialPrompt }: FileUploadSheetProps) {
                 height: scale.h(48),
                 borderRadius: scale.r(8),
                 paddingHorizontal: scale.w(14),
-                fontSize: scale.sp(14),
+                fontSize: scale.sp(TextSizes.sm),
                 fontFamily: fontFace.body.regular,
               },
             ]}
