@@ -155,6 +155,7 @@ export const APP_STRING_KEYS = [
   'stop',
   'voice_input',
   'copy_message',
+  'copy_code',
   'zoom_in',
   'zoom_out',
   'previous_page',

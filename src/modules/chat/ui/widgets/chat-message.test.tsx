@@ -164,7 +164,7 @@ describe('ChatMessage', () => {
     expect(screen.getByText('😄')).toBeTruthy();
     fireEvent.press(screen.getByText('https://example.com'));
     expect(deviceCalls.to('urlLauncher', 'open').map((call) => call.args)).toEqual([['https://example.com']]);
-    fireEvent.press(screen.getByTestId('code-block-copy'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
     await act(async () => undefined);
     expect(deviceCalls.to('clipboard', 'setText').map((call) => call.args)).toEqual([['const due = 4000;']]);
   });

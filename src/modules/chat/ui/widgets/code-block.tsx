@@ -43,6 +43,7 @@ export function CodeBlock({ code }: { code: string }) {
       </AppText>
       <AppPressable
         testID="code-block-copy"
+        label={strings.copyCode}
         onPress={copy}
         hitSlop={scale.w(6)}
         style={[styles.copy, { margin: scale.w('xxs') }]}
