@@ -21,44 +21,57 @@ describe('hostile documents and heavy load', () => {
   let server: TestServer;
   let heavy: SignedIn;
   let other: SignedIn;
+  // Its own server with the shortest time limit: a slow document then outlasts it by seconds
+  // however fast this machine reads, while the others' work keeps a limit it never nears.
+  let quick: TestServer;
+  let quickHeavy: SignedIn;
+  let quickOther: SignedIn;
+
+  const limits = (timeLimit: string) => ({
+    FOLVIO_PDF_MAX_STREAM_BYTES: String(48 * 2 ** 20),
+    FOLVIO_PDF_MAX_PAGES: '150',
+    FOLVIO_PDF_TIME_LIMIT: timeLimit,
+    FOLVIO_MAX_CONCURRENT_QUESTIONS: '20',
+    FOLVIO_MAX_OPEN_UPLOADS: '8',
+    FOLVIO_MAX_STORED_BYTES: String(4 * 2 ** 20),
+    FOLVIO_HISTORY_THREAD_MESSAGES: '4',
+    FOLVIO_HEADER_TIMEOUT: '1',
+    FOLVIO_BODY_TIMEOUT: '1',
+  });
 
   before(async () => {
-    server = await startTestServer({
-      FOLVIO_PDF_MAX_STREAM_BYTES: String(48 * 2 ** 20),
-      FOLVIO_PDF_MAX_PAGES: '150',
-      FOLVIO_PDF_TIME_LIMIT: '4',
-      FOLVIO_MAX_CONCURRENT_QUESTIONS: '20',
-      FOLVIO_MAX_OPEN_UPLOADS: '8',
-      FOLVIO_MAX_STORED_BYTES: String(4 * 2 ** 20),
-      FOLVIO_HISTORY_THREAD_MESSAGES: '4',
-      FOLVIO_HEADER_TIMEOUT: '1',
-      FOLVIO_BODY_TIMEOUT: '1',
-    });
-    [heavy, other] = await Promise.all([signIn(server.url), signIn(server.url)]);
+    [server, quick] = await Promise.all([startTestServer(limits('4')), startTestServer(limits('1'))]);
+    [heavy, other, quickHeavy, quickOther] = await Promise.all([
+      signIn(server.url),
+      signIn(server.url),
+      signIn(quick.url),
+      signIn(quick.url),
+    ]);
   });
-  after(() => server.close());
+  after(() => Promise.all([server.close(), quick.close()]));
 
-  const refusals: [string, () => Promise<Uint8Array>, RegExp][] = [
+  const refusals: [string, () => Promise<Uint8Array>, RegExp, onQuick?: true][] = [
     ['a deflate bomb', () => makeDeflateBomb(64 * 2 ** 20), /content stream decodes to more than 48 MiB/],
     ['a document of too many pages', () => makePdf(sampleLines(160, 2)), /more than 150 pages/],
-    ['a document that takes too long', () => makeDeflateBomb(30 * 2 ** 20), /took longer than 4 s/],
+    ['a document that takes too long', () => makeDeflateBomb(30 * 2 ** 20), /took longer than 1 s/, true],
   ];
-  for (const [name, make, message] of refusals) {
+  for (const [name, make, message, onQuick] of refusals) {
     it(`${name} is refused with 422 naming the limit, and nobody else waits for it`, async () => {
-      const fileName = await uploadOnly(heavy.api, await make());
+      const [user, bystander] = onQuick ? [quickHeavy, quickOther] : [heavy, other];
+      const fileName = await uploadOnly(user.api, await make());
       let refused;
-      const worst = await worstStatusDuring(other.api, async () => {
-        refused = await heavy.api.post('/web/pdfchat/make-pdf-public', { fileNames: [fileName] });
+      const worst = await worstStatusDuring(bystander.api, async () => {
+        refused = await user.api.post('/web/pdfchat/make-pdf-public', { fileNames: [fileName] });
       });
       assert.equal(refused!.status, 422);
       assert.match(errorOf(refused!).message, message);
       assert.ok(worst < LATENCY_BOUND_MS, `another user's /status waited ${worst.toFixed(0)} ms`);
       // The worker that gave up is replaced: the next document reads as ever.
-      const folder = await uploadFolder(heavy.api, [
+      const folder = await uploadFolder(user.api, [
         { name: 'fine.pdf', bytes: await makePdf([['A fine page after it']]) },
       ]);
       assert.match(
-        (await ask(heavy.api, 'Tell me about the fine page', { folderId: folder.folderId })).text,
+        (await ask(user.api, 'Tell me about the fine page', { folderId: folder.folderId })).text,
         /fine page/,
       );
     });
