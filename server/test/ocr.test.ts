@@ -136,7 +136,7 @@ describe('scanned pages read by OCR', () => {
 
 // Each OCR process may hold this much, as each reading process may; a normal page needs far less.
 const OCR_READER_MB = 512;
-// Far under the 120 s a page may take: the memory cap ends it, not the clock.
+// Far under the 120 s a page may take: the picture is left out before it is decoded.
 const BOMB_END_MS = 30_000;
 // What the test process (which holds the server) may keep after a page is given up: noise.
 const KEPT_BOUND = 64 * 2 ** 20;
@@ -167,7 +167,7 @@ describe('scanned pages whose pictures decode past the memory a reading may take
   });
 
   for (const [bomb, make] of imageBombs) {
-    it(`${bomb}: the page is given up within seconds, the server's memory as before`, async () => {
+    it(`${bomb}: the picture is left out, the page read within seconds, the server's memory as before`, async () => {
       const bytes = await make();
       const before = process.memoryUsage().rss;
       const start = Date.now();
@@ -180,17 +180,6 @@ describe('scanned pages whose pictures decode past the memory a reading may take
         assert.equal(await pending(), false, 'the bomb page left the OCR queue');
       });
       assert.ok(Date.now() - start < BOMB_END_MS);
-      // Given up as any page OCR cannot read: logged as failed, here by the memory cap.
-      const failures = () =>
-        (fs.existsSync(logFile) ? fs.readFileSync(logFile, 'utf8') : '')
-          .split('\n')
-          .filter((line) => line.includes('OCR of page 1 of'));
-      await waitUntil(() => failures().length > 0, 5000);
-      assert.ok(
-        failures().some((line) => line.includes(`more than ${OCR_READER_MB} MiB of memory`)),
-        `the page's failure names the memory cap: ${failures().join('\n')}`,
-      );
-      fs.writeFileSync(logFile, '');
       assert.equal((await ask(heavy.api, 'What does the survey cover?', { folderId })).text, NOTHING_READ);
       assert.ok(
         process.memoryUsage().rss - before < KEPT_BOUND,

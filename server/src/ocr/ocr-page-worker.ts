@@ -10,6 +10,8 @@ import { openPdf } from '../pdf/open-pdf';
 import { renderPage } from '../pdf/render-page';
 
 export type OcrPageTask = { bytes: Uint8Array; page: number };
+/** A page to draw, with the most pixels a picture on it may have to be drawn at all. */
+export type OcrDrawTask = OcrPageTask & { maxImagePixels: number };
 
 // 200 dots per inch: small print stays readable without making every page slow.
 const DPI = 200;
@@ -33,8 +35,14 @@ function reader(): Promise<Recognizer> {
   return recognizer;
 }
 
-export default async function readScannedPage({ bytes, page }: OcrPageTask): Promise<PageLine[]> {
-  const document = await openPdf(bytes);
+export default async function readScannedPage({
+  bytes,
+  page,
+  maxImagePixels,
+}: OcrDrawTask): Promise<PageLine[]> {
+  // A picture too large for the process's memory is left out, not decoded until the cap ends it:
+  // decoding one can take a minute before its memory shows.
+  const document = await openPdf(bytes, { maxImagePixels });
   try {
     const canvas = await renderPage(document, page, SCALE);
     const { data } = await (await reader()).recognize(canvas.toBuffer('image/png'), {}, { blocks: true });

@@ -96,7 +96,10 @@ export class PdfReaderPool {
    * PdfLimitError names the limit (memory or time) the page passed.
    */
   async recognisePage(task: OcrPageTask, timeLimitMs: number): Promise<PageLine[]> {
-    const outcome = await this.run({ kind: 'ocr', ...task }, timeLimitMs);
+    // About eight bytes a pixel while drawn (the decoded picture and its drawn copy): a picture
+    // that alone would pass the memory cap is not drawn. A 600 dpi page scan is far under it.
+    const maxImagePixels = Math.floor((this.settings.memoryMb * 2 ** 20) / 8);
+    const outcome = await this.run({ kind: 'ocr', ...task, maxImagePixels }, timeLimitMs);
     if (outcome.kind === 'ocr') return outcome.lines;
     if (outcome.kind === 'overLimit') {
       const limits = { ...this.settings.limits, timeLimitMs };

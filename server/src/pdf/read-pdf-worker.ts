@@ -1,5 +1,5 @@
 import { buildDocumentIndex, packIndex, type PackedIndex } from '../answers/document-index';
-import { type OcrPageTask } from '../ocr/ocr-page-worker';
+import { type OcrDrawTask } from '../ocr/ocr-page-worker';
 import { type LineCell, type PageLine } from '../storage/records';
 import { extractLines } from './extract-lines';
 import { type PdfLimitName, PdfLimitError, type PdfLimits, UnreadablePdfError } from './pdf-limits';
@@ -23,7 +23,7 @@ export type ReadOutcome =
   | { kind: 'overLimit'; limit: PdfLimitName };
 
 /** What a reading process is asked: a document's text, or what OCR reads on one of its pages. */
-export type ProcessTask = ({ kind: 'read' } & ReadTask) | ({ kind: 'ocr' } & OcrPageTask);
+export type ProcessTask = ({ kind: 'read' } & ReadTask) | ({ kind: 'ocr' } & OcrDrawTask);
 export type ProcessOutcome = ReadOutcome | { kind: 'ocr'; lines: PageLine[] };
 
 /** A document's text as both stores keep it: no NUL (PostgreSQL holds none), no lone surrogate. */
