@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StartGate } from '@/app/start-gate';
 import { baseTranslation } from '@/config/lang/translations';
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
 import { AppText } from '@/core/widgets/app-text';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 /**
  * The rest of the app did not arrive (twice), so neither its buttons nor the chosen language are
@@ -20,17 +21,17 @@ export function StartProblem() {
       <AppText size="lg" weight="medium" style={styles.message}>
         {baseTranslation.could_not_start}
       </AppText>
-      <Pressable
+      <AppPressable
         testID="could-not-start-action"
-        accessibilityRole="button"
-        accessibilityLabel={baseTranslation.try_again}
+        haptic={false}
+        label={baseTranslation.try_again}
         onPress={() => void StartGate.retry()}
         style={[styles.button, { height: scale.h(48), width: scale.w(328), borderRadius: scale.r(8) }]}
       >
         <AppText size="md" weight="medium" numberOfLines={1}>
           {baseTranslation.try_again}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

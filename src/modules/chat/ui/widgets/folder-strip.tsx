@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
@@ -8,6 +8,7 @@ import { AppAssetWidget } from '@/core/widgets/app-asset-widget';
 import { useScreenTitle } from '@/core/router/use-screen-title';
 import { AppText, type AppTextElement } from '@/core/widgets/app-text';
 import { type Folder } from '@/modules/history/models/folder';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 /** The folder's icon and name, and the way into its document ("view_doc") or files ("view_folder"). */
 export function FolderStrip({
@@ -43,16 +44,17 @@ export function FolderStrip({
       >
         {folder.name}
       </AppText>
-      <Pressable
+      <AppPressable
+        haptic={false}
         testID={single ? 'chat-view-doc' : 'chat-view-folder'}
-        accessibilityRole="link"
+        role="link"
         hitSlop={scale.h(8)}
         onPress={single ? onViewDocument : onViewFolder}
       >
         <AppText size="xs" weight="medium" style={{ color: AppColors.pink }}>
           {single ? strings.viewDoc : strings.viewFolder}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/styles/app-colors';
 import { useLayoutScale } from '@/config/styles/use-layout-scale';
@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { citationNumber } from '@/modules/chat/logic/message-labels';
 import { type Reference } from '@/modules/chat/models/reference';
 import { ArrowUpRight } from '@/core/widgets/arrow-up-right';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 /** "Sources: " and one numbered chip per citation, in a row that scrolls sideways. */
 export const SourcesRow = memo(function SourcesRow({
@@ -34,11 +35,11 @@ export const SourcesRow = memo(function SourcesRow({
         contentContainerStyle={{ gap: scale.w('xs'), paddingEnd: scale.w('xxs') }}
       >
         {references.map((reference, index) => (
-          <Pressable
+          <AppPressable
             key={index}
             testID="citation-chip"
-            accessibilityRole="button"
-            accessibilityLabel={strings.sourceLabel(
+            haptic={false}
+            label={strings.sourceLabel(
               // The chip's own number, so that the name holds what is seen ("01").
               citationNumber(index),
               fileNameOf(reference),
@@ -60,7 +61,7 @@ export const SourcesRow = memo(function SourcesRow({
               {citationNumber(index)}
             </AppText>
             <ArrowUpRight size={scale.w(12)} color={AppColors.white} />
-          </Pressable>
+          </AppPressable>
         ))}
       </ScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAssets } from '@/config/constants/app-assets';
 import { AppColors } from '@/config/styles/app-colors';
@@ -14,6 +14,7 @@ import { formatShortDate } from '@/modules/history/ui/dates/format-short-date';
 import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-icon';
 import { FolderCheckBox } from '@/modules/history/ui/widgets/folder-check-box';
 import { folderDisplayName, folderLabels } from '@/modules/history/ui/widgets/folder-display';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface FolderRowProps {
   folder: Folder;
@@ -33,9 +34,9 @@ export function FolderRow({ folder, isSelecting, ticked, onTick, onOpen, onLongP
       {isSelecting ? (
         <FolderCheckBox testID={`folder-check-${folder.folderId}`} ticked={ticked} onChange={onTick} />
       ) : null}
-      <Pressable
+      <AppPressable
         testID="folder-tile"
-        accessibilityRole="button"
+        haptic={false}
         onPress={onOpen}
         onLongPress={onLongPress}
         // The long press, for keyboards and screen readers.
@@ -74,7 +75,7 @@ export function FolderRow({ folder, isSelecting, ticked, onTick, onOpen, onLongP
             {formatShortDate(localDayOf(folder.createdAt.toDate()), deviceLocale())}
           </AppText>
         </View>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppAssets } from '@/config/constants/app-assets';
@@ -15,6 +15,7 @@ import { deviceLocale } from '@/modules/history/ui/dates/device-locale';
 import { formatShortDate } from '@/modules/history/ui/dates/format-short-date';
 import { readCreatedDay } from '@/modules/history/ui/dates/read-created-day';
 import { ArrowOutwardIcon } from '@/modules/history/ui/widgets/arrow-outward-icon';
+import { AppPressable } from '@/core/widgets/app-pressable';
 
 interface HistoryTileProps {
   history: History;
@@ -43,9 +44,9 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
     </View>
   );
   const tile = (
-    <Pressable
+    <AppPressable
       testID="history-tile"
-      accessibilityRole="button"
+      haptic={false}
       // The swipe, for keyboards and screen readers.
       {...accessibleActions([
         { name: 'delete', label: strings.delete, webKey: 'Delete', run: () => void onDelete(history.chatId) },
@@ -71,7 +72,7 @@ export function HistoryTile({ history, onTap, onDelete }: HistoryTileProps) {
           {formatShortDate(day, deviceLocale())}
         </AppText>
       ) : null}
-    </Pressable>
+    </AppPressable>
   );
   if (!ReanimatedSwipeable) {
     return (
