@@ -106,6 +106,38 @@ calibration | 5 | 1/G(t) | What do the weights of the RTTR approach look like fo
 solar | 2 | 400 nA/V | What detector sensitivity did the SIMS measurements use?
 `);
 
+/**
+ * A second held-out group, written later from the documents' text alone before the engine's next
+ * changes, and reported apart: the engine is never changed for one of these.
+ */
+export const HELD_OUT_SECOND = questionTable(`
+jit | 8 | greedy | What kind of register allocator does the trace compiler use?
+jit | 8 | mark-and-sweep | What sort of garbage collector does SpiderMonkey have?
+jit | 10 | JSFUNFUZZ | Which fuzz tester helped to find bugs in the tracer?
+jit | 11 | 81 | How many traces does access-nbody form?
+
+medical | 2 | stadiometer | What instrument was used to measure the subjects' heights?
+medical | 2 | 20-min | How long did the footballers warm up before the test?
+medical | 2 | Griess | Which reaction was used to measure nitrite?
+medical | 3 | 1.5 | What is the detection limit of the assay?
+
+solar | 3 | Keithley 4200 | Which source meter was used for the current–voltage measurements?
+solar | 1 | 1.42 eV | What is the bandgap of GaAs?
+solar | 4 | ratio of the maximum output | How is the conversion efficiency of a solar cell defined?
+
+ties | 2 | all.equal | Which routine's logic now decides whether two times are really tied?
+ties | 2 | phreg | Which SAS procedure also gives different results on the simple data set?
+ties | 2 | 1e-9 | How short were the time intervals in the data set one user sent?
+
+cox | 1 | kidney | Which data set is used to show the approximation?
+cox | 2 | 0.009224643 | What is the standard error of the age coefficient in the Cox fit?
+cox | 2 | event rate are low | When do the binomial and Poisson distributions approximate each other closely?
+
+calibration | 4 | concordance | What is the most commonly used measure of discrimination?
+calibration | 3 | 1/2 | What concordance do you get when X and t are unrelated?
+calibration | 5 | survcheck | What does rttright use to make sure there are no gaps or overlaps?
+`);
+
 /** Questions the documents do not answer: the answer must stay "not found", with no citation. */
 export const UNANSWERED: { doc: string; question: string }[] = [
   { doc: 'solar', question: 'What is the population of Ulaanbaatar?' },
