@@ -11,7 +11,13 @@ import { extractLines } from '../src/pdf/extract-lines';
 import { ask, type ReadAnswer } from './helpers/answer-stream';
 import { signIn, uploadFolder, type SignedIn } from './helpers/flows';
 import { makePdf } from './helpers/make-pdf';
-import { FORMAT_MANUAL, SOLAR_PAPER, STUDY_REPORT, TOOL_MANUAL } from './helpers/realistic-documents';
+import {
+  FORMAT_MANUAL,
+  SOLAR_PAPER,
+  STUDY_REPORT,
+  TOOL_MANUAL,
+  writtenDocument,
+} from './helpers/realistic-documents';
 import { startTestServer, type TestServer } from './helpers/test-server';
 
 // The app renders answers with markdown-it, links found in the text as it stands.
@@ -331,6 +337,61 @@ describe('answers that plain word matching misses', () => {
       );
     });
   }
+
+  describe('the front matter of a paper: places of work, and a name set below the abstract', () => {
+    // The affiliations stand under the byline; the author of the second paper stands only
+    // after its abstract, above the school, as journals set a correspondence address.
+    const TRACING = writtenDocument(`
+      #16 Tracing Loops in a Bytecode Interpreter
+      Ada Brennan and Ravi Osei
+      Northwind Corporation
+      Harbor Institute of Technology
+      We record the hot loops of an interpreter and compile each path to machine code.
+      The company that funded the work ships the interpreter in its browser.
+    `);
+    const SPRINTS = writtenDocument(`
+      #16 Effect of Sprint Training on Blood Lactate
+      Aim: We measured blood lactate in twelve runners before and after ten sprints.
+      The lactate level rose by 4 mmol/l after the sprints.
+      Lena VOSS
+      Department of Sport Sciences,
+      Eastfield University
+    `);
+    let tracing: Folder;
+    let sprints: Folder;
+    before(async () => {
+      tracing = await uploadFolder(session.api, [{ name: 'tracing.pdf', bytes: await makePdf(TRACING) }]);
+      sprints = await uploadFolder(session.api, [{ name: 'sprints.pdf', bytes: await makePdf(SPRINTS) }]);
+    });
+
+    const cases: { question: string; folder: () => Folder; lines: string[] }[] = [
+      {
+        question: 'Which companies do the authors work for?',
+        folder: () => tracing,
+        lines: ['Northwind Corporation', 'Harbor Institute of Technology'],
+      },
+      {
+        question: 'Where do the authors work?',
+        folder: () => sprints,
+        lines: ['Department of Sport Sciences,', 'Eastfield University'],
+      },
+      {
+        question: 'Who wrote the article on sprint training?',
+        folder: () => sprints,
+        lines: ['Lena VOSS', 'Department of Sport Sciences,'],
+      },
+    ];
+    for (const { question, folder, lines } of cases) {
+      it(`"${question}" cites the lines that say it, on the first page`, async () => {
+        const answer = await ask(session.api, question, { folderId: folder().folderId });
+        assert.deepEqual(
+          answer.references[0]?.lines?.map((line) => line.text),
+          lines,
+        );
+        assert.equal(answer.references.length, 1, answer.text);
+      });
+    }
+  });
 
   it('a question about what the authors say is answered from the text, not from the byline', async () => {
     const answer = await ask(session.api, 'What do the authors conclude about earlier studies?', {

@@ -2,7 +2,7 @@ import { type CitedLine, type ReferenceRecord } from '../storage/records';
 import { AnswerFinder, type Finding } from './answer-finder';
 import { type DocumentOutline } from './document-outline';
 import { type FolderKnowledge } from './folder-knowledge';
-import { bylineAnswer } from './front-matter';
+import { frontMatterAnswer } from './front-matter';
 import { type Cited } from './passages';
 import { type QuickPrompt, type QuickPrompts } from './quick-prompts';
 
@@ -46,7 +46,7 @@ async function choose(
   if (knowledge.isEmpty) return { kind: 'empty' };
   const prompt = quickPrompts.detect(question);
   if (prompt) return { kind: 'overview', prompt, documents: overview(prompt, knowledge) };
-  const byline = bylineAnswer(question, knowledge);
+  const byline = await frontMatterAnswer(question, knowledge);
   if (byline) {
     const finding = { kind: 'sentence', cited: byline.cited, label: byline.title } as const;
     return { kind: 'question', finding, support: [] };
