@@ -393,6 +393,35 @@ describe('answers that plain word matching misses', () => {
     }
   });
 
+  describe('a definition question is answered by the sentence that says what the words are', () => {
+    // Other sentences use the word, or say "defined as" of something else.
+    const SPRINT_TESTS = writtenDocument(`
+      #16 Sprint Testing of Young Footballers
+      Nitric oxide is defined as a messenger of the blood vessels.
+      The speed was measured with light gates on a synthetic floor.
+      Each player ran ten sprints at maximum speed after a warm-up.
+      Speed is the ability to cover a distance in the shortest time possible.
+      We call the time between two gates a split time.
+      The split times of the first sprint were the shortest of the day.
+    `);
+    let folder: Folder;
+    before(async () => {
+      folder = await uploadFolder(session.api, [{ name: 'sprints.pdf', bytes: await makePdf(SPRINT_TESTS) }]);
+    });
+
+    const cases: [string, RegExp][] = [
+      ['How is speed defined?', /^Speed is the ability to cover a distance/],
+      ['What is meant by speed?', /^Speed is the ability to cover a distance/],
+      ['What is a split time?', /^We call the time between two gates a split time\./],
+    ];
+    for (const [question, expected] of cases) {
+      it(question, async () => {
+        const answer = await ask(session.api, question, { folderId: folder.folderId });
+        assert.match(answer.text, expected);
+      });
+    }
+  });
+
   it('a question about what the authors say is answered from the text, not from the byline', async () => {
     const answer = await ask(session.api, 'What do the authors conclude about earlier studies?', {
       folderId: study.folderId,

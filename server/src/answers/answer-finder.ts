@@ -32,6 +32,15 @@ const SUPPORT_CHARS = 320;
 // A table dump, markup or heading run ranks below prose that says the same.
 const NOISE_FACTOR = 0.5;
 const NEGATED = /\b(?:without|w\/o|no|non|not|un)\b/i;
+// "How is X defined", "what is meant by X", "what is a X": the sentence that says what X is answers.
+const DEFINITION =
+  /^\s*(?:how\s+(?:is|are|was|were)\s+(.+?)\s+defined|what\s+(?:is|are)\s+meant\s+by\s+(.+?)|what\s+(?:is|are)\s+the\s+definition\s+of\s+(.+?)|what\s+does\s+(?:the\s+term\s+)?(.+?)\s+mean|(?:define|definition\s+of)\s+(.+?)|what\s+(?:is|are)\s+(?!the\b)(?:an?\s+)?((?:\S+\s+){0,2}\S+?))\s*[?.]?\s*$/i;
+// Words that only ask for a definition; a sentence that merely uses them says nothing of X.
+const DEFINITION_CUES = new Set(['define', 'defin', 'definition', 'mean', 'meant', 'term']);
+// What follows the defined words in a sentence that defines them.
+const DEFINES =
+  /^(?:\s*\([^)]*\))?\s*,?\s*(?:(?:is|are)\s+(?:(?:defined|described|known|understood|taken)\s+as|called|given\s+by|equal\s+to|the|a|an|one|any)\b|refers?\s+to\b|means\b|denotes\b|stands\s+for\b)/i;
+const DEFINES_NEAR = 6;
 
 type Scored = { page: PageText; sentence: Sentence; score: number };
 
@@ -62,12 +71,24 @@ export class AnswerFinder {
   private readonly questionTerms: Set<string>;
   private readonly asksFigure: boolean;
   private readonly averageWeight: number;
+  /** The terms of what a definition question asks about, in order; empty for other questions. */
+  private readonly defined: string[];
+  /** What a definition question asks about, as the question words it; undefined for other questions. */
+  readonly definedSubject: string | undefined;
 
   constructor(
     private readonly knowledge: FolderKnowledge,
     private readonly question: string,
   ) {
     this.questionTerms = knowledge.concepts(question);
+    const subject = DEFINITION.exec(question)
+      ?.slice(1)
+      .find((group) => group !== undefined);
+    this.defined = subject ? [...knowledge.concepts(subject)] : [];
+    this.definedSubject = this.defined.length > 0 ? subject : undefined;
+    if (this.defined.length > 0) {
+      for (const term of DEFINITION_CUES) if (!this.defined.includes(term)) this.questionTerms.delete(term);
+    }
     this.asksFigure = QUANTITY.test(question) || MEASURE.test(question);
     const weights = [...this.questionTerms].map((term) => knowledge.weight(term));
     this.averageWeight = weights.reduce((sum, weight) => sum + weight, 0) / Math.max(weights.length, 1);
@@ -94,14 +115,36 @@ export class AnswerFinder {
     const figure = this.asksFigure && FIGURE.test(sentence.text) ? 0.6 * this.averageWeight : 0;
     const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
     const noise = ranksAsProse(sentence, page) ? 1 : NOISE_FACTOR;
-    return (noise * (matched + figure + 0.3 * relevance * this.averageWeight)) / long;
+    const defines = this.defines(sentence.text) ? 1.5 * this.averageWeight : 0;
+    return (noise * (matched + figure + defines + 0.3 * relevance * this.averageWeight)) / long;
+  }
+
+  /** Whether a sentence says what the asked words are: "X is", "X (Y) refers to", "X is defined as". */
+  private defines(text: string): boolean {
+    if (this.defined.length === 0) return false;
+    const found = [...text.matchAll(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu)];
+    const last = this.defined.at(-1);
+    for (const [i, match] of found.entries()) {
+      if (i > DEFINES_NEAR + this.defined.length) break;
+      if (this.knowledge.concepts(match[0]).has(last ?? '')) {
+        const before = found.slice(0, i + 1).map((word) => this.knowledge.concepts(word[0]));
+        const all = this.defined.every((term) => before.some((terms) => terms.has(term)));
+        if (all && DEFINES.test(text.slice((match.index ?? 0) + match[0].length))) return true;
+      }
+    }
+    return (
+      /\b(?:we|they|one)\s+define\b/i.test(text) &&
+      this.defined.every((term) => this.knowledge.concepts(text).has(term))
+    );
   }
 
   /** The sentences of the best passages, best first, each once. */
   private rankedSentences(ranked: RankedPassage[]): Scored[] {
     const best = ranked[0]?.score ?? 1;
     const seen = new Map<string, Scored>();
-    for (const { passage, score } of ranked.slice(0, CANDIDATE_PASSAGES)) {
+    // A definition may stand in any passage that names the words: all those searched are read.
+    const read = this.defined.length > 0 ? ranked : ranked.slice(0, CANDIDATE_PASSAGES);
+    for (const { passage, score } of read) {
       const page = this.knowledge.pageOf(passage);
       if (!page) continue;
       for (const sentence of page.sentences) {

@@ -22,6 +22,8 @@ const MAX_CITED = 3;
 // A question most of whose words the folder never uses is not about it, whatever else it shares.
 const MIN_COVERAGE = 0.5;
 const ABOUT_SECTIONS = 5;
+// The passages that name what a definition question asks about, read for the sentence that defines it.
+const DEFINITION_PASSAGES = 30;
 const FALLBACK_ITEMS = 3;
 
 /**
@@ -56,7 +58,10 @@ async function choose(
   await knowledge.prepare(question, expanded);
   const finder = new AnswerFinder(knowledge, question);
   if (finder.coverage() < MIN_COVERAGE) return notFound;
-  const ranked = await knowledge.search(expanded, MAX_CITED * 3);
+  const subject = finder.definedSubject;
+  const ranked = subject
+    ? await knowledge.search(knowledge.expand(subject), DEFINITION_PASSAGES)
+    : await knowledge.search(expanded, MAX_CITED * 3);
   if (ranked.length === 0) return notFound;
   await knowledge.prepareTables(question);
   const found = finder.find(ranked);
