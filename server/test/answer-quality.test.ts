@@ -422,6 +422,31 @@ describe('answers that plain word matching misses', () => {
     }
   });
 
+  it('"how many" is answered by the sentence that sets a count before what is counted', async () => {
+    // The instruction shares more of the question's words, but gives no number.
+    const visits = await uploadFolder(session.api, [
+      {
+        name: 'visits.pdf',
+        bytes: await makePdf(
+          writtenDocument(`
+            #16 Counting Clinic Visits
+            The clinic records each visit by the date on which it began.
+            Now group the visits of the year by their week.
+            There are now nine distinct weekly groups of visits instead of the twelve months.
+          `),
+        ),
+      },
+    ]);
+    const answer = await ask(
+      session.api,
+      'How many distinct groups are there after grouping the visits by week?',
+      {
+        folderId: visits.folderId,
+      },
+    );
+    assert.match(answer.text, /^There are now nine distinct weekly groups/);
+  });
+
   it('a question about what the authors say is answered from the text, not from the byline', async () => {
     const answer = await ask(session.api, 'What do the authors conclude about earlier studies?', {
       folderId: study.folderId,

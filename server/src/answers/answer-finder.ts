@@ -6,6 +6,7 @@ import { type PageTable, type TableRow } from './page-tables';
 import { type PageText } from './page-text';
 import { spanOf, type Cited, type Passage } from './passages';
 import { isQuotable, noiseKind, repeats, withoutMarkers } from './quotable';
+import { toTerm, words } from './text-terms';
 
 export type Finding =
   /** A sentence quoted; or, with a label, a line that is no sentence under what it belongs to. */
@@ -41,6 +42,12 @@ const DEFINITION_CUES = new Set(['define', 'defin', 'definition', 'mean', 'meant
 const DEFINES =
   /^(?:\s*\([^)]*\))?\s*,?\s*(?:(?:is|are)\s+(?:(?:defined|described|known|understood|taken)\s+as|called|given\s+by|equal\s+to|the|a|an|one|any)\b|refers?\s+to\b|means\b|denotes\b|stands\s+for\b)/i;
 const DEFINES_NEAR = 6;
+// "How many X": a count set just before X ("eight different age intervals") answers it.
+const HOW_MANY = /\bhow\s+many\s+(.*)$/i;
+const COUNT =
+  /^(?:\d[\d,.]*|(?:twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)(?:-\w+)?|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|hundreds?|thousands?|dozens?)$/i;
+const COUNT_NEAR = 3;
+const UNCOUNTED = 0.6;
 
 type Scored = { page: PageText; sentence: Sentence; score: number };
 
@@ -75,6 +82,9 @@ export class AnswerFinder {
   private readonly defined: string[];
   /** What a definition question asks about, as the question words it; undefined for other questions. */
   readonly definedSubject: string | undefined;
+  /** The terms of what a "how many" question counts; empty for other questions. */
+  private readonly counted: Set<string>;
+  private readonly asksCount: boolean;
 
   constructor(
     private readonly knowledge: FolderKnowledge,
@@ -90,6 +100,14 @@ export class AnswerFinder {
       for (const term of DEFINITION_CUES) if (!this.defined.includes(term)) this.questionTerms.delete(term);
     }
     this.asksFigure = QUANTITY.test(question) || MEASURE.test(question);
+    this.counted = new Set();
+    this.asksCount = HOW_MANY.test(question);
+    // The words after "how many" up to the first that carries no meaning ("are", "does", "were").
+    for (const word of words(HOW_MANY.exec(question)?.[1] ?? '')) {
+      const term = toTerm(word);
+      if (!term) break;
+      for (const concept of knowledge.concepts(word)) this.counted.add(concept);
+    }
     const weights = [...this.questionTerms].map((term) => knowledge.weight(term));
     this.averageWeight = weights.reduce((sum, weight) => sum + weight, 0) / Math.max(weights.length, 1);
   }
@@ -116,7 +134,27 @@ export class AnswerFinder {
     const long = 1 + Math.max(0, sentence.text.length - 250) / 500;
     const noise = ranksAsProse(sentence, page) ? 1 : NOISE_FACTOR;
     const defines = this.defines(sentence.text) ? 1.5 * this.averageWeight : 0;
-    return (noise * (matched + figure + defines + 0.3 * relevance * this.averageWeight)) / long;
+    const counts = this.counts(sentence.text) ? this.averageWeight : 0;
+    // "How many" is not answered by a sentence that gives no number at all.
+    const uncounted =
+      this.asksCount && !words(sentence.text).some((word) => COUNT.test(word)) ? UNCOUNTED : 1;
+    return (
+      (uncounted * noise * (matched + figure + defines + counts + 0.3 * relevance * this.averageWeight)) /
+      long
+    );
+  }
+
+  /** Whether a sentence sets a count just before a word of what a "how many" question counts. */
+  private counts(text: string): boolean {
+    if (this.counted.size === 0) return false;
+    const tokens = words(text);
+    return tokens.some(
+      (token, i) =>
+        COUNT.test(token) &&
+        tokens
+          .slice(i + 1, i + 1 + COUNT_NEAR)
+          .some((next) => [...this.knowledge.concepts(next)].some((term) => this.counted.has(term))),
+    );
   }
 
   /** Whether a sentence says what the asked words are: "X is", "X (Y) refers to", "X is defined as". */
