@@ -480,4 +480,43 @@ describe('answers that plain word matching misses', () => {
     });
     assert.match(answer.text, /^Lindqvist and Okafor now replace the raw heart rates with a recovery index/);
   });
+
+  describe('a quote that does not end as a sentence is cut back to where it reads as one', () => {
+    // "G." reads as an initial, so the next sentence runs on to the page's end.
+    const WEIGHTS = writtenDocument(`
+      #16 Censoring Weights
+      Each observation carries a censoring weight that changes over time.
+      For a competing risks model the weights have the simple form 1/G(t) for a censoring distribution G. The keys that make it work are that everyone starts in the same state
+      ---
+      and that subjects are censored only from that state.
+    `);
+    let weights: Folder;
+    before(async () => {
+      weights = await uploadFolder(session.api, [{ name: 'weights.pdf', bytes: await makePdf(WEIGHTS) }]);
+    });
+
+    const cases: { name: string; question: string; folder: () => Folder; quote: string }[] = [
+      {
+        name: 'at its last full stop',
+        question: 'What form do the weights have for a competing risks model?',
+        folder: () => weights,
+        quote:
+          'For a competing risks model the weights have the simple form 1/G(t) for a censoring distribution G.',
+      },
+      {
+        name: 'where a formula starts, marked as cut',
+        question: 'What do Lindqvist and Okafor replace the raw heart rates with?',
+        folder: () => study,
+        quote: 'Lindqvist and Okafor now replace the raw heart rates with a recovery index computed as …',
+      },
+    ];
+    for (const { name, question, folder, quote } of cases) {
+      it(name, async () => {
+        const answer = await ask(session.api, question, { folderId: folder().folderId });
+        const opening = (answer.text.split('\n')[0] ?? '').replace(/ \[1\] \*\(.*\)\*$/, '');
+        assert.equal(opening.replace(/\\(.)/g, '$1'), quote);
+        assert.equal(noiseKind(quote), undefined);
+      });
+    }
+  });
 });

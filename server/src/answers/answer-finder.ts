@@ -56,6 +56,8 @@ type Scored = { page: PageText; sentence: Sentence; score: number };
 const PROSE_WORDS = 8;
 const PROSE_SHARE = 0.6;
 const FORMULA = /[=<>≤≥±∑∫√]/u;
+// A quote cut back to read as a sentence must keep this share of what matched the question.
+const KEPT_MATCH = 0.75;
 
 function ranksAsProse(sentence: Sentence, page: PageText): boolean {
   const kind = noiseKind(sentence.text);
@@ -280,6 +282,24 @@ export class AnswerFinder {
     return false;
   }
 
+  /**
+   * A quote that does not end as a sentence, cut back to where it still reads as one: to its last
+   * full stop (a sentence run on past an initial into a page's end), else to where a formula
+   * starts, marked as cut. Kept whole when the cut would lose what matched the question.
+   */
+  private untailed(text: string): string {
+    const keeps = (part: string) => this.matched(part) >= this.matched(text) * KEPT_MATCH;
+    const stops = [...text.matchAll(/[.!?]["”’)\]]?(?=\s+["“(]?\p{Lu})/gu)].reverse();
+    for (const stop of stops) {
+      const part = text.slice(0, (stop.index ?? 0) + stop[0].length);
+      if (isQuotable(part) && keeps(part)) return part;
+    }
+    const formula = /\s+(?:[^\s=<>]+\s*)?[=<>≤≥±∑∫√]/u.exec(text);
+    if (!formula) return text;
+    const part = text.slice(0, formula.index).replace(/[\s,;:([{]+$/u, '');
+    return words(part).length >= PROSE_WORDS && keeps(part) ? `${part} …` : text;
+  }
+
   /** The best sentence whole, with the next one when it is too short to stand alone. */
   private quote(entry: Scored): Cited {
     const { page, sentence } = entry;
@@ -291,7 +311,8 @@ export class AnswerFinder {
       isQuotable(next.text) &&
       isQuotable(sentence.text);
     const last = pair ? next.lastLine : sentence.lastLine;
-    const text = withoutMarkers(pair ? `${sentence.text} ${next.text}` : sentence.text);
+    const whole = withoutMarkers(pair ? `${sentence.text} ${next.text}` : sentence.text);
+    const text = noiseKind(whole) === 'fragment' ? this.untailed(whole) : whole;
     return {
       span: spanOf(page, sentence.firstLine, last),
       text:
