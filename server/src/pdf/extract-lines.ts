@@ -1,4 +1,5 @@
 import { type LineCell, type PageLine } from '../storage/records';
+import { spellGlyphCodes } from './glyph-codes';
 import { openPdf } from './open-pdf';
 import { PdfLimitError, type PdfLimits, UnreadablePdfError } from './pdf-limits';
 
@@ -77,13 +78,15 @@ function groupLines(items: TextItem[], page: number): PageLine[] {
     if (current && current.text.trim() !== '') {
       lines.push({
         page,
-        text: current.text,
+        text: spellGlyphCodes(current.text),
         x: current.x0,
         y: current.y,
         width: current.x1 - current.x0,
         height: current.height,
         // Only lines split by wide gaps can be table rows or headers; others keep no cells.
-        ...(current.cells.length >= 2 ? { cells: current.cells } : {}),
+        ...(current.cells.length >= 2
+          ? { cells: current.cells.map((cell) => ({ ...cell, text: spellGlyphCodes(cell.text) })) }
+          : {}),
       });
     }
     current = undefined;
