@@ -45,7 +45,7 @@ jit | 12 | 3.0x | What overall speedup do the other VMs achieve relative to the 
 
 ties | 2 | 2.40 | In which survival version was this issue addressed?
 ties | 1 | only 4 unique interval lengths | How many unique interval lengths are there?
-ties | 1 | 23 months | For how many months were the subjects followed?
+ties | 1 | 2–3 months; 2-3 months | For how many months were the subjects followed?
 ties | 2 | FAQ 7.31 | Which FAQ covers floating point precision?
 ties | 2 | timefix | Which argument of coxph.control can be used to address the error?
 ties | 2 | November 2016 | When was the problem reported to SAS?
