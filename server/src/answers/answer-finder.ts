@@ -288,16 +288,16 @@ export class AnswerFinder {
    * starts, marked as cut. Kept whole when the cut would lose what matched the question.
    */
   private untailed(text: string): string {
-    const keeps = (part: string) => this.matched(part) >= this.matched(text) * KEPT_MATCH;
+    const keeps = (kept: string) => this.matched(kept) >= this.matched(text) * KEPT_MATCH;
     const stops = [...text.matchAll(/[.!?]["”’)\]]?(?=\s+["“(]?\p{Lu})/gu)].reverse();
     for (const stop of stops) {
-      const part = text.slice(0, (stop.index ?? 0) + stop[0].length);
-      if (isQuotable(part) && keeps(part)) return part;
+      const kept = text.slice(0, (stop.index ?? 0) + stop[0].length);
+      if (isQuotable(kept) && keeps(kept)) return kept;
     }
     const formula = /\s+(?:[^\s=<>]+\s*)?[=<>≤≥±∑∫√]/u.exec(text);
     if (!formula) return text;
-    const part = text.slice(0, formula.index).replace(/[\s,;:([{]+$/u, '');
-    return words(part).length >= PROSE_WORDS && keeps(part) ? `${part} …` : text;
+    const kept = text.slice(0, formula.index).replace(/[\s,;:([{]+$/u, '');
+    return words(kept).length >= PROSE_WORDS && keeps(kept) ? `${kept} …` : text;
   }
 
   /** The best sentence whole, with the next one when it is too short to stand alone. */
