@@ -13,7 +13,7 @@ import { registrationBody, signIn, uploadAndPublish, uploadFolder } from '../tes
 import { OcrPool } from '../src/ocr/ocr-pool';
 import { startTestServer } from '../test/helpers/test-server';
 import { printScore, scoreAnswers } from './quality-score';
-import { HELD_OUT, HELD_OUT_SECOND, QUESTIONS, SCANNED, UNANSWERED } from './question-set';
+import { HELD_OUT, HELD_OUT_SECOND, HELD_OUT_THIRD, QUESTIONS, SCANNED, UNANSWERED } from './question-set';
 import { sampleDocuments } from './sample-documents';
 import { scanPages } from '../test/helpers/make-scan';
 
@@ -66,6 +66,10 @@ try {
   printScore(
     'held out, second set (written from the documents alone, never tuned on)',
     await scoreAnswers(session.api, folderOf, HELD_OUT_SECOND),
+  );
+  printScore(
+    'held out, third set (new documents)',
+    await scoreAnswers(session.api, folderOf, HELD_OUT_THIRD),
   );
 
   let honest = 0;

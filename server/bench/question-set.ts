@@ -138,6 +138,33 @@ calibration | 3 | 1/2 | What concordance do you get when X and t are unrelated?
 calibration | 5 | survcheck | What does rttright use to make sure there are no gaps or overlaps?
 `);
 
+/**
+ * A third held-out group, on a document the engine had never been run on, written from its text
+ * alone and reported apart: the engine is never changed for one of these.
+ */
+export const HELD_OUT_THIRD = questionTable(`
+sandwich | 1, 16 | Innsbruck | Where does the author of the sandwich paper work?
+sandwich | 1 | Journal of Statistical Software | In which journal was the original version of the paper published?
+sandwich | 1 | lm() | For which model fitting function were sandwich estimators already implemented in R?
+sandwich | 2 | variance of the estimating function | What is the meat of the sandwich?
+sandwich | 3 | working residual | What is the derivative of the objective function with respect to the linear predictor called?
+sandwich | 4 | Hessian | What is the most popular estimate of the bread?
+sandwich | 5 | estfun | Which function extracts the empirical estimating functions from a fitted model?
+sandwich | 5 | Eicker-Huber-White; outer product of gradients | What is the outer product estimator of the meat also known as?
+sandwich | 5 | HC1 | Which estimator results from scaling the sum by n − k instead of n?
+sandwich | 8 | vcovHAC | What are the recommended interfaces for computing HAC and HC estimators?
+sandwich | 9 | 250 | How many observations are drawn from the negative binomial model?
+sandwich | 9 | 123 | Which random seed is set before the data are simulated?
+sandwich | 10 | 0.0838 | What is the sandwich standard error of the intercept in the poisson regression?
+sandwich | 10, 11 | glm.nb | Which function fits the negative binomial model?
+sandwich | 11 | 601 | How many individuals does the affairs data cover?
+sandwich | 11 | AER | Which package makes the affairs data available?
+sandwich | 11 | 22.3 | Which table in Greene gives the estimates of the tobit and probit models?
+sandwich | 13 | loss of power | What is the downside of sandwich estimators when the model is correctly specified?
+sandwich | 13 | bootstrap | How can quasi t or z tests on cross-section data be improved in small samples?
+sandwich | 13 | Kiefer and Vogelsang | Who studied t statistics with a bandwidth equal to the sample size?
+`);
+
 /** Questions the documents do not answer: the answer must stay "not found", with no citation. */
 export const UNANSWERED: { doc: string; question: string }[] = [
   { doc: 'solar', question: 'What is the population of Ulaanbaatar?' },

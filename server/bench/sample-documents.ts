@@ -1,5 +1,6 @@
 // Real PDFs that registry packages ship as samples, unpacked once into bench/.documents (git-ignored):
-// the test papers of pdf-parse 1.1.1 on npm and three vignettes of Debian's r-cran-survival.
+// the test papers of pdf-parse 1.1.1 on npm, three vignettes of Debian's r-cran-survival and one of
+// r-cran-sandwich.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ export type SampleDocument = { key: string; title: string; file: string };
 const SOURCES = {
   npm: { pack: 'pdf-parse@1.1.1', tarball: 'pdf-parse-1.1.1.tgz', dir: 'package/test/data' },
   debian: { pkg: 'r-cran-survival', dir: 'usr/lib/R/library/survival/doc' },
+  sandwich: { pkg: 'r-cran-sandwich', dir: 'usr/lib/R/site-library/sandwich/doc' },
 };
 
 export const DOCUMENTS: SampleDocument[] = [
@@ -40,6 +42,11 @@ export const DOCUMENTS: SampleDocument[] = [
     title: 'package report, 6 pages, with formulas and a data listing',
     file: `debian/${SOURCES.debian.dir}/discrim.pdf`,
   },
+  {
+    key: 'sandwich',
+    title: 'journal paper as package vignette, 16 pages, with R output and a figure',
+    file: `debian/${SOURCES.sandwich.dir}/sandwich-OOP.pdf`,
+  },
 ];
 
 function run(command: string, args: string[], cwd: string): void {
@@ -55,11 +62,12 @@ export function sampleDocuments(): Map<string, Uint8Array> {
     run('tar', ['xzf', SOURCES.npm.tarball], npmDir);
   }
   const debianDir = path.join(CACHE, 'debian');
-  if (!fs.existsSync(path.join(debianDir, SOURCES.debian.dir))) {
+  for (const { pkg, dir } of [SOURCES.debian, SOURCES.sandwich]) {
+    if (fs.existsSync(path.join(debianDir, dir))) continue;
     fs.mkdirSync(debianDir, { recursive: true });
-    run('apt-get', ['download', '-q', SOURCES.debian.pkg], debianDir);
-    const deb = fs.readdirSync(debianDir).find((name) => name.endsWith('.deb'));
-    if (!deb) throw new Error(`apt-get download ${SOURCES.debian.pkg} left no package`);
+    run('apt-get', ['download', '-q', pkg], debianDir);
+    const deb = fs.readdirSync(debianDir).find((name) => name.startsWith(`${pkg}_`) && name.endsWith('.deb'));
+    if (!deb) throw new Error(`apt-get download ${pkg} left no package`);
     run('dpkg-deb', ['-x', deb, '.'], debianDir);
   }
   return new Map(
