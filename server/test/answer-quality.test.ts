@@ -204,6 +204,41 @@ describe('answers worth reading past the first sentence', () => {
     assert.ok(!answer.references[0]?.lines?.some((line) => line.text.includes('9.13')));
   });
 
+  it('printed program output, one run a line, is read as a table: the cell under a shortened header', async () => {
+    // A fixed-width listing has its columns a space apart; the header abbreviates "coefficient".
+    const listing = await uploadFolder(session.api, [
+      {
+        name: 'trial.pdf',
+        bytes: await makePdf([
+          [
+            'We fit a proportional hazards model to the trial and print its coefficients below.',
+            '> fit <- coxph(Surv(time, status) ~ age + dose, data = trial)',
+            'coef se(coef) z p',
+            'age 0.0312 0.0101 3.09 0.002',
+            'dose -0.4471 0.1620 -2.76 0.006',
+            'A higher dose lowers the hazard, and the effect of age is small but clear.',
+            'In 1990 2000 and 2010 the trial was repeated, each time with new patients.',
+            'In 1995 2005 and 2015 the results were published in the same journal.',
+          ],
+        ]),
+      },
+    ]);
+    const answer = await ask(session.api, 'What is the coefficient for dose?', {
+      folderId: listing.folderId,
+    });
+    const [lead] = answer.text.split('\n');
+    assert.match(lead ?? '', /^\*\*dose\*\*, coef: \*\*-0\.4471\*\* \[1\] \*\(page 1\)\*$/);
+    assert.deepEqual(
+      answer.references[0]?.lines?.map((line) => line.text),
+      ['coef se(coef) z p', 'dose -0.4471 0.1620 -2.76 0.006'],
+    );
+    // Prose lines with years in them are no table, however alike their shapes.
+    const years = await ask(session.api, 'In which years was the trial repeated?', {
+      folderId: listing.folderId,
+    });
+    assert.match(years.text, /^In 1990 2000 and 2010 the trial was repeated/);
+  });
+
   it('follow-ups come from what each answer cites, and differ between two answers', async () => {
     const cell = await ask(
       session.api,

@@ -26,6 +26,8 @@ const MAX_SUPPORT = 2;
 // A sentence far weaker than the best one adds noise, not support.
 const RELATIVE_SCORE_FLOOR = 0.35;
 const QUOTE_CHARS = 600;
+// A column header cut short ("coef", "temp", "std") names the question's longer word it starts.
+const ABBREVIATION_MIN = 3;
 // A row label must carry this share of the question's weight to answer with the whole row.
 const ROW_ALONE = 0.6;
 // A supporting excerpt is a whole sentence; a longer one is left out rather than cut.
@@ -202,6 +204,16 @@ export class AnswerFinder {
     return new Set([...labelTerms(text), ...this.knowledge.concepts(text)]);
   }
 
+  /** A column header's concepts, with the asked terms that its shortened words begin. */
+  private headerConcepts(name: string, asked: Set<string>): Set<string> {
+    const named = this.labelConcepts(name);
+    for (const word of labelWords(name)) {
+      if (word.length < ABBREVIATION_MIN) continue;
+      for (const term of asked) if (term.length > word.length + 1 && term.startsWith(word)) named.add(term);
+    }
+    return named;
+  }
+
   private tableFinding(): { finding: Finding; score: number } | undefined {
     const asked = this.labelConcepts(this.question);
     const askedNegation = NEGATED.test(this.question);
@@ -225,7 +237,7 @@ export class AnswerFinder {
           let columnShare = 0;
           table.columns.forEach((name, k) => {
             if (k === 0 || row.cells[k] === undefined) return;
-            const named = this.labelConcepts(name);
+            const named = this.headerConcepts(name, asked);
             const hit = weigh(named, label);
             const share = hit / Math.max(named.size, 1);
             if (hit > 0 && (share > columnShare || (share === columnShare && hit > columnHit))) {

@@ -25,23 +25,49 @@ function isRow(cells: LineCell[] | undefined): boolean {
   return figures >= Math.max(1, Math.ceil(values.length * 0.6));
 }
 
+// Program output printed in a fixed-width font sets its columns a space apart, so the text layer
+// hands each line on as one run. Such a line is a row only when every word after its label is a figure.
+const MIN_SPLIT_CELLS = 3;
+
+/** A line's cells: its own runs, else its words placed by their share of the line's width. */
+function cellsOf(line: PageLine | undefined): LineCell[] | undefined {
+  if (!line || line.cells) return line?.cells;
+  const tokens = [...line.text.matchAll(/\S+/g)];
+  if (tokens.length < MIN_SPLIT_CELLS) return undefined;
+  const perChar = line.width / Math.max(line.text.length, 1);
+  return tokens.map((token) => ({
+    text: token[0],
+    x: line.x + (token.index ?? 0) * perChar,
+    width: token[0].length * perChar,
+  }));
+}
+
+/** A row among a line's own runs, or among its words when every word after the label is a figure. */
+function rowCells(line: PageLine | undefined): LineCell[] | undefined {
+  const cells = cellsOf(line);
+  if (!isRow(cells)) return undefined;
+  if (line?.cells) return cells;
+  return cells?.slice(1).every((cell) => isNumericCell(cell.text)) ? cells : undefined;
+}
+
 /**
  * Tables of one page: at least two consecutive rows with the same number of cells, under a header
  * line whose runs are names, not figures. Header runs are matched to the columns they stand over.
  */
 export function pageTables(lines: PageLine[]): PageTable[] {
   const tables: PageTable[] = [];
+  const rows = lines.map(rowCells);
+  const cellTexts = (line: number) => (rows[line] ?? []).map((cell) => cell.text);
   let i = 0;
   while (i < lines.length) {
-    const first = lines[i]?.cells;
-    if (!first || !isRow(first)) {
+    const first = rows[i];
+    if (!first) {
       i++;
       continue;
     }
     let end = i + 1;
     const width = first.length;
-    const sameShape = (cells: LineCell[] | undefined) => isRow(cells) && cells?.length === width;
-    while (end < lines.length && sameShape(lines[end]?.cells)) end++;
+    while (end < lines.length && rows[end]?.length === width) end++;
     // "Figure 2022 2023": a header whose columns are years reads like a row of figures.
     if (isYearHeader(first) && end - i - 1 >= MIN_ROWS) {
       tables.push({
@@ -49,21 +75,21 @@ export function pageTables(lines: PageLine[]): PageTable[] {
         columns: first.map((cell) => cell.text),
         rows: Array.from({ length: end - i - 1 }, (_, k) => ({
           line: i + 1 + k,
-          cells: (lines[i + 1 + k]?.cells ?? []).map((cell) => cell.text),
+          cells: cellTexts(i + 1 + k),
         })),
       });
       i = end;
       continue;
     }
-    const header = lines[i - 1]?.cells;
+    const split = !lines[i - 1]?.cells && !lines[i]?.cells;
+    const header = split ? cellsOf(lines[i - 1]) : lines[i - 1]?.cells;
     if (end - i >= MIN_ROWS && header && !isRow(header) && header.length >= 2) {
+      // Printed output names every column but the labels', one word each, in order.
+      const named = split && header.length === width - 1;
       tables.push({
         headerLine: i - 1,
-        columns: columnNames(header, first),
-        rows: Array.from({ length: end - i }, (_, k) => ({
-          line: i + k,
-          cells: (lines[i + k]?.cells ?? []).map((cell) => cell.text),
-        })),
+        columns: named ? ['', ...header.map((cell) => cell.text)] : columnNames(header, first),
+        rows: Array.from({ length: end - i }, (_, k) => ({ line: i + k, cells: cellTexts(i + k) })),
       });
     }
     i = end;
