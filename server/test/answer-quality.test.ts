@@ -457,6 +457,26 @@ describe('answers that plain word matching misses', () => {
     }
   });
 
+  it('"when" inside a question asks for no date: a sentence is not preferred for holding a figure', async () => {
+    const leases = await uploadFolder(session.api, [
+      {
+        name: 'leases.pdf',
+        bytes: await makePdf(
+          writtenDocument(`
+            #16 Job Leases
+            A worker takes a job together with a lease on it.
+            If a worker fails to renew the lease, the job goes back to the queue.
+            The worker renews the lease of a job every 30 seconds, and when that fails it tries once more.
+          `),
+        ),
+      },
+    ]);
+    const answer = await ask(session.api, 'What happens to a job when its worker fails to renew the lease?', {
+      folderId: leases.folderId,
+    });
+    assert.match(answer.text, /^If a worker fails to renew the lease, the job goes back to the queue\./);
+  });
+
   it('"how many" is answered by the sentence that sets a count before what is counted', async () => {
     // The instruction shares more of the question's words, but gives no number.
     const visits = await uploadFolder(session.api, [

@@ -13,9 +13,10 @@ export type Finding =
   | { kind: 'sentence'; cited: Cited; label?: string }
   | { kind: 'table'; span: Passage; table: PageTable; row: TableRow; column: number | undefined };
 
-// Questions that ask for a figure: a sentence that holds one is the likelier answer.
+// Questions that ask for a figure: a sentence that holds one is the likelier answer. "When" asks
+// for a date only as the question's first word; "what happens when…" asks for none.
 const QUANTITY =
-  /\b(?:how\s+(?:many|much|long|large|big|thick|high|low|old|far|often|fast|heavy|wide|small)|what\s+(?:value|values|percentage|percent|number|amount|rate|ratio|size|temperature|speed|speedup|level|year|date|wavelength|concentration|efficiency|purity)|at\s+what|by\s+how|in\s+which\s+(?:year|version)|when)\b/i;
+  /\b(?:how\s+(?:many|much|long|large|big|thick|high|low|old|far|often|fast|heavy|wide|small)|what\s+(?:value|values|percentage|percent|number|amount|rate|ratio|size|temperature|speed|speedup|level|year|date|wavelength|concentration|efficiency|purity)|at\s+what|by\s+how|in\s+which\s+(?:year|version))\b|^\s*when\b/i;
 // Words that name a measured quantity: a question about one wants a figure too.
 const MEASURE =
   /\b(?:values?|levels?|rates?|percentage|percent|number|amount|mean|average|ratio|size|temperature|duration|speedups?|efficiency|concentration|count|total|price|cost|weight|height|length|width|depth|thickness|age|maximum|minimum)\b/i;
