@@ -239,6 +239,34 @@ describe('answers worth reading past the first sentence', () => {
     assert.match(years.text, /^In 1990 2000 and 2010 the trial was repeated/);
   });
 
+  it('a header run that stands over two columns names each of them', async () => {
+    const row = (label: string, ...cells: string[]) => [
+      { x: 72, text: label },
+      ...cells.map((text, k) => ({ x: [200, 300, 370][k] ?? 0, text })),
+    ];
+    const fits = await uploadFolder(session.api, [
+      {
+        name: 'fits.pdf',
+        bytes: await makePdf([
+          [
+            'The two fits of the dose trial agree closely, as the estimates below show.',
+            [
+              { x: 200, text: 'coef' },
+              { x: 300, text: 'Estimate Std. Error' },
+            ],
+            row('age', '0.0312', '0.0305', '0.0101'),
+            row('dose', '-0.4471', '-0.4402', '0.1620'),
+          ],
+        ]),
+      },
+    ]);
+    const answer = await ask(session.api, 'What is the standard error for dose?', {
+      folderId: fits.folderId,
+    });
+    assert.match(answer.text, /^\*\*dose\*\*, Std\. Error: \*\*0\.1620\*\* \[1\] \*\(page 1\)\*$/m);
+    assert.match(answer.text, /^\| {3}\| coef \| Estimate \| Std\. Error \|$/m);
+  });
+
   it('follow-ups come from what each answer cites, and differ between two answers', async () => {
     const cell = await ask(
       session.api,

@@ -240,7 +240,8 @@ export class AnswerFinder {
             if (k === 0 || row.cells[k] === undefined) return;
             const named = this.headerConcepts(name, asked);
             const hit = weigh(named, label);
-            const share = hit / Math.max(named.size, 1);
+            // The share of the header's own words the question names; a widened abbreviation adds none.
+            const share = hit / Math.max(this.labelConcepts(name).size, 1);
             if (hit > 0 && (share > columnShare || (share === columnShare && hit > columnHit))) {
               column = k;
               columnHit = hit;

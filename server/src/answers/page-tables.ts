@@ -102,13 +102,28 @@ function isYearHeader(cells: LineCell[]): boolean {
   return values.length > 0 && values.every((cell) => /^(?:19|20)\d\d$/.test(cell.text.trim()));
 }
 
-/** Each header run goes to the column whose centre lies nearest to its own. */
+/** A header run's words, each placed by its share of the run's width. */
+function wordsOf(cell: LineCell): LineCell[] {
+  const perChar = cell.width / Math.max(cell.text.length, 1);
+  return [...cell.text.matchAll(/\S+/g)].map((word) => ({
+    text: word[0],
+    x: cell.x + (word.index ?? 0) * perChar,
+    width: word[0].length * perChar,
+  }));
+}
+
+/**
+ * Each header run goes to the column whose centre lies nearest to its own. A run that stands over
+ * several columns ("Estimate Std. Error" as one) names them word by word.
+ */
 function columnNames(header: LineCell[], row: LineCell[]): string[] {
   const names = row.map(() => [] as string[]);
   const centre = (cell: LineCell) => cell.x + cell.width / 2;
   if (header.length === row.length) return header.map((cell) => cell.text);
   const labelX = row[0]?.x ?? 0;
-  for (const cell of header) {
+  const spans = (cell: LineCell) =>
+    row.filter((column) => centre(column) >= cell.x && centre(column) <= cell.x + cell.width).length;
+  for (const cell of header.flatMap((run) => (spans(run) > 1 ? wordsOf(run) : [run]))) {
     let best = 0;
     let distance = Infinity;
     row.forEach((column, k) => {
