@@ -60,7 +60,7 @@ try {
     await scoreAnswers(session.api, folderOf, QUESTIONS),
   );
   printScore(
-    'held out (written from the documents alone, never tuned on)',
+    'held out, first set (written from the documents alone; the engine was tuned on it since)',
     await scoreAnswers(session.api, folderOf, HELD_OUT),
   );
   printScore(
@@ -68,7 +68,7 @@ try {
     await scoreAnswers(session.api, folderOf, HELD_OUT_SECOND),
   );
   printScore(
-    'held out, third set (new documents)',
+    'held out, third set (a document the engine had never read, never tuned on)',
     await scoreAnswers(session.api, folderOf, HELD_OUT_THIRD),
   );
 

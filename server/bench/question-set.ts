@@ -73,7 +73,10 @@ calibration | 5 | rttright | Which function insists on an id statement for count
 calibration | 5 | Aalen-Johansen | Which estimate does the estimated probability in a state agree with?
 `);
 
-/** Held out: written from the documents' text alone, the last ten after the engine's last change; never tuned on. */
+/**
+ * Held out, first set: written from the documents' text alone, the last ten after the engine's last
+ * change then; the engine has been tuned on it since, so the second and third sets are the fair ones.
+ */
 export const HELD_OUT = questionTable(`
 jit | 2, 8 | SpiderMonkey | Which JavaScript interpreter is TraceMonkey based on?
 jit | 2 | trace exits | What happens to a trace when one of its guards fails?
